@@ -1,0 +1,18 @@
+import { FontColors, TextComponent } from '@/ui';
+
+import { consentTextsFor } from './consentTexts';
+
+type Props = { isChinese: boolean; onPolicyPress: () => void };
+
+export function PrivacyDescriptionTextComponent({ isChinese, onPolicyPress }: Props) {
+  const texts = consentTextsFor(isChinese);
+  return (
+    <TextComponent size="small" color={FontColors.inverse} testID="splash.privacy.description">
+      {texts.paragraphStart}
+      <TextComponent size="small" link onPress={onPolicyPress} testID="splash.privacy.policy_link">
+        {texts.paragraphLink}
+      </TextComponent>
+      {texts.paragraphEnd}
+    </TextComponent>
+  );
+}

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppSettings } from '@/config/AppSettings';
+import { WebView } from '@/platform/webView';
+import { BorderColors, FontColors, IconComponent, TextComponent } from '@/ui';
+
+type Props = { title: string; onClose: () => void };
+
+/** The white layer over the consent screen that shows the policy page. */
+export function PrivacyPolicyPageComponent({ title, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.layer} testID="splash.privacy.policy_page">
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <IconComponent
+          name="close"
+          source="AntDesign"
+          size={24}
+          color={FontColors.primary}
+          onPress={onClose}
+          accessibilityLabel={title}
+          testID="splash.privacy.policy_close"
+        />
+        <View style={styles.titleBox} pointerEvents="none">
+          <TextComponent size="large" weight="bold" align="center" numberOfLines={1}>
+            {title}
+          </TextComponent>
+        </View>
+      </View>
+      <WebView
+        testID="splash.privacy.policy_web"
+        source={{ uri: AppSettings.privacyPolicyUrl }}
+        originWhitelist={['zavovi://*', 'http://*', 'https://*']}
+        javaScriptEnabled
+        domStorageEnabled
+        cacheEnabled
+        allowsBackForwardNavigationGestures
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        scalesPageToFit={false}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        androidLayerType="hardware"
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF', zIndex: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BorderColors.base,
+  },
+  titleBox: { position: 'absolute', left: 56, right: 56, bottom: 12 },
+  web: { flex: 1 },
+});

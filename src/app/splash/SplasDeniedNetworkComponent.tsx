@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { appControl } from '@/platform/appControl';
+import { ButtonComponent, FontColors, IconComponent, LinearGradientContainerComponent, TextComponent } from '@/ui';
+
+type Props = { onRetry: () => void };
+
+export function SplasDeniedNetworkComponent({ onRetry }: Props) {
+  return (
+    <LinearGradientContainerComponent testID="splash.no_network">
+      <View style={styles.centre}>
+        <IconComponent name="wifi-off" source="Feather" size={120} color={FontColors.inverse} />
+        <TextComponent weight="bold" color={FontColors.inverse} align="center">
+          {'无法连接网络，请检查网络权限\n(Unable to connect to the network, please check network permissions)'}
+        </TextComponent>
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <ButtonComponent theme="subbrand" title="重试 (Try again)" onPress={onRetry} testID="splash.no_network.retry" />
+        </View>
+        <View style={styles.button}>
+          <ButtonComponent
+            title="设置 (Settings)"
+            onPress={() => void appControl.openAppSettings()}
+            testID="splash.no_network.settings"
+          />
+        </View>
+      </View>
+    </LinearGradientContainerComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 32 },
+  buttons: { flexDirection: 'row', gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { StorageKeys } from '@/foundation/StorageKeys';
+import { StorageManager } from '@/foundation/StorageManager';
+import { appControl } from '@/platform/appControl';
+import { network } from '@/platform/network';
+
+type Tristate = 'pending' | boolean;
+
+export type StartupGate =
+  | { step: 'loading' }
+  | { step: 'consent'; agree: () => Promise<void>; reject: () => Promise<void> }
+  | { step: 'offline'; retry: () => void }
+  | { step: 'running'; initialRouteName: 'SplashAd' | undefined };
+
+type StoredAd = { ImageUrl?: unknown } | null;
+
+/**
+ * Walks consent, connectivity and preparation in their fixed order. `prepare` is the localisation
+ * start; its failure, like the advertisement lookup's, never blocks start-up.
+ */
+export function useStartupGates(prepare: () => Promise<unknown>): StartupGate {
+  const [consent, setConsent] = useState<Tristate>('pending');
+  const [connected, setConnected] = useState<Tristate>('pending');
+  const [initialRouteName, setInitialRouteName] = useState<'SplashAd' | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (consent !== 'pending') return;
+    let live = true;
+    void StorageManager.getItemAsync<boolean>(StorageKeys.PRIVACY_POLICY_AGREED).then((stored) => {
+      if (live) setConsent(stored === true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [consent]);
+
+  useEffect(() => {
+    if (consent !== true || connected !== 'pending') return;
+    let live = true;
+    void network.isConnected().then((isConnected) => {
+      if (live) setConnected(isConnected === true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [consent, connected]);
+
+  useEffect(() => {
+    if (consent !== true || connected !== true || ready) return;
+    let live = true;
+    const lookUpAd = StorageManager.getItemAsync<StoredAd>(StorageKeys.SPLASH_AD).then((ad) => {
+      const imageUrl = ad && typeof ad === 'object' ? ad.ImageUrl : undefined;
+      if (live && typeof imageUrl === 'string' && imageUrl !== '') setInitialRouteName('SplashAd');
+    });
+    void Promise.allSettled([Promise.resolve().then(prepare), lookUpAd]).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+    // Preparation runs once per process: the gates are never re-entered after they pass.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [consent, connected]);
+
+  const agree = useCallback(async () => {
+    await StorageManager.setItemAsync(StorageKeys.PRIVACY_POLICY_AGREED, true);
+    setConsent(true);
+  }, []);
+
+  const reject = useCallback(async () => {
+    await StorageManager.setItemAsync(StorageKeys.PRIVACY_POLICY_AGREED, false);
+    setConsent(false);
+    appControl.exitApp();
+  }, []);
+
+  const retry = useCallback(() => setConnected('pending'), []);
+
+  if (consent === 'pending') return { step: 'loading' };
+  if (consent === false) return { step: 'consent', agree, reject };
+  if (connected === 'pending') return { step: 'loading' };
+  if (connected === false) return { step: 'offline', retry };
+  if (!ready) return { step: 'loading' };
+  return { step: 'running', initialRouteName };
+}

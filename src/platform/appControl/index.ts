@@ -1,0 +1,18 @@
+import { openSettings } from 'expo-linking';
+import { BackHandler, Platform } from 'react-native';
+
+import type { AppControl } from './types';
+
+export const appControl = {
+  exitApp() {
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+  async openAppSettings() {
+    try {
+      await openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies AppControl;

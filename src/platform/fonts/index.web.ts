@@ -1,0 +1,31 @@
+import type { UseAppFonts } from './types';
+
+// The CJK font files are ~10 MB each: the preview maps each family to a face the machine already has,
+// ending on common system faces so a family never falls back to the browser's serif default.
+const systemFaces = ['PingFang SC', 'Microsoft YaHei', 'Helvetica Neue', 'Arial', 'DejaVu Sans'];
+const localFaces: [family: string, faces: string[]][] = [
+  ['NotoSansSC-Thin', ['Noto Sans SC Thin', 'Noto Sans CJK SC Thin']],
+  ['NotoSansSC-Light', ['Noto Sans SC Light', 'Noto Sans CJK SC Light', 'Noto Sans CJK SC DemiLight']],
+  ['NotoSansSC-Regular', ['Noto Sans SC', 'Noto Sans CJK SC', 'Noto Sans CJK SC Regular']],
+  ['NotoSansSC-Medium', ['Noto Sans SC Medium', 'Noto Sans CJK SC Medium']],
+  ['NotoSansSC-Bold', ['Noto Sans SC Bold', 'Noto Sans CJK SC Bold', 'Microsoft YaHei Bold', 'Arial Bold']],
+  ['NotoSansSC-Black', ['Noto Sans SC Black', 'Noto Sans CJK SC Black', 'Noto Sans CJK SC Bold']],
+];
+
+function installLocalFontFaces() {
+  if (typeof document === 'undefined' || document.getElementById('app-local-fonts')) return;
+  const style = document.createElement('style');
+  style.id = 'app-local-fonts';
+  style.textContent = localFaces
+    .map(([family, faces]) => {
+      const sources = [...faces, ...systemFaces].map((face) => `local("${face}")`).join(',');
+      return `@font-face{font-family:"${family}";font-display:swap;src:${sources};}`;
+    })
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+export const useAppFonts: UseAppFonts = () => {
+  installLocalFontFaces();
+  return true;
+};
