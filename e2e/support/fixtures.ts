@@ -1,0 +1,27 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, type Page } from '@playwright/test';
+
+export { expect } from '@playwright/test';
+
+const screenshotDir = join(__dirname, '..', '..', 'test-results', 'screens');
+
+export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+  /** Keeps a named screenshot of the current page for a person to look at. */
+  shot: async ({ page }, use) => {
+    mkdirSync(screenshotDir, { recursive: true });
+    await use(async (name: string) => {
+      await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+    });
+  },
+});
+
+/** Reads what the app stored under a key, as the store's record form. */
+export async function storedRecord(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
