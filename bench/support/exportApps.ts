@@ -1,0 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..', '..');
+export const workDir = join(repoRoot, 'bench', '.work');
+const blankAppDir = join(repoRoot, 'bench', 'blank-app');
+
+export type Platform = 'web' | 'android';
+
+/** Exports the app, or the blank Expo app beside it, fresh into bench/.work and returns the output folder. */
+export function exportApp(which: 'app' | 'blank', platform: Platform): string {
+  const outputDir = join(workDir, `${which}-${platform}`);
+  rmSync(outputDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: which === 'app' ? repoRoot : blankAppDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  return outputDir;
+}
+
+/** The scripts index.html loads before anything runs: what the first screen waits for. */
+export function initialWebScripts(outputDir: string): string[] {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(outputDir, match[1] ?? ''));
+}
+
+export function hermesBundles(outputDir: string): string[] {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .map((name) => join(dir, name));
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
