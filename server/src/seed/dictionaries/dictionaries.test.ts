@@ -9,7 +9,7 @@ const languages = ['ZhCn', 'EnUs'] as const;
 
 const readText = (name: string): string => fs.readFileSync(path.join(__dirname, name), 'utf8');
 
-const expectedKeys = readText('keys.txt').split('\n').slice(0, -1);
+const expectedKeys = readText('keys.txt').replace(/\n$/, '').split('\n');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
