@@ -1,0 +1,43 @@
+import { startServer, type ServerOptions } from './createServer';
+
+function parseArgs(argv: string[]): ServerOptions {
+  const options: ServerOptions = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const next = (): string => {
+      const value = argv[i + 1];
+      if (value === undefined) throw new Error(`${arg} needs a value`);
+      i += 1;
+      return value;
+    };
+    if (arg === '--port') {
+      const port = Number(next());
+      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be 0-65535');
+      options.port = port;
+    } else if (arg === '--host') options.host = next();
+    else if (arg === '--db') options.dbFile = next();
+    else if (arg === '--web-root') options.webRoot = next();
+    else if (arg === '--reset') options.reset = true;
+    else if (arg === '--help') {
+      console.log('Usage: npm run server -- [--port N] [--host H] [--db FILE] [--reset] [--web-root DIR]');
+      process.exit(0);
+    } else throw new Error(`Unknown argument ${arg}`);
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const server = await startServer(parseArgs(process.argv.slice(2)));
+  console.log(`ZavovI local back end listening on ${server.url}`);
+  console.log(`Open ${server.url}/ for the web preview.`);
+  const stop = (): void => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

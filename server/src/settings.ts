@@ -1,0 +1,77 @@
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..', '..');
+
+/** Everything a server instance can be told; each value falls back to the environment, then a safe default. */
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  dbFile?: string;
+  reset?: boolean;
+  webRoot?: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** Lifetime of the one-time value the sign-on hub hands back. */
+  hubCodeTtlSeconds?: number;
+  /** Lifetime of the ticket inside a mini program's authorised address. */
+  miniProgramTicketTtlSeconds?: number;
+  /** Lifetime of signed addresses of uploaded files. */
+  fileUrlTtlSeconds?: number;
+  /** Key for signed values; a random key is made and kept in the database when none is given. */
+  signingSecret?: string;
+  translationAppId?: string;
+  maxUploadBytes?: number;
+  maxBodyBytes?: number;
+  pinMaxAttempts?: number;
+  pinLockSeconds?: number;
+  /** Where the translation dictionaries are read from. */
+  dictionaryDir?: string;
+  /** Demo controls answer loopback peers only; tests may turn them off. */
+  demoControls?: boolean;
+  /** Fastify request logging. */
+  logger?: boolean;
+};
+
+export type ServerSettings = Required<Omit<ServerOptions, 'signingSecret'>> & {
+  signingSecret: string | undefined;
+};
+
+function envNumber(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  return Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+function envText(name: string): string | undefined {
+  const raw = process.env[name];
+  return raw === undefined || raw === '' ? undefined : raw;
+}
+
+export function resolveSettings(options: ServerOptions): ServerSettings {
+  return {
+    port: options.port ?? envNumber('ZAVOVI_PORT') ?? 8080,
+    host: options.host ?? envText('ZAVOVI_HOST') ?? '127.0.0.1',
+    dbFile: options.dbFile ?? envText('ZAVOVI_DB') ?? join(repoRoot, 'server', 'data', 'zavovi.db'),
+    reset: options.reset ?? false,
+    webRoot: options.webRoot ?? envText('ZAVOVI_WEB_ROOT') ?? join(repoRoot, 'dist', 'web'),
+    accessTokenTtlSeconds:
+      options.accessTokenTtlSeconds ?? envNumber('ZAVOVI_ACCESS_TOKEN_TTL') ?? 2 * 60 * 60,
+    refreshTokenTtlSeconds:
+      options.refreshTokenTtlSeconds ?? envNumber('ZAVOVI_REFRESH_TOKEN_TTL') ?? 7 * 24 * 60 * 60,
+    hubCodeTtlSeconds: options.hubCodeTtlSeconds ?? envNumber('ZAVOVI_HUB_CODE_TTL') ?? 120,
+    miniProgramTicketTtlSeconds:
+      options.miniProgramTicketTtlSeconds ?? envNumber('ZAVOVI_MINI_PROGRAM_TTL') ?? 300,
+    fileUrlTtlSeconds: options.fileUrlTtlSeconds ?? envNumber('ZAVOVI_FILE_URL_TTL') ?? 24 * 60 * 60,
+    signingSecret: options.signingSecret ?? envText('ZAVOVI_SIGNING_SECRET'),
+    translationAppId:
+      options.translationAppId ?? envText('ZAVOVI_TRANSLATION_APP_ID') ?? 'MOVRA1-E7K2-APP0-ZV26-000000SELF1',
+    maxUploadBytes: options.maxUploadBytes ?? envNumber('ZAVOVI_MAX_UPLOAD_BYTES') ?? 5 * 1024 * 1024,
+    maxBodyBytes: options.maxBodyBytes ?? envNumber('ZAVOVI_MAX_BODY_BYTES') ?? 64 * 1024,
+    pinMaxAttempts: options.pinMaxAttempts ?? envNumber('ZAVOVI_PIN_MAX_ATTEMPTS') ?? 5,
+    pinLockSeconds: options.pinLockSeconds ?? envNumber('ZAVOVI_PIN_LOCK_SECONDS') ?? 15 * 60,
+    dictionaryDir: options.dictionaryDir ?? join(__dirname, 'seed', 'dictionaries'),
+    demoControls: options.demoControls ?? true,
+    logger: options.logger ?? false,
+  };
+}

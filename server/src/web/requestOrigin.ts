@@ -1,0 +1,13 @@
+import type { FastifyRequest } from 'fastify';
+
+const hostPattern = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/**
+ * The origin the client reached us at, so that addresses we hand out work from the browser that asked.
+ * A Host header of any other shape is not echoed; the listening address stands in for it.
+ */
+export function requestOrigin(request: FastifyRequest, fallbackHost: string): string {
+  const host = request.host;
+  const safeHost = typeof host === 'string' && hostPattern.test(host) ? host : fallbackHost;
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+}
