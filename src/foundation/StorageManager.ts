@@ -1,0 +1,75 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
+import { CredentialKeys, type StorageKey } from './StorageKeys';
+
+/** The form of every stored text: the caller's value and the moment from which it is dead. */
+type StoredRecord = { data: unknown; expireAt: number | null };
+
+const storeFor = (key: StorageKey) => (CredentialKeys.has(key) ? secureStore : keyValueStore);
+
+function isStoredRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'expireAt' in value;
+}
+
+/**
+ * The expiry moment for a lifetime given now: null for none, 0 or an endless one; undefined when
+ * the lifetime is not a usable number, so that nothing is written rather than an entry that
+ * would never expire.
+ */
+function expiryOf(lifetime: number | undefined): number | null | undefined {
+  if (lifetime === undefined || lifetime === 0 || lifetime === Infinity) return null;
+  if (typeof lifetime !== 'number' || !Number.isFinite(lifetime)) return undefined;
+  return Date.now() + lifetime;
+}
+
+function isAlive({ expireAt }: StoredRecord): boolean {
+  if (expireAt === null) return true;
+  return typeof expireAt === 'number' && Date.now() < expireAt;
+}
+
+/**
+ * The one facade over the device's stores. It never rejects: a failed read is `null`, a failed
+ * write or removal `false`. Credential keys go to the protected store behind the same calls.
+ */
+export const StorageManager = {
+  /** The stored value; null when absent, malformed or expired. Dead entries are left in place. */
+  async getItemAsync<T = unknown>(key: StorageKey): Promise<T | null> {
+    try {
+      const text = await storeFor(key).getItem(key);
+      if (text === null || text === undefined) return null;
+      const parsed: unknown = JSON.parse(text);
+      if (!isStoredRecord(parsed) || !isAlive(parsed)) return null;
+      return (parsed.data ?? null) as T | null;
+    } catch {
+      return null;
+    }
+  },
+
+  /**
+   * Stores the value, living `lifetime` ms from now when given and not 0, else forever.
+   * The text is built before the store is touched, so a value that cannot be serialised (or a
+   * lifetime that is not a number) leaves the old entry as it was.
+   */
+  async setItemAsync(key: StorageKey, data: unknown, lifetime?: number): Promise<boolean> {
+    try {
+      const expireAt = expiryOf(lifetime);
+      if (expireAt === undefined) return false;
+      const text = JSON.stringify({ data, expireAt } satisfies StoredRecord);
+      await storeFor(key).setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Removes the entry; true also when there was none. */
+  async removeItemAsync(key: StorageKey): Promise<boolean> {
+    try {
+      await storeFor(key).removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

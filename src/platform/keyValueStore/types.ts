@@ -1,0 +1,12 @@
+/**
+ * The platform's persistent store of texts private to the app. Every operation rejects when the
+ * store fails; turning failures into values is the storage facade's job.
+ */
+export type KeyValueStore = {
+  /** The text under the key, or null when the key is absent. */
+  getItem(key: string): Promise<string | null>;
+  /** Stores the text under the key, replacing what was there. */
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes the key; resolves also when it was absent. */
+  removeItem(key: string): Promise<void>;
+};
