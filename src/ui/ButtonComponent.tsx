@@ -1,0 +1,112 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import type { IconSource } from './IconComponent';
+import { IconComponent } from './IconComponent';
+import { TextComponent } from './TextComponent';
+import type { ThemeName } from './theme';
+import { FontColors, ThemeColors } from './theme';
+import { TouchableComponent } from './TouchableComponent';
+
+export type ButtonSize = 'xsmall' | 'small' | 'default' | 'large';
+
+export type ButtonComponentProps = {
+  theme?: ThemeName;
+  shape?: 'round' | 'square';
+  size?: ButtonSize;
+  title?: string;
+  icon?: string;
+  iconSource?: IconSource;
+  loading?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The button's name when it has no title. */
+  accessibilityLabel?: string;
+};
+
+const sizes: Record<
+  ButtonSize,
+  { fontSize: number; lineHeight: number; radius: number; py: number; px: number }
+> = {
+  xsmall: { fontSize: 14, lineHeight: 19.6, radius: 4, py: 4, px: 12 },
+  small: { fontSize: 14, lineHeight: 19.6, radius: 6, py: 8, px: 14 },
+  default: { fontSize: 16, lineHeight: 22.4, radius: 8, py: 12, px: 16 },
+  large: { fontSize: 18, lineHeight: 25.2, radius: 10, py: 16, px: 20 },
+};
+
+export const INACTIVE_BUTTON_OPACITY = 0.6;
+
+export function ButtonComponent({
+  theme = 'brand',
+  shape = 'round',
+  size = 'default',
+  title,
+  icon,
+  iconSource,
+  loading = false,
+  disabled = false,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: ButtonComponentProps) {
+  const metrics = sizes[size];
+  const glyphSize = metrics.fontSize + 2;
+  const inactive = loading || disabled;
+  return (
+    <TouchableComponent
+      // Always pressable so that it keeps the button role; an inactive button simply ignores presses.
+      onPress={onPress ?? noop}
+      disabled={inactive}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      aria-busy={loading}
+      style={[
+        styles.button,
+        {
+          backgroundColor: ThemeColors[theme] ?? ThemeColors.brand,
+          borderRadius: shape === 'round' ? 9999 : metrics.radius,
+          paddingVertical: metrics.py,
+          paddingHorizontal: metrics.px,
+        },
+        inactive && { opacity: INACTIVE_BUTTON_OPACITY },
+        style,
+      ]}
+    >
+      {loading ? (
+        <View style={{ width: glyphSize, height: glyphSize }}>
+          <ActivityIndicator
+            color={FontColors.inverse}
+            size={Platform.OS === 'ios' ? 'small' : glyphSize}
+            testID={testID ? `${testID}.spinner` : undefined}
+          />
+        </View>
+      ) : icon ? (
+        <IconComponent name={icon} source={iconSource} size={glyphSize} color={FontColors.inverse} />
+      ) : null}
+      {title ? (
+        <TextComponent
+          size={metrics.fontSize}
+          lineHeight={metrics.lineHeight}
+          weight="medium"
+          color={FontColors.inverse}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}
+        >
+          {title}
+        </TextComponent>
+      ) : null}
+    </TouchableComponent>
+  );
+}
+
+const noop = () => undefined;
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  title: { flexShrink: 1 },
+});

@@ -1,0 +1,66 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { TextComponent } from './TextComponent';
+import { FontColors } from './theme';
+import { TouchableComponent } from './TouchableComponent';
+
+export type CarouselItemComponentProps = {
+  /** The picture, filling the slide and cropped to cover it. */
+  uri: string;
+  /** A caption on a dark band across the bottom, only when given. */
+  title?: string;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function CarouselItemComponent({
+  uri,
+  title,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: CarouselItemComponentProps) {
+  // A pressable slide is named by its button; otherwise the caption, if any, is read as text.
+  const imageLabel = onPress ? undefined : accessibilityLabel;
+  return (
+    <TouchableComponent
+      onPress={onPress}
+      style={styles.slide}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+    >
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={styles.fill}
+        accessible={imageLabel !== undefined}
+        accessibilityLabel={imageLabel}
+        aria-hidden={imageLabel === undefined}
+      />
+      {title ? (
+        <View style={styles.band}>
+          <TextComponent size="small" color={FontColors.inverse} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </TextComponent>
+        </View>
+      ) : null}
+    </TouchableComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+});

@@ -1,0 +1,53 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Children, isValidElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { GridItemComponent } from './GridItemComponent';
+
+export type GridComponentProps = {
+  /** "card" draws the grid on a white card with rounded corners. */
+  mode?: 'default' | 'card';
+  /** Overrides the computed column count when a positive whole number. */
+  columns?: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Five columns only when that saves a row over four; otherwise four. */
+export function gridColumnCount(itemCount: number): number {
+  return itemCount > 5 && Math.ceil(itemCount / 5) < Math.ceil(itemCount / 4) ? 5 : 4;
+}
+
+export function GridComponent({ mode = 'default', columns, children, style, testID }: GridComponentProps) {
+  const items = Children.toArray(children).filter(
+    (child): child is ReactElement => isValidElement(child) && child.type === GridItemComponent,
+  );
+  if (items.length === 0) return null;
+  const perRow =
+    columns !== undefined && Number.isInteger(columns) && columns > 0
+      ? columns
+      : gridColumnCount(items.length);
+  const rows: ReactElement[][] = [];
+  for (let start = 0; start < items.length; start += perRow) rows.push(items.slice(start, start + perRow));
+  const cellWidth = `${100 / perRow}%` as const;
+  return (
+    <View style={[mode === 'card' && styles.card, style]} testID={testID}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row} testID={testID ? `${testID}.row` : undefined}>
+          {row.map((item, index) => (
+            <View key={item.key ?? index} style={{ width: cellWidth }}>
+              {item}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+});

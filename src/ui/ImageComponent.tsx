@@ -1,0 +1,79 @@
+import type { DimensionValue, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'react-native';
+
+import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+
+import { TouchableComponent } from './TouchableComponent';
+
+export type ImageComponentProps = {
+  source: ImageSourcePropType;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  resizeMode?: 'contain' | 'cover';
+  /** Pressing the image opens the image viewer. */
+  enablePreview?: boolean;
+  /** Image URLs to page through in the viewer. */
+  previewSource?: string[];
+  previewIndex?: number;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  /** Describes an informative picture; leave it out for decoration. */
+  accessibilityLabel?: string;
+};
+
+export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
+
+function remoteUri(source: ImageSourcePropType): string | null {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+export function ImageComponent({
+  source,
+  width = '100%',
+  height = '100%',
+  resizeMode = 'contain',
+  enablePreview = false,
+  previewSource,
+  previewIndex = 0,
+  style,
+  testID,
+  accessibilityLabel,
+}: ImageComponentProps) {
+  const openPreview = () => {
+    const uri = remoteUri(source);
+    const urls = previewSource && previewSource.length > 0 ? previewSource : uri ? [uri] : [];
+    if (urls.length === 0) {
+      GlobalMessageBoxService.show({ theme: 'warning', content: IMAGE_PREVIEW_FAILED });
+      return;
+    }
+    GlobalImageViewerService.show({ imageUrls: urls.map((url) => ({ url })), index: previewIndex });
+  };
+
+  const image = (
+    <Image
+      source={source}
+      resizeMode={resizeMode}
+      style={[{ width, height }, style]}
+      testID={enablePreview ? undefined : testID}
+      // Inside the preview button the button carries the description, so it is not read twice.
+      accessible={!enablePreview && accessibilityLabel !== undefined}
+      accessibilityLabel={enablePreview ? undefined : accessibilityLabel}
+      aria-hidden={enablePreview || accessibilityLabel === undefined}
+    />
+  );
+  if (!enablePreview) return image;
+  return (
+    <TouchableComponent
+      onPress={openPreview}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width, height }}
+    >
+      {image}
+    </TouchableComponent>
+  );
+}

@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { useContext } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+export type LinearGradientContainerComponentProps = {
+  /** Keeps the content clear of the top and bottom insets; false lets it run to the edges. */
+  safeArea?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const gradientColors = ['#002b49', '#002b49', '#0990cf', '#0990cf70', '#0990cf40', '#0990cf10'] as const;
+
+const noInsets = { top: 0, bottom: 0 };
+
+export function LinearGradientContainerComponent({
+  safeArea = true,
+  contentContainerStyle,
+  children,
+  testID,
+}: LinearGradientContainerComponentProps) {
+  // Read from the context directly so that a screen drawn outside a provider (a test, an early gate)
+  // gets no insets rather than an error.
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  return (
+    <LinearGradient
+      colors={gradientColors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.fill}
+      testID={testID}
+    >
+      {/* Edge-to-edge already lays the app under a transparent status bar; only its content colour is set. */}
+      <StatusBar style="light" />
+      <View
+        style={[
+          styles.fill,
+          safeArea && { paddingTop: insets.top, paddingBottom: insets.bottom },
+          contentContainerStyle,
+        ]}
+      >
+        {children}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,151 @@
+import type { ReactElement } from 'react';
+import { isValidElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { IconOptions } from './IconComponent';
+import { IconComponent } from './IconComponent';
+import type { TextSizeName } from './TextComponent';
+import { TextComponent } from './TextComponent';
+import { FontColors, ThemeColors } from './theme';
+import { TouchableComponent } from './TouchableComponent';
+
+export type ListItemComponentProps = {
+  leftIcon?: IconOptions;
+  title?: string;
+  titleSize?: TextSizeName | number;
+  titleColor?: string;
+  description?: string;
+  descriptionColor?: string;
+  /** A red star before the texts. */
+  required?: boolean;
+  note?: string;
+  /** A red dot on the right, marking an unread item. */
+  dot?: boolean;
+  /** A ready element (drawn as it is) or icon options. */
+  rightIcon?: ReactElement | IconOptions;
+  arrow?: boolean;
+  onPress?: () => void;
+  /** Marks the row as the chosen one for assistive technology. */
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+const childId = (testID: string | undefined, part: string) => (testID ? `${testID}.${part}` : undefined);
+
+export function ListItemComponent({
+  leftIcon,
+  title,
+  titleSize = 'default',
+  titleColor,
+  description,
+  descriptionColor,
+  required = false,
+  note,
+  dot = false,
+  rightIcon,
+  arrow = false,
+  onPress,
+  selected,
+  style,
+  testID,
+  accessibilityLabel,
+}: ListItemComponentProps) {
+  const hasNote = note !== undefined && note !== '';
+  const hasRight = hasNote || dot || rightIcon !== undefined || arrow;
+  return (
+    <TouchableComponent
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      aria-selected={selected}
+    >
+      {leftIcon ? (
+        <IconComponent
+          size={24}
+          color={FontColors.primary}
+          {...leftIcon}
+          testID={childId(testID, 'left_icon')}
+        />
+      ) : null}
+      {required ? (
+        <TextComponent weight="bold" color={ThemeColors.danger} testID={childId(testID, 'required')}>
+          *
+        </TextComponent>
+      ) : null}
+      <View style={styles.texts}>
+        {title !== undefined ? (
+          <TextComponent size={titleSize} color={titleColor} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </TextComponent>
+        ) : null}
+        {description ? (
+          <TextComponent
+            size="small"
+            color={descriptionColor ?? FontColors.secondary}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID={childId(testID, 'description')}
+          >
+            {description}
+          </TextComponent>
+        ) : null}
+      </View>
+      {hasRight ? (
+        <View style={styles.right}>
+          {hasNote ? (
+            <TextComponent
+              size="small"
+              color={FontColors.secondary}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.note}
+              testID={childId(testID, 'note')}
+            >
+              {note}
+            </TextComponent>
+          ) : null}
+          {dot ? (
+            <IconComponent
+              name="dot-fill"
+              source="Octicons"
+              size={16}
+              color={ThemeColors.danger}
+              testID={childId(testID, 'dot')}
+            />
+          ) : null}
+          {rightIcon === undefined ? null : isValidElement(rightIcon) ? (
+            rightIcon
+          ) : (
+            <IconComponent
+              size={20}
+              color={FontColors.secondary}
+              {...rightIcon}
+              testID={childId(testID, 'right_icon')}
+            />
+          )}
+          {arrow ? (
+            <IconComponent
+              name="chevron-right"
+              source="Material"
+              size={20}
+              color={FontColors.secondary}
+              testID={childId(testID, 'arrow')}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </TouchableComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8, minHeight: 52 },
+  texts: { flex: 1, justifyContent: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, maxWidth: '50%' },
+  note: { flexShrink: 1 },
+});

@@ -1,0 +1,59 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { TextComponent } from './TextComponent';
+import { BackgroundColors, FontColors } from './theme';
+
+export type LoadingActivityComponentProps = {
+  visible?: boolean;
+  text?: string;
+  /** true: a dark box in the middle; false: the whole area is covered in the base background. */
+  showBox?: boolean;
+  testID?: string;
+};
+
+export const DEFAULT_LOADING_TEXT = 'Loading...';
+
+export function LoadingActivityComponent({
+  visible = false,
+  text = DEFAULT_LOADING_TEXT,
+  showBox = true,
+  testID,
+}: LoadingActivityComponentProps) {
+  if (!visible) return null;
+  const color = showBox ? FontColors.inverse : FontColors.secondary;
+  return (
+    <View
+      style={[styles.layer, !showBox && styles.cover]}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      aria-busy
+    >
+      <View style={showBox ? styles.box : styles.plain}>
+        <ActivityIndicator size="large" color={color} />
+        {text ? (
+          <TextComponent size="small" color={color} align="center" numberOfLines={1} ellipsizeMode="tail">
+            {text}
+          </TextComponent>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  cover: { backgroundColor: BackgroundColors.base },
+  box: {
+    width: 120,
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 12,
+  },
+  plain: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 12 },
+});

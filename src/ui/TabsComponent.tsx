@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { TextComponent } from './TextComponent';
+import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
+import { TouchableComponent } from './TouchableComponent';
+
+/** A choice of a tab strip or segment control; "" stands for "all" by the callers' convention. */
+export type OptionItem = { value: string; label: string };
+
+export type TabsComponentProps = {
+  options?: ReadonlyArray<OptionItem>;
+  /** Read once, when the strip first shows; also the tab scrolled into view when the options change. */
+  defaultValue?: string;
+  onChange?: (value: string) => void;
+  onTabPress?: (value: string) => void;
+  testID?: string;
+};
+
+const EDGE = 16;
+const LAYOUT_WAIT_MS = 10;
+
+export function TabsComponent({
+  options,
+  defaultValue = '',
+  onChange,
+  onTabPress,
+  testID,
+}: TabsComponentProps) {
+  const [current, setCurrent] = useState(defaultValue);
+  const scrollRef = useRef<ScrollView>(null);
+  const tabX = useRef(new Map<string, number>());
+  // A tab asked to be scrolled to before its layout was known; scrolled to once it is.
+  const pendingScroll = useRef<string | null>(null);
+
+  const scrollToTab = useCallback((value: string) => {
+    const x = tabX.current.get(value);
+    if (x === undefined) {
+      pendingScroll.current = value;
+      return;
+    }
+    pendingScroll.current = null;
+    scrollRef.current?.scrollTo({ x: Math.max(0, x - EDGE), animated: true });
+  }, []);
+
+  useEffect(() => {
+    if (current !== '') scrollToTab(current);
+  }, [current, scrollToTab]);
+
+  // Compared by content: callers often pass a fresh array with every render.
+  const optionsKey = options?.map((option) => option.value).join('\u0000') ?? '';
+  useEffect(() => {
+    if (optionsKey === '' || defaultValue === '') return;
+    const timer = setTimeout(() => scrollToTab(defaultValue), LAYOUT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [optionsKey, defaultValue, scrollToTab]);
+
+  const onTabLayout = (value: string) => (event: LayoutChangeEvent) => {
+    tabX.current.set(value, event.nativeEvent.layout.x);
+    if (pendingScroll.current === value) scrollToTab(value);
+  };
+
+  if (!options || options.length === 0) return null;
+
+  const press = (value: string) => {
+    setCurrent(value);
+    onChange?.(value);
+    onTabPress?.(value);
+  };
+
+  return (
+    <View style={styles.strip} testID={testID} accessibilityRole="tablist">
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        {options.map((option) => {
+          const active = option.value === current;
+          return (
+            <View key={option.value} onLayout={onTabLayout(option.value)}>
+              <TouchableComponent
+                onPress={() => press(option.value)}
+                disabled={active}
+                style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
+                testID={testID ? `${testID}.tab.${option.value}` : undefined}
+                accessibilityRole="tab"
+                accessibilityLabel={option.label}
+                aria-selected={active}
+              >
+                <TextComponent
+                  size="xsmall"
+                  weight="medium"
+                  align="center"
+                  color={active ? FontColors.inverse : FontColors.primary}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {option.label}
+                </TextComponent>
+              </TouchableComponent>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BorderColors.light,
+  },
+  content: { paddingHorizontal: EDGE, paddingVertical: 10, gap: EDGE },
+  tab: { width: 88, paddingVertical: 6, paddingHorizontal: 8, borderRadius: 9999 },
+  activeTab: { backgroundColor: ThemeColors.brand },
+  idleTab: { backgroundColor: BackgroundColors.dark },
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { TextComponent } from './TextComponent';
+import { BorderColors, FontColors, FontFamily, ThemeColors } from './theme';
+
+export type TextInputComponentProps = {
+  value?: string;
+  placeholder?: string;
+  multiline?: boolean;
+  numberOfLines?: number;
+  /** Longer input is refused. */
+  maxLength?: number;
+  /** Only colours the counter while the text is shorter. */
+  minLength?: number;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  readOnly?: boolean;
+  showLengthCount?: boolean;
+  onChangeValue?: (value: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The field's name for assistive technology; the placeholder when not given. */
+  accessibilityLabel?: string;
+};
+
+const LINE_HEIGHT = 22;
+
+export function TextInputComponent({
+  value = '',
+  placeholder,
+  multiline,
+  numberOfLines,
+  maxLength,
+  minLength,
+  secureTextEntry,
+  keyboardType,
+  readOnly,
+  showLengthCount = true,
+  onChangeValue,
+  onFocus,
+  onBlur,
+  autoFocus,
+  style,
+  testID,
+  accessibilityLabel,
+}: TextInputComponentProps) {
+  const [text, setText] = useState(value);
+  const [shownValue, setShownValue] = useState(value);
+  // A new value from the caller replaces whatever has been typed.
+  if (value !== shownValue) {
+    setShownValue(value);
+    setText(value);
+  }
+
+  const limit = maxLength !== undefined && maxLength > 0 ? maxLength : undefined;
+  const change = (next: string) => {
+    // The native limit stops typing; this also catches pastes and platforms that ignore it.
+    const accepted = limit !== undefined && next.length > limit ? next.slice(0, limit) : next;
+    if (accepted === text) return;
+    setText(accepted);
+    onChangeValue?.(accepted);
+  };
+
+  const showCounter = showLengthCount && limit !== undefined;
+  const tooShort = minLength !== undefined && minLength > 0 && text.length < minLength;
+  return (
+    <View style={[styles.field, multiline ? styles.column : styles.row, style]}>
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder={placeholder}
+        placeholderTextColor={FontColors.placeholder}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        maxLength={limit}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        readOnly={readOnly}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        autoFocus={autoFocus}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        style={[
+          styles.input,
+          !multiline && styles.singleLine,
+          multiline && {
+            minHeight: (numberOfLines ?? 1) * LINE_HEIGHT,
+            textAlignVertical: 'top',
+          },
+        ]}
+      />
+      {showCounter ? (
+        <TextComponent
+          size="xsmall"
+          color={tooShort ? ThemeColors.danger : FontColors.regular}
+          align="right"
+          style={styles.counter}
+          testID={testID ? `${testID}.counter` : undefined}
+        >
+          {`${text.length} / ${limit}`}
+        </TextComponent>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: BorderColors.base,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  column: { flexDirection: 'column', gap: 4 },
+  input: {
+    padding: 0,
+    fontFamily: FontFamily.regular,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    letterSpacing: 1.5,
+    color: FontColors.primary,
+  },
+  singleLine: { flex: 1 },
+  counter: { alignSelf: 'flex-end' },
+});
