@@ -1,0 +1,6 @@
+import { HttpClient } from './HttpClient';
+import type { SiteLayoutRecord } from './records';
+
+export const AppLayoutApi = {
+  getAppLayout: () => HttpClient.postAsync<SiteLayoutRecord>('/app/appLayout/getAppLayout'),
+};

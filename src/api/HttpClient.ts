@@ -1,0 +1,85 @@
+import { AppSettings } from '@/config/AppSettings';
+import { StorageKeys } from '@/foundation/StorageKeys';
+import { StorageManager } from '@/foundation/StorageManager';
+
+import type { ApiResult } from './records';
+
+/** A form goes out as multipart, `null` as no body, anything else as its JSON text. */
+export type RequestBody = FormData | object | string | number | boolean | null;
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+type RaceOutcome = { kind: 'response'; response: Response } | { kind: 'timeout' };
+
+const requestFailed = (): ApiResult<never> => ({ Result: false, Message: 'Request failed', Code: 500 });
+
+const isForm = (body: RequestBody): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+async function readToken(path: string): Promise<string | null> {
+  const key = path.endsWith('/refreshToken') ? StorageKeys.USER_TOKEN_REFRESH : StorageKeys.USER_TOKEN_ACCESS;
+  const token = await StorageManager.getItemAsync<string>(key);
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+function buildInit(method: string, token: string | null, body: RequestBody): RequestInit {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const init: RequestInit = { method, headers };
+  if (body === null) return init;
+  if (isForm(body)) {
+    // The client writes the multipart type itself, with its boundary.
+    init.body = body;
+    return init;
+  }
+  headers['Content-Type'] = 'application/json';
+  init.body = JSON.stringify(body);
+  return init;
+}
+
+/**
+ * Sends one request and folds every outcome into an envelope; it never rejects. A late answer
+ * after the time limit is ignored rather than aborted.
+ */
+async function request<T = unknown>(
+  path: string,
+  method: string,
+  body: RequestBody = null,
+): Promise<ApiResult<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const init = buildInit(method, await readToken(path), body);
+    const url = AppSettings.apiBaseUrl + path;
+    const timeout = new Promise<RaceOutcome>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: 'timeout' }), REQUEST_TIMEOUT_MS);
+    });
+    const answer = fetch(url, init).then((response): RaceOutcome => ({ kind: 'response', response }));
+    const outcome = await Promise.race([answer, timeout]);
+    if (outcome.kind === 'timeout') return { Result: false, Message: 'Request Timeout', Code: 408 };
+    const { response } = outcome;
+    if (response.status < 200 || response.status > 299) {
+      return { Result: false, Message: response.statusText, Code: response.status };
+    }
+    const parsed: unknown = JSON.parse(await response.text());
+    // Callers read members of the envelope, so a bare JSON value is as unusable as no JSON.
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return requestFailed();
+    return parsed as ApiResult<T>;
+  } catch {
+    return requestFailed();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function getAsync<T = unknown>(path: string, body: RequestBody = null): Promise<ApiResult<T>> {
+  return request<T>(path, 'GET', body);
+}
+
+function postAsync<T = unknown>(path: string, body: RequestBody = {}): Promise<ApiResult<T>> {
+  return request<T>(path, 'POST', body);
+}
+
+/** Writes a path parameter as exactly one segment, whatever characters it holds. */
+export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
+
+export const HttpClient = { request, getAsync, postAsync };

@@ -1,0 +1,16 @@
+export * from './records';
+export { HttpClient, pathSegment, REQUEST_TIMEOUT_MS } from './HttpClient';
+export type { RequestBody } from './HttpClient';
+export { TranslationApi } from './TranslationApi';
+export { AppLayoutApi } from './AppLayoutApi';
+export { SysAppSettingApi } from './SysAppSettingApi';
+export { AppVersionApi } from './AppVersionApi';
+export { SiteEmployeeApi } from './SiteEmployeeApi';
+export { SiteNewsArticleApi } from './SiteNewsArticleApi';
+export { SiteNewsCategoryApi } from './SiteNewsCategoryApi';
+export { SiteServiceContactApi } from './SiteServiceContactApi';
+export { SiteFaqApi } from './SiteFaqApi';
+export { SiteFaqAskApi } from './SiteFaqAskApi';
+export { SiteS3ResourceApi } from './SiteS3ResourceApi';
+export { SysDynamicDataApi } from './SysDynamicDataApi';
+export { SiteMessageApi } from './SiteMessageApi';

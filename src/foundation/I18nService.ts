@@ -1,0 +1,139 @@
+import i18next, { type i18n as I18nEngine } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { TranslationApi } from '@/api/TranslationApi';
+import { AppSettings } from '@/config/AppSettings';
+import { StorageKeys } from '@/foundation/StorageKeys';
+import { StorageManager } from '@/foundation/StorageManager';
+
+export type LanguageCode = 'ZhCn' | 'EnUs';
+
+/** Display texts by full dotted key: the one form the engine holds. */
+export type FlatDictionary = Record<string, string>;
+
+const NAMESPACE = 'translation';
+const FALLBACK_LANGUAGE: LanguageCode = 'EnUs';
+
+// Segments that would reach an object's prototype when used as member names.
+const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Brings a dictionary nested along the dots, flat (dotted keys as single members) or any mix of
+ * the two into one flat record. The engine holds texts flat, so a merge replaces key by key
+ * whatever form either side came in, and a text and a deeper key under it ("a" and "a.b") or a
+ * sentence key holding dots can coexist, which a nested tree cannot express.
+ */
+export function flattenDictionary(source: unknown): FlatDictionary {
+  const flat: FlatDictionary = {};
+  const walk = (node: unknown, prefix: string) => {
+    if (node === null || typeof node !== 'object' || Array.isArray(node)) return;
+    for (const [member, value] of Object.entries(node as Record<string, unknown>)) {
+      if (UNSAFE_SEGMENTS.has(member)) continue;
+      const key = prefix === '' ? member : `${prefix}.${member}`;
+      if (typeof value === 'string') flat[key] = value;
+      else if (typeof value === 'number' || typeof value === 'boolean') flat[key] = String(value);
+      else walk(value, key);
+    }
+  };
+  walk(source, '');
+  return flat;
+}
+
+const hasTexts = (dictionary: FlatDictionary) => Object.keys(dictionary).length > 0;
+
+const cacheKeyOf = (language: string) =>
+  language === 'ZhCn' ? StorageKeys.TRANSLATION_ZHCN : StorageKeys.TRANSLATION_ENUS;
+
+async function getCurrentLanguage(): Promise<string> {
+  const stored = await StorageManager.getItemAsync<string>(StorageKeys.CURRENT_LANGUAGE);
+  return typeof stored === 'string' && stored !== '' ? stored : AppSettings.i18n.defaultLanguage;
+}
+
+async function fetchTranslations(
+  language: string,
+  force = false,
+): Promise<{ dictionary: FlatDictionary; isRemoteRead: boolean }> {
+  const cacheKey = cacheKeyOf(language);
+  if (!force) {
+    const cached = flattenDictionary(await StorageManager.getItemAsync<unknown>(cacheKey));
+    if (hasTexts(cached)) return { dictionary: cached, isRemoteRead: false };
+  }
+  const answer = await TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language);
+  const dictionary = flattenDictionary(answer.Data);
+  if (hasTexts(dictionary)) await StorageManager.setItemAsync(cacheKey, answer.Data);
+  return { dictionary, isRemoteRead: true };
+}
+
+const i18n: I18nEngine = i18next.createInstance();
+
+/**
+ * The engine hands texts back exactly as the dictionary holds them: placeholders such as
+ * "{count}" are replaced by the caller, first occurrence only, so the engine's own interpolation
+ * and nesting must never touch a text.
+ */
+const verbatimTexts = {
+  type: 'i18nFormat' as const,
+  handleAsObject: true,
+  parse: (text: unknown) => text,
+};
+
+async function startEngine(language: string, dictionary: FlatDictionary): Promise<void> {
+  if (i18n.isInitialized) return;
+  await i18n
+    .use(initReactI18next)
+    .use(verbatimTexts)
+    .init({
+      resources: { [language]: { [NAMESPACE]: dictionary } },
+      lng: language,
+      fallbackLng: FALLBACK_LANGUAGE,
+      ns: [NAMESPACE],
+      defaultNS: NAMESPACE,
+      // Keys are whole dotted paths or sentences; neither dots nor colons split them.
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      initAsync: false,
+      react: { useSuspense: false, bindI18nStore: 'added' },
+    });
+}
+
+async function switchTo(language: string, dictionary: FlatDictionary): Promise<void> {
+  if (!i18n.isInitialized) await startEngine(language, dictionary);
+  else i18n.addResourceBundle(language, NAMESPACE, dictionary, true, true);
+  await i18n.changeLanguage(language);
+}
+
+/** Fetches the language's dictionary afresh, merges it and switches; false when none arrived. */
+async function changeLanguage(language: string): Promise<boolean> {
+  try {
+    const { dictionary } = await fetchTranslations(language, true);
+    await StorageManager.setItemAsync(StorageKeys.CURRENT_LANGUAGE, language);
+    await switchTo(language, dictionary);
+    return hasTexts(dictionary);
+  } catch {
+    return false;
+  }
+}
+
+let initialising: Promise<void> | null = null;
+
+async function start(): Promise<void> {
+  try {
+    const language = await getCurrentLanguage();
+    const { dictionary, isRemoteRead } = await fetchTranslations(language);
+    await startEngine(language, dictionary);
+    await i18n.changeLanguage(language);
+    // A cached dictionary shows at once and is refreshed while the app runs.
+    if (!isRemoteRead) void changeLanguage(language);
+  } catch {
+    // Start-up never waits on localisation: texts show as their keys until a change succeeds.
+  }
+}
+
+/** Starts the engine from the cache (or the back end on a first launch); runs once per process. */
+function init(): Promise<void> {
+  initialising ??= start();
+  return initialising;
+}
+
+export const I18nService = { i18n, init, changeLanguage };
