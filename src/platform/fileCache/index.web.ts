@@ -1,0 +1,27 @@
+import type { FileCache } from './types';
+
+async function isRetrievable(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url);
+    if (!response.ok) return false;
+    // Read to the end so the whole picture lands in the browser's cache.
+    await response.blob();
+    return true;
+  } catch {
+    // A picture of another origin that sends no CORS headers still shows in an image element;
+    // an opaque answer at least proves that it is reachable.
+    try {
+      await fetch(url, { mode: 'no-cors' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+// The browser keeps its own cache of what it fetched, so the remote URL itself is the location.
+export const fileCache = {
+  async download(url) {
+    return (await isRetrievable(url)) ? url : undefined;
+  },
+} satisfies FileCache;
