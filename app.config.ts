@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { manifest } from './src/app/manifest';
+import manifest from './src/app/manifest.json';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

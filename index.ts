@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
-import { manifest } from '@/app/manifest';
+import manifest from '@/app/manifest.json';
 
 AppRegistry.registerComponent(manifest.name, () => App);
 // Expo's shell and the web preview mount the component registered as "main".

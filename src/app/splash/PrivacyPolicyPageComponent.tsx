@@ -49,7 +49,7 @@ export function PrivacyPolicyPageComponent({ title, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF', zIndex: 10 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', zIndex: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
