@@ -1,3 +1,4 @@
+// AsyncStorage keeps its entries in localStorage on the web, so one implementation serves both.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
