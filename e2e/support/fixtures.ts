@@ -15,6 +15,8 @@ export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
   shot: async ({ page }, use) => {
     mkdirSync(screenshotDir, { recursive: true });
     await use(async (name: string) => {
+      // Icon fonts load on first use; a picture taken before they arrive shows empty glyphs.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     });
   },

@@ -1,3 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+
 import type { UseAppFonts } from './types';
 
 // The CJK font files are ~10 MB each: the preview maps each family to a face the machine already has,
@@ -25,7 +27,14 @@ function installLocalFontFaces() {
   document.head.appendChild(style);
 }
 
+let started = false;
+
 export const useAppFonts: UseAppFonts = () => {
-  installLocalFontFaces();
+  if (!started) {
+    started = true;
+    installLocalFontFaces();
+    // The no-network screen's glyph must be at hand before the network is found missing.
+    Feather.loadFont().catch(() => undefined);
+  }
   return true;
 };
