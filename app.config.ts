@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './src/app/manifest.json';
 
+const env = (name: string): string | undefined => process.env[name] as string | undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: manifest.displayName,
@@ -19,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.movra.zavovi',
     infoPlist: {
       NSCameraUsageDescription: 'ZavovI uses the camera to scan QR codes and barcodes.',
-      NSPhotoLibraryUsageDescription: 'ZavovI needs access to your photos to attach pictures to help-desk tickets.',
+      NSPhotoLibraryUsageDescription:
+        'ZavovI needs access to your photos to attach pictures to help-desk tickets.',
       NSPhotoLibraryAddUsageDescription: 'ZavovI saves pictures you choose to keep to your photo library.',
       NSFaceIDUsageDescription: 'ZavovI uses Face ID to confirm it is you.',
     },
@@ -45,10 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   // Read by the build configuration at run time; chosen when the app is built.
   extra: {
-    appEnv: process.env.APP_ENV === 'staging' ? 'staging' : 'production',
-    productionApiBaseUrl: process.env.PRODUCTION_API_BASE_URL ?? 'https://api.movra-e.com',
-    stagingApiBaseUrl: process.env.STAGING_API_BASE_URL ?? 'https://api-stg.movra-e.com',
-    privacyPolicyUrl: process.env.PRIVACY_POLICY_URL ?? 'https://www.movra-e.com/privacy-policy',
-    translationAppId: process.env.TRANSLATION_APP_ID ?? 'MOVRA1-E7K2-APP0-ZV26-000000SELF1',
+    appEnv: env('APP_ENV') === 'staging' ? 'staging' : 'production',
+    productionApiBaseUrl: env('PRODUCTION_API_BASE_URL') ?? 'https://api.movra-e.com',
+    stagingApiBaseUrl: env('STAGING_API_BASE_URL') ?? 'https://api-stg.movra-e.com',
+    privacyPolicyUrl: env('PRIVACY_POLICY_URL') ?? 'https://www.movra-e.com/privacy-policy',
+    translationAppId: env('TRANSLATION_APP_ID') ?? 'MOVRA1-E7K2-APP0-ZV26-000000SELF1',
   },
 });

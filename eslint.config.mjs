@@ -31,7 +31,10 @@ const restrictedImports = {
       message: 'Use the kit components in @/ui instead.',
     },
   ],
-  patterns: platformPackages.map((name) => ({ group: [`${name}/*`], message: 'Use the adapter in @/platform.' })),
+  patterns: platformPackages.map((name) => ({
+    group: [`${name}/*`],
+    message: 'Use the adapter in @/platform.',
+  })),
 };
 
 export default tseslint.config(
@@ -58,8 +61,9 @@ export default tseslint.config(
     plugins: { react, 'react-hooks': reactHooks },
     settings: { react: { version: 'detect' } },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       'react/jsx-key': 'error',
+      // Pictures and fonts are bundled by the packager through require.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf)$'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -69,12 +73,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'server/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       'no-console': 'off',

@@ -5,12 +5,15 @@ import { gzipSync } from 'node:zlib';
 
 import { exportApp, hermesBundles, initialWebScripts } from './support/exportApps';
 
-const gzipSize = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+const gzipSize = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const rawSize = (files: string[]) => files.reduce((sum, file) => sum + readFileSync(file).length, 0);
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function report(label: string, app: number, blank: number) {
-  console.log(`${label.padEnd(34)} app ${kib(app).padStart(12)}   blank ${kib(blank).padStart(12)}   ratio ${(app / blank).toFixed(2)}`);
+  console.log(
+    `${label.padEnd(34)} app ${kib(app).padStart(12)}   blank ${kib(blank).padStart(12)}   ratio ${(app / blank).toFixed(2)}`,
+  );
 }
 
 const appWeb = initialWebScripts(exportApp('app', 'web'));

@@ -37,8 +37,12 @@ async function main() {
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);
     console.log(`runs ${runs}`);
-    console.log(`app: first gate screen   median ${appMedian.toFixed(0)} ms  (${appTimes.map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`blank: first text        median ${blankMedian.toFixed(0)} ms  (${blankTimes.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(
+      `app: first gate screen   median ${appMedian.toFixed(0)} ms  (${appTimes.map((t) => t.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `blank: first text        median ${blankMedian.toFixed(0)} ms  (${blankTimes.map((t) => t.toFixed(0)).join(' ')})`,
+    );
     console.log(`ratio ${(appMedian / blankMedian).toFixed(2)}`);
   } finally {
     await app.close();

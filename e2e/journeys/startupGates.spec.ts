@@ -81,9 +81,9 @@ test.describe('start-up gates', () => {
     const policy = page.getByTestId('splash.privacy.policy_page');
     await expect(policy).toBeVisible();
     await expect(policy.getByText('隐私政策', { exact: true })).toBeVisible();
-    await expect(page.frameLocator('[data-testid="splash.privacy.policy_web.frame"]').locator('body')).toContainText(
-      /隐私|Privacy/,
-    );
+    await expect(
+      page.frameLocator('[data-testid="splash.privacy.policy_web.frame"]').locator('body'),
+    ).toContainText(/隐私|Privacy/);
     await shot('gates-policy-page');
 
     await page.getByTestId('splash.privacy.policy_close').click();

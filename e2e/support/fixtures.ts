@@ -8,6 +8,7 @@ export { expect } from '@playwright/test';
 const screenshotDir = join(__dirname, '..', '..', 'test-results', 'screens');
 
 export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
   },

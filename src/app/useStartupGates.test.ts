@@ -7,10 +7,13 @@ import { network } from '@/platform/network';
 import { useStartupGates } from './useStartupGates';
 
 jest.mock('@/platform/network', () => ({ network: { isConnected: jest.fn() } }));
-jest.mock('@/platform/appControl', () => ({ appControl: { exitApp: jest.fn(), openAppSettings: jest.fn() } }));
+jest.mock('@/platform/appControl', () => ({
+  appControl: { exitApp: jest.fn(), openAppSettings: jest.fn() },
+}));
 
 const isConnected = network.isConnected as jest.Mock<Promise<boolean | null>, []>;
-const store = (key: string, data: unknown) => AsyncStorage.setItem(key, JSON.stringify({ data, expireAt: null }));
+const store = (key: string, data: unknown) =>
+  AsyncStorage.setItem(key, JSON.stringify({ data, expireAt: null }));
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
 
 beforeEach(async () => {

@@ -1,7 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appControl } from '@/platform/appControl';
-import { ButtonComponent, FontColors, IconComponent, LinearGradientContainerComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  FontColors,
+  IconComponent,
+  LinearGradientContainerComponent,
+  TextComponent,
+} from '@/ui';
 
 type Props = { onRetry: () => void };
 
@@ -11,12 +17,19 @@ export function SplasDeniedNetworkComponent({ onRetry }: Props) {
       <View style={styles.centre}>
         <IconComponent name="wifi-off" source="Feather" size={120} color={FontColors.inverse} />
         <TextComponent weight="bold" color={FontColors.inverse} align="center">
-          {'无法连接网络，请检查网络权限\n(Unable to connect to the network, please check network permissions)'}
+          {
+            '无法连接网络，请检查网络权限\n(Unable to connect to the network, please check network permissions)'
+          }
         </TextComponent>
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <ButtonComponent theme="subbrand" title="重试 (Try again)" onPress={onRetry} testID="splash.no_network.retry" />
+          <ButtonComponent
+            theme="subbrand"
+            title="重试 (Try again)"
+            onPress={onRetry}
+            testID="splash.no_network.retry"
+          />
         </View>
         <View style={styles.button}>
           <ButtonComponent

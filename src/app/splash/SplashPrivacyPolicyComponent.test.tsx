@@ -16,7 +16,12 @@ function renderConsent() {
   const onAgreed = jest.fn();
   const onRejected = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 20, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <SplashPrivacyPolicyComponent onAgreed={onAgreed} onRejected={onRejected} />
     </SafeAreaProvider>,
   );

@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
-import { ButtonComponent, FontColors, ImageComponent, LinearGradientContainerComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  FontColors,
+  ImageComponent,
+  LinearGradientContainerComponent,
+  TextComponent,
+} from '@/ui';
 
 import { consentTextsFor } from './consentTexts';
 import { PrivacyDescriptionTextComponent } from './PrivacyDescriptionTextComponent';
@@ -55,10 +61,20 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
         <PrivacyDescriptionTextComponent isChinese={isChinese} onPolicyPress={() => setPolicyOpen(true)} />
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <ButtonComponent theme="info" title={texts.reject} onPress={onRejected} testID="splash.privacy.reject" />
+            <ButtonComponent
+              theme="info"
+              title={texts.reject}
+              onPress={onRejected}
+              testID="splash.privacy.reject"
+            />
           </View>
           <View style={styles.button}>
-            <ButtonComponent theme="brand" title={texts.agree} onPress={onAgreed} testID="splash.privacy.agree" />
+            <ButtonComponent
+              theme="brand"
+              title={texts.agree}
+              onPress={onAgreed}
+              testID="splash.privacy.agree"
+            />
           </View>
         </View>
       </View>

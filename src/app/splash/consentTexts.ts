@@ -7,16 +7,14 @@ export const consentTexts = {
     policyTitle: '隐私政策',
     paragraphStart: '为了更好的保护您的个人权益，我们制定了',
     paragraphLink: '《隐私政策》',
-    paragraphEnd:
-      '。我们非常重视您的个人信息和隐私保护，在使用之前，请您务必仔细阅读并充分理解相关条款。',
+    paragraphEnd: '。我们非常重视您的个人信息和隐私保护，在使用之前，请您务必仔细阅读并充分理解相关条款。',
   },
   en: {
     agree: 'Agreed',
     reject: 'Reject',
     language: 'English',
     policyTitle: 'Privacy Policy',
-    paragraphStart:
-      'In order to better protect your personal rights and interests, we have formulated the',
+    paragraphStart: 'In order to better protect your personal rights and interests, we have formulated the',
     paragraphLink: '《Privacy Policy》',
     paragraphEnd:
       '. We attach great importance to your personal information and privacy protection, and please be sure to read and fully understand the relevant terms before using them.',

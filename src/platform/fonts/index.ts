@@ -5,8 +5,10 @@ import type { UseAppFonts } from './types';
 // Registered under the theme's family names, so a weight is picked by family alone.
 const fontFiles = {
   'NotoSansSC-Light': require('@expo-google-fonts/noto-sans-sc/300Light/NotoSansSC_300Light.ttf') as number,
-  'NotoSansSC-Regular': require('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf') as number,
-  'NotoSansSC-Medium': require('@expo-google-fonts/noto-sans-sc/500Medium/NotoSansSC_500Medium.ttf') as number,
+  'NotoSansSC-Regular':
+    require('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf') as number,
+  'NotoSansSC-Medium':
+    require('@expo-google-fonts/noto-sans-sc/500Medium/NotoSansSC_500Medium.ttf') as number,
   'NotoSansSC-Bold': require('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf') as number,
 };
 
