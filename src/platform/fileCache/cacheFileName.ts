@@ -19,7 +19,7 @@ function hash53(text: string): string {
  * the file system.
  */
 export function cacheFileName(url: string): string {
-  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const path = (url.split(/[?#]/, 1)[0] ?? '').replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/, '');
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   const extension = /\.([A-Za-z0-9]{1,5})$/.exec(lastSegment)?.[1];
   return extension === undefined ? hash53(url) : `${hash53(url)}.${extension.toLowerCase()}`;

@@ -14,8 +14,7 @@ function memoryStorage(): CipherTextStorage & { entries: Map<string, string> } {
   };
 }
 
-const newKey = () =>
-  subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']) as Promise<CryptoKey>;
+const newKey = () => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
 async function setUp() {
   const storage = memoryStorage();
