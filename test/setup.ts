@@ -2,3 +2,32 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// ---- UI kit (src/ui): carousel and HTML renderer ----
+// The carousel's animation and gesture libraries need their native halves; their own Jest mocks stand in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+// An ES-module-only dependency of the HTML renderer, used only to print nodes back to HTML.
+jest.mock('stringify-entities', () => ({
+  stringifyEntities: (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`),
+}));
+// jest-expo's image loader answers sizes through a callback, but the platform's loader now returns a
+// promise; the HTML renderer measures its pictures through it.
+Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModules').default, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  value: {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+  },
+});
+// Jest runs CommonJS and cannot follow import(); the kit's lazily loaded parts are required in place.
+jest.mock('@/ui/carousel/loadCarouselImpl', () => ({
+  loadCarouselImpl: async () => require('@/ui/carousel/CarouselImpl'),
+}));
+jest.mock('@/ui/html/loadHtmlViewImpl', () => ({
+  loadHtmlViewImpl: async () => require('@/ui/html/HtmlViewImpl'),
+}));
+// ---- end UI kit ----

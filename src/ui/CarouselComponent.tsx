@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Children, isValidElement, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadCarouselImpl } from './carousel/loadCarouselImpl';
 import { CarouselItemComponent } from './CarouselItemComponent';
 import { cornerRadius } from './cornerRadius';
 
@@ -17,9 +18,7 @@ export type CarouselComponentProps = {
 };
 
 // The carousel brings the animation and gesture libraries; loaded on first use so they stay off start-up.
-const CarouselImpl = lazy(() =>
-  import('./carousel/CarouselImpl').then((module) => ({ default: module.CarouselImpl })),
-);
+const CarouselImpl = lazy(() => loadCarouselImpl().then((module) => ({ default: module.CarouselImpl })));
 
 export function CarouselComponent({
   height = 200,

@@ -37,7 +37,11 @@ export function GridComponent({ mode = 'default', columns, children, style, test
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row} testID={testID ? `${testID}.row` : undefined}>
           {row.map((item, index) => (
-            <View key={item.key ?? index} style={{ width: cellWidth }}>
+            <View
+              key={item.key ?? index}
+              style={{ width: cellWidth }}
+              testID={testID ? `${testID}.cell` : undefined}
+            >
               {item}
             </View>
           ))}

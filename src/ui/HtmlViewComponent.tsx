@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadHtmlViewImpl } from './html/loadHtmlViewImpl';
+
 export type HtmlViewComponentProps = {
   html: string;
   /** Called with a pressed link's address; the link itself is not followed. */
@@ -9,9 +11,7 @@ export type HtmlViewComponentProps = {
 };
 
 // The HTML renderer is heavy and only article screens need it; loaded on first use.
-const HtmlViewImpl = lazy(() =>
-  import('./html/HtmlViewImpl').then((module) => ({ default: module.HtmlViewImpl })),
-);
+const HtmlViewImpl = lazy(() => loadHtmlViewImpl().then((module) => ({ default: module.HtmlViewImpl })));
 
 export function HtmlViewComponent({ html, onLinkPress, testID }: HtmlViewComponentProps) {
   return (

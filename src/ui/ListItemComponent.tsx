@@ -96,7 +96,7 @@ export function ListItemComponent({
         ) : null}
       </View>
       {hasRight ? (
-        <View style={styles.right}>
+        <View style={styles.right} testID={childId(testID, 'right')}>
           {hasNote ? (
             <TextComponent
               size="small"

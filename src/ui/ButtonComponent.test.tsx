@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ButtonComponent } from './ButtonComponent';
+import { ThemeColors } from './theme';
+
+describe('ButtonComponent', () => {
+  it.each([
+    ['no theme', undefined, '#002b49'],
+    ['"info"', 'info' as const, '#A8ABB2'],
+    ['"danger"', 'danger' as const, ThemeColors.danger],
+  ])('is drawn in the theme colour with %s', (_case, theme, colour) => {
+    render(<ButtonComponent title="OK" theme={theme} testID="button" />);
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('is a named, pressable button at full opacity by default', () => {
+    const onPress = jest.fn();
+    render(<ButtonComponent title="提交" onPress={onPress} testID="button" />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button).not.toHaveStyle({ opacity: 0.6 });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loading', { loading: true }],
+    ['disabled', { disabled: true }],
+  ])('when %s is drawn at 60 %% opacity and ignores presses', (_case, state) => {
+    const onPress = jest.fn();
+    render(<ButtonComponent title="OK" onPress={onPress} testID="button" {...state} />);
+    const button = screen.getByTestId('button');
+    expect(button).toHaveStyle({ opacity: 0.6 });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows a spinner in place of the icon while loading', () => {
+    const { rerender } = render(<ButtonComponent title="OK" icon="check" testID="button" />);
+    expect(screen.queryByTestId('button.spinner')).toBeNull();
+    rerender(<ButtonComponent title="OK" icon="check" loading testID="button" />);
+    expect(screen.getByTestId('button.spinner')).toBeTruthy();
+  });
+
+  it('takes its name from accessibilityLabel when it has no title', () => {
+    render(<ButtonComponent icon="close" accessibilityLabel="关闭" />);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+  });
+
+  it.each([
+    ['round', undefined, 9999],
+    ['square xsmall', { shape: 'square' as const, size: 'xsmall' as const }, 4],
+    ['square large', { shape: 'square' as const, size: 'large' as const }, 10],
+  ])('has the corner radius of a %s button', (_case, props, radius) => {
+    render(<ButtonComponent title="OK" testID="button" {...props} />);
+    expect(screen.getByTestId('button')).toHaveStyle({ borderRadius: radius });
+  });
+});

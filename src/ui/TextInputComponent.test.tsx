@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TextInputComponent } from './TextInputComponent';
+import { FontColors, ThemeColors } from './theme';
+
+describe('TextInputComponent', () => {
+  it('counts towards the maximum, red while shorter than the minimum, and refuses longer input', () => {
+    const onChangeValue = jest.fn();
+    render(<TextInputComponent maxLength={30} minLength={6} onChangeValue={onChangeValue} testID="field" />);
+    const counter = () => screen.getByTestId('field.counter');
+    expect(counter()).toHaveTextContent('0 / 30');
+    expect(counter()).toHaveStyle({ color: ThemeColors.danger });
+
+    fireEvent.changeText(screen.getByTestId('field'), '123456');
+    expect(counter()).toHaveTextContent('6 / 30');
+    expect(counter()).toHaveStyle({ color: FontColors.regular });
+    expect(onChangeValue).toHaveBeenLastCalledWith('123456');
+
+    const thirty = 'a'.repeat(30);
+    fireEvent.changeText(screen.getByTestId('field'), thirty);
+    onChangeValue.mockClear();
+    fireEvent.changeText(screen.getByTestId('field'), `${thirty}b`);
+    expect(onChangeValue).not.toHaveBeenCalled();
+    expect(screen.getByTestId('field')).toHaveProp('value', thirty);
+    expect(counter()).toHaveTextContent('30 / 30');
+  });
+
+  it('cuts a pasted text to the maximum', () => {
+    const onChangeValue = jest.fn();
+    render(<TextInputComponent maxLength={4} onChangeValue={onChangeValue} testID="field" />);
+    fireEvent.changeText(screen.getByTestId('field'), '123456');
+    expect(onChangeValue).toHaveBeenCalledWith('1234');
+  });
+
+  it.each([
+    ['showLengthCount false', { maxLength: 30, showLengthCount: false }],
+    ['no maxLength', {}],
+    ['maxLength 0', { maxLength: 0 }],
+  ])('has no counter with %s', (_case, props) => {
+    render(<TextInputComponent testID="field" {...props} />);
+    expect(screen.queryByTestId('field.counter')).toBeNull();
+  });
+
+  it('shows a new value from the caller over what was typed', () => {
+    const { rerender } = render(<TextInputComponent value="初始" testID="field" />);
+    fireEvent.changeText(screen.getByTestId('field'), '输入中');
+    expect(screen.getByTestId('field')).toHaveProp('value', '输入中');
+    rerender(<TextInputComponent value="" testID="field" />);
+    expect(screen.getByTestId('field')).toHaveProp('value', '');
+  });
+
+  it('reports focus and is named by its placeholder', () => {
+    const onFocus = jest.fn();
+    render(<TextInputComponent placeholder="请输入工号" onFocus={onFocus} />);
+    fireEvent(screen.getByLabelText('请输入工号'), 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+});
