@@ -1,9 +1,29 @@
+import { randomBytes } from 'node:crypto';
+
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { createSigner } from './auth/secrets';
+import { createContext } from './context';
+import { openDatabase, readMeta, writeMeta, type Db } from './db/openDatabase';
 import { fail } from './envelope';
+import { fileRoutes } from './files/fileRoutes';
+import { miniProgramPages } from './miniPrograms/miniProgramPages';
+import { hubPages } from './pages/hubPages';
+import { infoPages } from './pages/infoPages';
 import { privacyPolicyPage } from './pages/privacyPolicyPage';
+import { accountRoutes } from './routes/accountRoutes';
+import { appRoutes } from './routes/appRoutes';
+import { contactRoutes } from './routes/contactRoutes';
+import { demoRoutes } from './routes/demoRoutes';
+import { faqRoutes } from './routes/faqRoutes';
+import { messageRoutes } from './routes/messageRoutes';
+import { newsRoutes } from './routes/newsRoutes';
+import { installAuthentication } from './routes/routeKit';
+import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import { RequestError } from './routes/validation';
+import { seedDatabase } from './seed/seedDatabase';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
 import { registerWebPreview } from './web/webPreview';
 
@@ -14,6 +34,9 @@ export type RunningServer = {
   url: string;
   settings: ServerSettings;
   app: FastifyInstance;
+  db: Db;
+  /** Whether this start filled an empty database with the demo content. */
+  seeded: boolean;
   close(): Promise<void>;
 };
 
@@ -24,12 +47,12 @@ function installErrorHandler(app: FastifyInstance): void {
       return reply.code(error.code === 401 ? 401 : 200).send(fail(error.message, error.code));
     }
     const status = error.statusCode ?? 500;
-    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || (status === 400 && error instanceof SyntaxError)) {
       return reply.code(400).send(fail('The body is not valid JSON', 400));
     }
     if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
       return reply.code(400).send(fail('The JSON body is empty', 400));
-    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_FILES_LIMIT') {
       return reply.code(413).send(fail('The request is too large', 413));
     }
     if (status === 415) return reply.code(415).send(fail('Unsupported content type', 415));
@@ -40,28 +63,79 @@ function installErrorHandler(app: FastifyInstance): void {
   });
 }
 
+function signingSecret(db: Db, configured: string | undefined): string {
+  if (configured) return configured;
+  const stored = readMeta(db, 'signing_secret');
+  if (stored) return stored;
+  const made = randomBytes(32).toString('base64url');
+  writeMeta(db, 'signing_secret', made);
+  return made;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
+  const now = options.now ?? Date.now;
+  const db = openDatabase(settings.dbFile, settings.reset);
+  const seeded = seedDatabase(db, { password: settings.demoPassword, pin: settings.demoPin }, now());
+  const ctx = createContext(db, settings, createSigner(signingSecret(db, settings.signingSecret)), now);
+
   const app = Fastify({ logger: settings.logger, bodyLimit: settings.maxBodyBytes });
   installErrorHandler(app);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 8 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  await app.register(fastifyMultipart, {
+    limits: {
+      fileSize: settings.maxUploadBytes,
+      files: 1,
+      fields: 10,
+      fieldSize: 1024,
+      parts: 11,
+      headerPairs: 100,
+    },
+  });
+  installAuthentication(app, ctx);
 
   app.get('/privacy-policy', async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
     return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang));
   });
   translationRoutes(app, settings);
+  appRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  newsRoutes(app, ctx);
+  contactRoutes(app, ctx);
+  faqRoutes(app, ctx);
+  ticketRoutes(app, ctx);
+  messageRoutes(app, ctx);
+  hubPages(app, ctx);
+  miniProgramPages(app, ctx);
+  infoPages(app, ctx);
+  fileRoutes(app, ctx);
+  demoRoutes(app, ctx);
   await registerWebPreview(app, settings.webRoot);
 
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const resolved = { ...settings, port };
   return {
     url: `http://${hostForUrl}:${port}`,
-    settings,
+    settings: resolved,
     app,
+    db,
+    seeded,
     close: async () => {
       await app.close();
+      db.close();
     },
   };
 }

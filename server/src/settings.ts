@@ -24,15 +24,22 @@ export type ServerOptions = {
   maxBodyBytes?: number;
   pinMaxAttempts?: number;
   pinLockSeconds?: number;
+  passwordMaxAttempts?: number;
+  passwordLockSeconds?: number;
   /** Where the translation dictionaries are read from. */
   dictionaryDir?: string;
   /** Demo controls answer loopback peers only; tests may turn them off. */
   demoControls?: boolean;
   /** Fastify request logging. */
   logger?: boolean;
+  /** Password and PIN the demo accounts are seeded with. */
+  demoPassword?: string;
+  demoPin?: string;
+  /** The clock, in epoch milliseconds; tests move it to pass lifetimes without waiting. */
+  now?: () => number;
 };
 
-export type ServerSettings = Required<Omit<ServerOptions, 'signingSecret'>> & {
+export type ServerSettings = Required<Omit<ServerOptions, 'signingSecret' | 'now'>> & {
   signingSecret: string | undefined;
 };
 
@@ -70,8 +77,12 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     maxBodyBytes: options.maxBodyBytes ?? envNumber('ZAVOVI_MAX_BODY_BYTES') ?? 64 * 1024,
     pinMaxAttempts: options.pinMaxAttempts ?? envNumber('ZAVOVI_PIN_MAX_ATTEMPTS') ?? 5,
     pinLockSeconds: options.pinLockSeconds ?? envNumber('ZAVOVI_PIN_LOCK_SECONDS') ?? 15 * 60,
+    passwordMaxAttempts: options.passwordMaxAttempts ?? envNumber('ZAVOVI_PASSWORD_MAX_ATTEMPTS') ?? 10,
+    passwordLockSeconds: options.passwordLockSeconds ?? envNumber('ZAVOVI_PASSWORD_LOCK_SECONDS') ?? 5 * 60,
     dictionaryDir: options.dictionaryDir ?? join(__dirname, 'seed', 'dictionaries'),
     demoControls: options.demoControls ?? true,
     logger: options.logger ?? false,
+    demoPassword: options.demoPassword ?? envText('ZAVOVI_DEMO_PASSWORD') ?? 'Movra@2025',
+    demoPin: options.demoPin ?? envText('ZAVOVI_DEMO_PIN') ?? '123456',
   };
 }

@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Signer } from './auth/secrets';
+import type { Db } from './db/openDatabase';
+import type { ServerSettings } from './settings';
+import { requestOrigin } from './web/requestOrigin';
+
+/** What every route module is given: the database, the settings, the signer and the clock. */
+export type Context = {
+  db: Db;
+  settings: ServerSettings;
+  signer: Signer;
+  now(): number;
+  /** The origin the asking client reaches this server at. */
+  origin(request: FastifyRequest): string;
+  /** An absolute address on this server, as the asking client reaches it. */
+  absoluteUrl(request: FastifyRequest, path: string): string;
+  /** Stored text with "{origin}" where this server's address belongs. */
+  withOrigin(request: FastifyRequest, text: string): string;
+};
+
+export function createContext(db: Db, settings: ServerSettings, signer: Signer, now: () => number): Context {
+  const fallbackHost = `${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+  const origin = (request: FastifyRequest): string => requestOrigin(request, fallbackHost);
+  return {
+    db,
+    settings,
+    signer,
+    now,
+    origin,
+    absoluteUrl: (request, path) => `${origin(request)}${path}`,
+    withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
+  };
+}

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { renderPicture } from '../pictures/catalog';
+import { verifyFileSignature } from './uploads';
+
+const notFound = { Result: false, Message: 'Not found', Code: 404 };
+
+export function fileRoutes(app: FastifyInstance, ctx: Context): void {
+  const pictures = new Map<string, Buffer>();
+
+  app.get('/pictures/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const name = file.endsWith('.png') ? file.slice(0, -4) : '';
+    let picture = pictures.get(name);
+    if (!picture) {
+      picture = renderPicture(name);
+      if (!picture) return reply.code(404).send(notFound);
+      pictures.set(name, picture);
+    }
+    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(picture);
+  });
+
+  app.get('/files/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const query = request.query as Record<string, unknown>;
+    const expires = typeof query.expires === 'string' ? query.expires : '';
+    const signature = typeof query.signature === 'string' ? query.signature : '';
+    if (!verifyFileSignature(ctx, id, expires, signature)) return reply.code(404).send(notFound);
+    const row = ctx.db.prepare('SELECT mime, data FROM uploads WHERE id = ?').get(id) as
+      { mime: string; data: Buffer } | undefined;
+    if (!row) return reply.code(404).send(notFound);
+    return reply
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .type(row.mime)
+      .send(row.data);
+  });
+}

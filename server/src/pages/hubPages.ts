@@ -1,0 +1,125 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { issueHubCode } from '../auth/hubCodes';
+import type { Context } from '../context';
+import { checkLogin } from '../routes/accountRoutes';
+import { RequestError } from '../routes/validation';
+import { escapeHtml, htmlPage } from './html';
+
+const loginPath = '/auth-hub/login';
+
+const style = `
+body{background:linear-gradient(160deg,#0b4fa3,#1d8fe1);min-height:100vh}
+main{padding-top:48px}
+.card{background:#fff;border-radius:16px;padding:24px 20px;box-shadow:0 8px 24px rgba(0,0,0,.15)}
+.brand{color:#fff;text-align:center;margin-bottom:20px}
+.brand h1{margin:0;font-size:24px;letter-spacing:1px}
+.brand p{margin:4px 0 0;opacity:.85;font-size:13px}
+label{display:block;font-size:14px;margin:12px 0 6px;color:#1f2329}
+input{width:100%;font-size:16px;padding:12px;border:1px solid #d0d3d6;border-radius:8px}
+button{width:100%;margin-top:20px;padding:12px;font-size:16px;border:0;border-radius:22px;background:#0b4fa3;color:#fff}
+.error{background:#fff1f0;border:1px solid #ffccc7;color:#cf1322;border-radius:8px;padding:10px 12px;font-size:14px;margin-bottom:8px}
+.muted{text-align:center;margin-top:16px}
+`;
+
+/** Only the app's own scheme may receive a sign-on value. */
+function validCallback(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length > 200) return undefined;
+  return /^zavovi:\/\/[A-Za-z0-9/_.-]*$/.test(value) ? value : undefined;
+}
+
+function send(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .header('x-frame-options', 'SAMEORIGIN')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+function loginPage(callback: string, employeeId: string, error?: string): string {
+  return htmlPage({
+    title: 'Movra 统一身份认证',
+    style,
+    body: `<main>
+<div class="brand"><h1>MOVRA SSO</h1><p>统一身份认证 · Single Sign-On</p></div>
+<form class="card" method="post" action="${loginPath}" autocomplete="off">
+${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(error)}</div>` : ''}
+<input type="hidden" name="callback" value="${escapeHtml(callback)}">
+<label for="employeeId">工号 · Employee ID</label>
+<input id="employeeId" name="employeeId" data-testid="hub.employee_id" value="${escapeHtml(employeeId)}" required maxlength="30" autocapitalize="characters">
+<label for="password">密码 · Password</label>
+<input id="password" name="password" data-testid="hub.password" type="password" required maxlength="64">
+<button type="submit" data-testid="hub.submit">登录 · Sign in</button>
+<p class="muted">忘记密码请联系 IT 服务台 · Forgot your password? Call the IT service desk.</p>
+</form>
+</main>`,
+  });
+}
+
+/** Hands the value back with a page navigation: a server redirect would be invisible to the app's web view. */
+function handBackPage(target: string): string {
+  const script = JSON.stringify(target).replace(/</g, '\\u003c');
+  return htmlPage({
+    title: '正在返回应用 · Returning to the app',
+    style,
+    head: `<meta http-equiv="refresh" content="1;url=${escapeHtml(target)}">`,
+    body: `<main><div class="card"><p>登录成功，正在返回应用… · Signed in, returning to the app…</p>
+<p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>
+<script>location.href = ${script};</script>`,
+  });
+}
+
+function errorPage(message: string): string {
+  return htmlPage({
+    title: 'Movra SSO',
+    style,
+    body: `<main><div class="card"><p class="error">${escapeHtml(message)}</p></div></main>`,
+  });
+}
+
+const badCallback =
+  '登录地址无效：缺少应用回调地址。/ This sign-in link is not valid: the app callback is missing.';
+
+export function hubPages(app: FastifyInstance, ctx: Context): void {
+  app.get(loginPath, async (request, reply) => {
+    const callback = validCallback((request.query as Record<string, unknown>).callback);
+    if (!callback) return send(reply, 400, errorPage(badCallback));
+    return send(reply, 200, loginPage(callback, ''));
+  });
+
+  app.post(loginPath, async (request, reply) => {
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const callback = validCallback(form.callback);
+    if (!callback) return send(reply, 400, errorPage(badCallback));
+    const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
+    const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
+    if (employeeId.trim() === '' || password === '') {
+      return send(
+        reply,
+        200,
+        loginPage(callback, employeeId, '请输入工号和密码 / Enter your employee id and password'),
+      );
+    }
+    try {
+      const employee = checkLogin(ctx, employeeId, password);
+      if (employee.employeeType === 'Temporary') {
+        return send(
+          reply,
+          200,
+          loginPage(
+            callback,
+            employeeId,
+            '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
+          ),
+        );
+      }
+      return send(reply, 200, handBackPage(`${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`));
+    } catch (error) {
+      if (error instanceof RequestError)
+        return send(reply, 200, loginPage(callback, employeeId, error.message));
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,164 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  biometricEnabled,
+  checkSecret,
+  employeeByBiometricToken,
+  setBiometric,
+  setSecret,
+} from '../auth/credentials';
+import { employeeByEmployeeId, employeeById, type Employee } from '../auth/employees';
+import { redeemHubCode } from '../auth/hubCodes';
+import { verifySecret } from '../auth/secrets';
+import { issueTokens, rotateTokens } from '../auth/sessions';
+import type { Context } from '../context';
+import { fail, ok } from '../envelope';
+import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms';
+import { readBoolean, readFields, signedIn } from './routeKit';
+import { pathParam, readBody, requiredText, RequestError } from './validation';
+
+const pinPattern = /^[0-9X]{6}$/;
+const wrongLogin = '工号或密码错误 / Wrong employee id or password';
+// Verified against when an account does not exist, so that a wrong id costs the same time as a wrong password.
+const decoyHash = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+
+export function loginRecord(ctx: Context, employee: Employee) {
+  const tokens = issueTokens(ctx, employee.id);
+  // Only a digest of the quick-login credential is kept, so each login hands the device a fresh one.
+  const biometric = biometricEnabled(ctx, employee.id)
+    ? setBiometric(ctx, employee.id, true)
+    : { Enable: false, Token: '' };
+  return {
+    AccessToken: tokens,
+    Biometric: biometric,
+    DisplayName: employee.displayName,
+    PACode: employee.paCode,
+    SiteName: employee.siteName,
+    EmployeeType: employee.employeeType,
+    EmployeeId: employee.employeeId,
+  };
+}
+
+/** Checks an employee id and password; shared by the temporary-account login and the sign-on hub. */
+export function checkLogin(ctx: Context, employeeId: string, password: string): Employee {
+  const employee = employeeByEmployeeId(ctx.db, employeeId.trim());
+  if (!employee) {
+    verifySecret(password, decoyHash);
+    throw new RequestError(wrongLogin);
+  }
+  checkSecret(ctx, employee.id, 'password', password);
+  return employee;
+}
+
+function profile(employee: Employee) {
+  return {
+    DisplayName: employee.displayName,
+    PACode: employee.paCode,
+    SiteName: employee.siteName,
+    EmployeeId: employee.employeeId,
+    Email: employee.email ?? '',
+    Department: employee.department ?? '',
+    JobTitle: employee.jobTitle,
+    EmployeeType: employee.employeeType,
+  };
+}
+
+function pinField(fields: Record<string, unknown>, name: string): string {
+  const pin = requiredText(fields, name, 20);
+  if (!pinPattern.test(pin)) throw new RequestError('安全 PIN 码须为 6 位 / The PIN must have 6 characters');
+  return pin;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const base = '/app/siteEmployee';
+  const open = { config: { public: true } };
+
+  app.post(`${base}/loginByAuthHub`, open, async (request) => {
+    const ciphertext = requiredText(readBody(request.body), 'Ciphertext', 2000);
+    const employeeId = redeemHubCode(ctx, ciphertext);
+    const employee = employeeId === undefined ? undefined : employeeById(ctx.db, employeeId);
+    if (!employee)
+      return fail('登录凭证无效或已使用，请重新登录 / The sign-on has expired or was already used', 401);
+    return ok(loginRecord(ctx, employee));
+  });
+
+  app.post(`${base}/loginByTemp`, open, async (request) => {
+    const body = readBody(request.body);
+    const employee = checkLogin(
+      ctx,
+      requiredText(body, 'EmployeeId', 30),
+      requiredText(body, 'Password', 64),
+    );
+    if (employee.employeeType !== 'Temporary') {
+      return fail('该账号请使用单点登录 / Please sign in with single sign-on', 403);
+    }
+    return ok(loginRecord(ctx, employee));
+  });
+
+  app.post(`${base}/loginByBiometric`, open, async (request) => {
+    const token = requiredText(readBody(request.body), 'Token', 200);
+    const id = employeeByBiometricToken(ctx, token);
+    const employee = id === undefined ? undefined : employeeById(ctx.db, id);
+    if (!employee) return fail('快捷登录已失效，请使用其他方式登录 / Quick login is no longer valid', 401);
+    return ok(loginRecord(ctx, employee));
+  });
+
+  app.post(`${base}/refreshToken`, open, async (request) => ok(rotateTokens(ctx, request)));
+
+  app.post(`${base}/getAuthInfoByAppFeatureId/:featureId`, async (request: FastifyRequest) => {
+    const employee = signedIn(request);
+    const feature = featureForEmployee(ctx, employee, pathParam(request.params, 'featureId'));
+    if (!feature) return fail('该应用不可用 / This feature is not available', 404);
+    return ok({
+      RequiresAuthorization: feature.requiresAuthorization,
+      FeatrueNameZh: feature.nameZh,
+      FeatrueNameEn: feature.nameEn,
+      AuthorizedUrl: miniProgramUrl(ctx, request, employee, feature),
+    });
+  });
+
+  app.post(`${base}/getProfileInfo`, async (request) => ok(profile(signedIn(request))));
+
+  app.post(`${base}/verifySecurePin`, async (request) => {
+    const employee = signedIn(request);
+    const pin = pinField(await readFields(request), 'SecurePin');
+    checkSecret(ctx, employee.id, 'pin', pin);
+    return ok(true);
+  });
+
+  app.post(`${base}/updateSecurePin`, async (request) => {
+    const employee = signedIn(request);
+    const body = readBody(request.body);
+    const original = pinField(body, 'OriginalSecurePin');
+    const next = pinField(body, 'NewSecurePin');
+    checkSecret(ctx, employee.id, 'pin', original);
+    if (next === original)
+      return fail('新 PIN 码不能与当前 PIN 码相同 / The new PIN must differ from the current one');
+    setSecret(ctx, employee.id, 'pin', next);
+    return ok(true);
+  });
+
+  app.post(`${base}/updateTempEmployeePassword`, async (request) => {
+    const employee = signedIn(request);
+    if (employee.employeeType !== 'Temporary') {
+      return fail('仅临时账号可修改登录密码 / Only temporary accounts have a password to change', 403);
+    }
+    const body = readBody(request.body);
+    const oldPassword = requiredText(body, 'OldPassword', 64);
+    const newPassword = requiredText(body, 'NewPassword', 64);
+    if (newPassword.length < 6 || newPassword.length > 16) {
+      return fail('新密码须为 6 至 16 个字符 / The new password must have 6 to 16 characters');
+    }
+    checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
+    if (newPassword === oldPassword)
+      return fail('新密码不能与原密码相同 / The new password must differ from the old one');
+    setSecret(ctx, employee.id, 'password', newPassword);
+    return ok(true);
+  });
+
+  app.post(`${base}/setBiometricLoginEnabled`, async (request) => {
+    const employee = signedIn(request);
+    const enabled = readBoolean(await readFields(request), 'Enabled');
+    return ok(setBiometric(ctx, employee.id, enabled));
+  });
+}

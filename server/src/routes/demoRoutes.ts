@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { employeeByEmployeeId } from '../auth/employees';
+import { revokeAllTokens } from '../auth/sessions';
+import type { Context } from '../context';
+import { fail, ok } from '../envelope';
+import { htmlPage } from '../pages/html';
+import { formatDateTime } from '../time';
+import { addDeskReply } from './ticketRoutes';
+import { integer, pathParam, readBody, requiredText, RequestError, text } from './validation';
+
+const loopback = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+export function isLoopback(request: FastifyRequest): boolean {
+  return loopback.test(request.socket.remoteAddress ?? '');
+}
+
+const helpPage = htmlPage({
+  title: 'Demo controls',
+  body: `<main><h1>演示控制 · Demo controls</h1><p class="muted">Loopback only. POST with a JSON body.</p><ul>
+<li><code>POST /demo/appVersion</code> <code>{"Platform":"web","Version":"1.1.0","VersionNumber":100000010,"IsMandatory":false,"ReleaseNotes":"…"}</code></li>
+<li><code>POST /demo/tickets/{Id or No}/reply</code> <code>{"Content":"…"}</code></li>
+<li><code>POST /demo/employees/{EmployeeId}/expireTokens</code> <code>{"Tokens":"access"}</code> or <code>"all"</code></li>
+<li><code>POST /demo/employees/{EmployeeId}/unlock</code> clears PIN and password lock-outs</li>
+</ul></main>`,
+});
+
+/** Controls for showing and testing behaviours: answer loopback peers only. */
+export function demoRoutes(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url !== '/demo' && !request.url.startsWith('/demo/') && !request.url.startsWith('/demo?'))
+      return;
+    if (!ctx.settings.demoControls || !isLoopback(request)) {
+      await reply.code(404).send(fail('Not found', 404));
+    }
+  });
+
+  app.get('/demo', async (_request, reply) => reply.type('text/html; charset=utf-8').send(helpPage));
+
+  app.post('/demo/appVersion', async (request) => {
+    const body = readBody(request.body);
+    const platform = requiredText(body, 'Platform', 20);
+    const known = ctx.db.prepare('SELECT 1 FROM app_settings WHERE platform = ? LIMIT 1').get(platform);
+    if (!known) return fail('Unknown platform', 404);
+    const version = requiredText(body, 'Version', 30);
+    const versionNumber = integer(body, 'VersionNumber');
+    if (versionNumber === undefined || versionNumber < 1) throw new RequestError('VersionNumber is required');
+    const mandatory = body.IsMandatory === true || body.IsMandatory === 'true';
+    const notes = text(body, 'ReleaseNotes') ?? '性能优化与问题修复。/ Performance improvements and fixes.';
+    ctx.db
+      .prepare(
+        `INSERT INTO app_versions (platform, version, version_number, release_notes, is_mandatory, download_url, released_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        platform,
+        version,
+        versionNumber,
+        notes.slice(0, 1000),
+        mandatory ? 1 : 0,
+        `/downloads/${platform}`,
+        formatDateTime(ctx.now()),
+      );
+    return ok({ Platform: platform, Version: version, VersionNumber: versionNumber, IsMandatory: mandatory });
+  });
+
+  app.post('/demo/tickets/:ticket/reply', async (request) => {
+    const key = pathParam(request.params, 'ticket');
+    const row = ctx.db
+      .prepare('SELECT id FROM tickets WHERE no = ? OR id = ?')
+      .get(key, /^\d+$/.test(key) ? Number(key) : -1) as { id: number } | undefined;
+    if (!row) return fail('Ticket not found', 404);
+    const content =
+      text(readBody(request.body), 'Content') ??
+      '您好，我们已经收到您的补充信息，正在处理中。/ Thanks, we have your details and are on it.';
+    if (content.trim() === '' || content.length > 1000)
+      throw new RequestError('Content must have 1 to 1000 characters');
+    if (!addDeskReply(ctx, row.id, content.trim())) return fail('The ticket is closed');
+    return ok({ Id: row.id });
+  });
+
+  app.post('/demo/employees/:employeeId/expireTokens', async (request) => {
+    const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
+    if (!employee) return fail('Employee not found', 404);
+    const which = text(readBody(request.body), 'Tokens') ?? 'all';
+    if (which === 'access') {
+      const n = ctx.db
+        .prepare('UPDATE sessions SET access_expires_at = ? WHERE employee_id = ? AND access_expires_at > ?')
+        .run(ctx.now(), employee.id, ctx.now()).changes;
+      return ok({ Expired: n });
+    }
+    if (which !== 'all') throw new RequestError('Tokens must be "access" or "all"');
+    return ok({ Expired: revokeAllTokens(ctx, employee.id) });
+  });
+
+  app.post('/demo/employees/:employeeId/unlock', async (request) => {
+    const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
+    if (!employee) return fail('Employee not found', 404);
+    ctx.db
+      .prepare(
+        'UPDATE employees SET pin_failures = 0, pin_locked_until = 0, password_failures = 0, password_locked_until = 0 WHERE id = ?',
+      )
+      .run(employee.id);
+    return ok(true);
+  });
+}

@@ -1,0 +1,204 @@
+export type EntrySeed = {
+  by: 'SiteEmployee' | 'SysUser' | 'SYSTEM';
+  content: string;
+  pictures?: string[];
+  hoursAgo: number;
+};
+
+export type TicketSeed = {
+  employeeId: string;
+  category: number;
+  status: 'Processing' | 'Closed';
+  unread: number;
+  entries: EntrySeed[];
+};
+
+export const received =
+  '您的问题已提交，服务台将在 1 个工作日内回复。/ Your question has been received; the service desk will reply within one working day.';
+export const closedByEmployee = '工单已由您关闭。/ You closed this ticket.';
+export const closedByDesk =
+  '问题已解决，工单已关闭。如仍有疑问，请重新提问。/ Resolved and closed. Ask again if anything is still unclear.';
+
+export const ticketSeeds: TicketSeed[] = [
+  {
+    employeeId: 'E10001',
+    category: 3,
+    status: 'Processing',
+    unread: 1,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: 'VPN 连接经常断开，大约每隔半小时就要重新登录一次，影响在家远程办公。',
+        pictures: ['screenshot-1'],
+        hoursAgo: 74,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 74 },
+      {
+        by: 'SysUser',
+        content: '您好，请问您使用的是哪个版本的 VPN 客户端？方便截图发一下“关于”页面吗？',
+        hoursAgo: 50,
+      },
+      { by: 'SiteEmployee', content: '', pictures: ['screenshot-2'], hoursAgo: 49 },
+      {
+        by: 'SysUser',
+        content: '收到。5.1 版本有已知的断线问题，请在软件中心升级到 5.2.3 版本后再试，有问题随时联系我们。',
+        hoursAgo: 20,
+      },
+    ],
+  },
+  {
+    employeeId: 'E10001',
+    category: 2,
+    status: 'Processing',
+    unread: 2,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: '本月工资条中的餐补比上个月少了 200 元，想确认一下是什么原因。',
+        hoursAgo: 30,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 30 },
+      {
+        by: 'SysUser',
+        content: '您好，本月您有 10 天出差，出差期间的餐补已包含在差旅补贴中，因此工资中的餐补相应减少。',
+        hoursAgo: 6,
+      },
+      { by: 'SysUser', content: '差旅补贴将随下月报销一起发放，明细可在报销系统中查看。', hoursAgo: 5 },
+    ],
+  },
+  {
+    employeeId: 'E10001',
+    category: 4,
+    status: 'Closed',
+    unread: 0,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: 'B 栋食堂的自助结算机经常识别不了工牌，中午要排很久的队。',
+        pictures: ['photo-21'],
+        hoursAgo: 340,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 340 },
+      { by: 'SysUser', content: '感谢反馈！已安排厂商更换读卡模块，预计明天中午前完成。', hoursAgo: 320 },
+      { by: 'SiteEmployee', content: '今天试了一下，已经正常了，谢谢！', hoursAgo: 290 },
+      { by: 'SYSTEM', content: closedByEmployee, hoursAgo: 289 },
+    ],
+  },
+  {
+    employeeId: 'E10001',
+    category: 1,
+    status: 'Closed',
+    unread: 0,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: '我下周要去苏州园区出差三天，出差期间的考勤需要怎么处理？',
+        hoursAgo: 520,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 520 },
+      {
+        by: 'SysUser',
+        content: '出差前在考勤系统提交出差申请即可，审批通过后出差期间无需打卡。',
+        hoursAgo: 500,
+      },
+      { by: 'SYSTEM', content: closedByDesk, hoursAgo: 430 },
+    ],
+  },
+  {
+    employeeId: 'E10001',
+    category: 3,
+    status: 'Processing',
+    unread: 0,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: '想申请安装 Docker Desktop 用于本地开发测试，在软件中心里没有找到，需要走什么流程？',
+        hoursAgo: 3,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 3 },
+    ],
+  },
+  {
+    employeeId: 'E10001',
+    category: 4,
+    status: 'Closed',
+    unread: 0,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: '东门停车场的道闸总是识别不了我的新能源车牌，每次都要保安手动抬杆。',
+        pictures: ['photo-33', 'photo-34'],
+        hoursAgo: 900,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 900 },
+      {
+        by: 'SysUser',
+        content: '您好，已为您的车牌重新登记并更新识别规则，请明天再试一下。',
+        pictures: ['screenshot-3'],
+        hoursAgo: 880,
+      },
+      { by: 'SYSTEM', content: closedByDesk, hoursAgo: 700 },
+    ],
+  },
+  {
+    employeeId: 'E10002',
+    category: 2,
+    status: 'Processing',
+    unread: 1,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: '补充医疗保险的理赔申请提交两周了，还没有到账，麻烦帮忙查一下进度。',
+        hoursAgo: 40,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 40 },
+      { by: 'SysUser', content: '已联系保险公司，您的理赔已审核通过，预计 3 个工作日内到账。', hoursAgo: 10 },
+    ],
+  },
+  {
+    employeeId: 'E10002',
+    category: 1,
+    status: 'Closed',
+    unread: 0,
+    entries: [
+      { by: 'SiteEmployee', content: '请问婚假可以分两次休吗？', hoursAgo: 600 },
+      { by: 'SYSTEM', content: received, hoursAgo: 600 },
+      {
+        by: 'SysUser',
+        content: '婚假原则上需一次性连续休完，特殊情况请与直属主管和 HR 沟通。',
+        hoursAgo: 590,
+      },
+      { by: 'SYSTEM', content: closedByDesk, hoursAgo: 500 },
+    ],
+  },
+  {
+    employeeId: 'T90001',
+    category: 6,
+    status: 'Processing',
+    unread: 1,
+    entries: [
+      {
+        by: 'SiteEmployee',
+        content: '这个月的工时记录少了一天（12 号），当天我是正常上班的，请帮忙核对。',
+        pictures: ['screenshot-4'],
+        hoursAgo: 26,
+      },
+      { by: 'SYSTEM', content: received, hoursAgo: 26 },
+      {
+        by: 'SysUser',
+        content: '已收到，12 号当天的打卡记录因设备故障未上传，已为您补录，下次结算时一并计算。',
+        hoursAgo: 4,
+      },
+    ],
+  },
+  {
+    employeeId: 'E20001',
+    category: 5,
+    status: 'Processing',
+    unread: 0,
+    entries: [
+      { by: 'SiteEmployee', content: '3 号宿舍楼的热水器坏了，已经两天没有热水了。', hoursAgo: 12 },
+      { by: 'SYSTEM', content: received, hoursAgo: 12 },
+    ],
+  },
+];
