@@ -105,7 +105,7 @@ export const featureCategories = [
     siteCode: 'SZ02',
     nameZh: '园区生活',
     nameEn: 'Campus Life',
-    features: ['canteen-menu', 'shuttle-bus', 'visitor-booking'],
+    features: ['canteen-menu', 'shuttle-bus'],
   },
 ];
 

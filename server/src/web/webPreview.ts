@@ -1,7 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from '../envelope';
@@ -16,11 +15,31 @@ const serverPrefixes = [
   '/pictures/',
   '/auth-hub/',
   '/mini-programs/',
+  '/pages/',
+  '/downloads/',
 ];
 
-function isApiPath(url: string): boolean {
-  return serverPrefixes.some((prefix) => url.startsWith(prefix));
-}
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
 
 const notBuiltPage = htmlPage({
   title: 'ZavovI',
@@ -29,23 +48,67 @@ const notBuiltPage = htmlPage({
 <p>Run <code>npm start</code> to build the web preview and serve it here.</p></main>`,
 });
 
+function isServerPath(path: string): boolean {
+  return serverPrefixes.some((prefix) => path.startsWith(prefix));
+}
+
+/** The file under the root that a URL path names, or undefined when it names nothing there (or leaves the root). */
+function fileFor(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const candidate = normalize(join(root, decoded));
+  if (candidate !== root && !candidate.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
+  try {
+    const stat = statSync(candidate);
+    if (stat.isFile()) return candidate;
+    if (stat.isDirectory()) {
+      const index = join(candidate, 'index.html');
+      return existsSync(index) ? index : undefined;
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+function sendFile(reply: FastifyReply, file: string, urlPath: string): FastifyReply {
+  const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Bundles carry a content hash in their names; everything else may change with the next build.
+  const immutable = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+  return reply
+    .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .header('x-content-type-options', 'nosniff')
+    .type(type)
+    .send(createReadStream(file));
+}
+
 /** Serves the exported web preview at "/" with a fallback to its index page for the app's own routes. */
 export async function registerWebPreview(app: FastifyInstance, webRoot: string): Promise<void> {
-  const built = existsSync(join(webRoot, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  const root = normalize(webRoot);
+  const index = join(root, 'index.html');
 
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  const fallback = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApiPath(path) &&
+      !isServerPath(path) &&
       !lastSegment.includes('.');
     if (!wantsPage) return reply.code(404).send(fail('Not found', 404));
-    reply.header('cache-control', 'no-cache');
-    if (!built) return reply.code(200).type('text/html; charset=utf-8').send(notBuiltPage);
-    return reply.sendFile('index.html');
+    if (!existsSync(index))
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(notBuiltPage);
+    return sendFile(reply, index, '/index.html');
+  };
+
+  app.get('/*', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const file = isServerPath(path) ? undefined : fileFor(root, path);
+    return file ? sendFile(reply, file, path) : fallback(request, reply);
   });
+  app.setNotFoundHandler(fallback);
 }
