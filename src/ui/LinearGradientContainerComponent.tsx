@@ -43,6 +43,7 @@ export function LinearGradientContainerComponent({
           safeArea && { paddingTop: insets.top, paddingBottom: insets.bottom },
           contentContainerStyle,
         ]}
+        testID={testID ? `${testID}.content` : undefined}
       >
         {children}
       </View>

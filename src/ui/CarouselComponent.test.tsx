@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { CarouselComponent } from './CarouselComponent';
+import { CarouselItemComponent } from './CarouselItemComponent';
+
+const layOut = (testID: string) =>
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } },
+  });
+
+describe('CarouselComponent', () => {
+  it('draws nothing, and loads nothing, without carousel items', () => {
+    render(
+      <CarouselComponent testID="banner">
+        <View testID="foreign" />
+        {null}
+      </CarouselComponent>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws its slides once loaded and measured, dropping other children', async () => {
+    const onPress = jest.fn();
+    render(
+      <CarouselComponent testID="banner" height={160}>
+        <CarouselItemComponent uri="https://cdn/1.png" title="年会通知" onPress={onPress} testID="slide.1" />
+        <View testID="foreign" />
+        <CarouselItemComponent uri="https://cdn/2.png" testID="slide.2" />
+      </CarouselComponent>,
+    );
+    expect(await screen.findByTestId('banner')).toHaveStyle({ height: 160, borderRadius: 8 });
+    layOut('banner');
+    // A looping carousel may draw a slide more than once.
+    expect(screen.getAllByText('年会通知', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('slide.2', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('foreign', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: '年会通知' })[0]!);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 0],
+    [12, 12],
+  ])('with rounded %s has corner radius %d', async (rounded, radius) => {
+    render(
+      <CarouselComponent testID="banner" rounded={rounded}>
+        <CarouselItemComponent uri="https://cdn/1.png" />
+      </CarouselComponent>,
+    );
+    expect(await screen.findByTestId('banner')).toHaveStyle({ height: 200, borderRadius: radius });
+  });
+});
+
+describe('CarouselItemComponent', () => {
+  it('captions a slide only when given a title', () => {
+    const { rerender } = render(<CarouselItemComponent uri="https://cdn/1.png" title="标题" />);
+    expect(screen.getByText('标题')).toBeTruthy();
+    rerender(<CarouselItemComponent uri="https://cdn/1.png" />);
+    expect(screen.queryByText('标题')).toBeNull();
+  });
+});
