@@ -1,0 +1,101 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import { I18nService } from '@/foundation/I18nService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+
+import {
+  isRootRouteName,
+  TAB_ROUTE_NAMES,
+  type RootRouteName,
+  type RootStackParamList,
+  type TabRouteName,
+} from './routes';
+
+/** The navigation object of any screen, stack or tab: the operations the dispatcher needs. */
+export type LinkNavigation = Pick<
+  NavigationProp<RootStackParamList>,
+  'navigate' | 'canGoBack' | 'goBack' | 'reset'
+>;
+
+/** Link types that mean "no link". */
+const NO_LINK_TYPES: ReadonlySet<string> = new Set(['', 'None', 'NA']);
+
+const tabRouteNames: ReadonlySet<string> = new Set(TAB_ROUTE_NAMES);
+
+const isTabRouteName = (name: string): name is TabRouteName => tabRouteNames.has(name);
+
+/** `AppPage` targets that are feature ids of their own rather than route names. */
+function goToFeature(navigation: LinkNavigation, featureId: string): void {
+  switch (featureId) {
+    case 'MovraHotline':
+      return navigation.navigate('Contacts', { category: 'MovraHotline' });
+    case 'LaborHotline':
+      return navigation.navigate('Contacts', { category: 'LaborConsulting' });
+    case 'FAQ':
+      return navigation.navigate('FaqCenter');
+    case 'MyAskQuestion':
+      return navigation.navigate('AskQuestions');
+  }
+  if (isTabRouteName(featureId)) return navigation.navigate('Main', { screen: featureId });
+  // A target naming no route leaves the screen as it is.
+  if (isRootRouteName(featureId)) navigateWithoutParams(navigation, featureId);
+}
+
+/** `unknown` while every stack route may be opened without parameters, as links open them; else `never`. */
+type EveryRouteTakesNoParams = false extends {
+  [K in RootRouteName]: undefined extends RootStackParamList[K] ? true : false;
+}[RootRouteName]
+  ? never
+  : unknown;
+
+function navigateWithoutParams(navigation: LinkNavigation, name: RootRouteName): void {
+  // The overloads cannot take a name chosen at run time; the type check above keeps this call sound
+  // (it stops compiling once a route requires parameters).
+  const navigate = navigation.navigate as ((route: RootRouteName) => void) & EveryRouteTakesNoParams;
+  navigate(name);
+}
+
+function dispatch(navigation: LinkNavigation, linkType: string, linkTarget: string, title?: string): void {
+  switch (linkType) {
+    case 'AppPage':
+      return goToFeature(navigation, linkTarget);
+    case 'MiniProgram':
+      return navigation.navigate('MiniProgramBrowser', { featureId: linkTarget });
+    case 'ExternalUrl':
+      return navigation.navigate('WebBrowser', { uri: linkTarget, title });
+    case 'Article':
+      return navigation.navigate('NewsDetail', { id: linkTarget });
+    default:
+      throw new Error('Unknown link type');
+  }
+}
+
+/** Turns the back end's link pairs into moves within the route table. */
+export const AppNavigation = {
+  /**
+   * Follows a link pair (types compared exactly, letter case included). `title` is used only for
+   * web pages. A failure shows a message and goes no further.
+   */
+  go(
+    navigation: LinkNavigation,
+    linkType: string | null | undefined,
+    linkTarget: string | null | undefined,
+    title?: string,
+  ): void {
+    if (linkType === null || linkType === undefined || NO_LINK_TYPES.has(linkType)) return;
+    try {
+      dispatch(navigation, linkType, typeof linkTarget === 'string' ? linkTarget : '', title);
+    } catch {
+      GlobalMessageBoxService.show({
+        theme: 'danger',
+        content: I18nService.i18n.t('message.navigation.navigation_failed'),
+      });
+    }
+  },
+
+  /** Back one screen, or home when there is nothing to go back to. */
+  goBack(navigation: LinkNavigation): void {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  },
+};

@@ -1,0 +1,142 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
+import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
+
+import { sessionService, type UserRecord, type VersionAnswer } from './sessionService';
+
+export type { UserRecord, VersionAnswer };
+
+export type UserContextValue = {
+  /** Always true for consumers: the provider shows only the loading screen until the start-up run ends. */
+  initialized: boolean;
+  isAuthenticated: boolean;
+  /** The signed-in employee; null after logout, undefined before anyone was stored. */
+  userInfo?: UserRecord | null;
+  userBiometric: BiometricRecord;
+  siteLayoutInfo?: SiteLayoutRecord;
+  appSettings?: AppSettingsRecord;
+  login: (record: LoginRecord) => Promise<boolean>;
+  logout: () => Promise<boolean>;
+  /** Looks for a newer version; when there is one, the upgrade prompt shows `delay` ms after the answer. */
+  checkAppVersion: (delay: number) => Promise<VersionAnswer>;
+  updateUserBiometric: (record: BiometricRecord) => Promise<boolean>;
+  refreshSiteLayoutInfo: () => Promise<void>;
+};
+
+const UserContext = createContext<UserContextValue | null>(null);
+
+const DISABLED_BIOMETRIC: BiometricRecord = { Enable: false, Token: '' };
+
+/** Delay between the start-up version answer and the upgrade prompt. */
+export const STARTUP_VERSION_CHECK_DELAY_MS = 3000;
+
+type SessionState = {
+  initialized: boolean;
+  isAuthenticated: boolean;
+  userInfo?: UserRecord | null;
+  userBiometric: BiometricRecord;
+};
+
+export function UserContextProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<SessionState>({
+    initialized: false,
+    isAuthenticated: false,
+    userBiometric: DISABLED_BIOMETRIC,
+  });
+  const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
+  const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
+  const started = useRef(false);
+
+  const refreshSiteLayoutInfo = useCallback(async () => {
+    const layout = await sessionService.refreshSiteLayout();
+    if (layout) setSiteLayoutInfo(layout);
+  }, []);
+
+  const checkAppVersion = useCallback((delay: number) => sessionService.checkAppVersion(delay), []);
+
+  useEffect(() => {
+    // The start-up run happens once per provider, also under a development double mount.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const restored = await sessionService.restore({
+        onAppSettings: setAppSettings,
+        onSiteLayout: setSiteLayoutInfo,
+      });
+      setSession({
+        initialized: true,
+        isAuthenticated: restored.isAuthenticated,
+        userInfo: restored.userInfo ?? undefined,
+        userBiometric: restored.userBiometric,
+      });
+      void checkAppVersion(STARTUP_VERSION_CHECK_DELAY_MS);
+    })();
+  }, [checkAppVersion]);
+
+  const login = useCallback(
+    async (record: LoginRecord) => {
+      const stored = await sessionService.storeLogin(record);
+      // A record without usable tokens cannot start a session; the login screens report it.
+      if (!stored) return false;
+      const { userInfo, userBiometric } = stored;
+      await refreshSiteLayoutInfo();
+      setSession((current) => ({ ...current, userInfo, userBiometric, isAuthenticated: true }));
+      return true;
+    },
+    [refreshSiteLayoutInfo],
+  );
+
+  const logout = useCallback(async () => {
+    await sessionService.clearSession();
+    setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
+    return true;
+  }, []);
+
+  const updateUserBiometric = useCallback(async (record: BiometricRecord) => {
+    const written = await sessionService.storeBiometric(record);
+    if (written) setSession((current) => ({ ...current, userBiometric: record }));
+    return written;
+  }, []);
+
+  const value = useMemo<UserContextValue>(
+    () => ({
+      ...session,
+      siteLayoutInfo,
+      appSettings,
+      login,
+      logout,
+      checkAppVersion,
+      updateUserBiometric,
+      refreshSiteLayoutInfo,
+    }),
+    [
+      session,
+      siteLayoutInfo,
+      appSettings,
+      login,
+      logout,
+      checkAppVersion,
+      updateUserBiometric,
+      refreshSiteLayoutInfo,
+    ],
+  );
+
+  if (!session.initialized) return <SplashLoadingComponent />;
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}
+
+export function useUserContext(): UserContextValue {
+  const value = useContext(UserContext);
+  if (!value) throw new Error('useUserContext must be used within a UserContextProvider');
+  return value;
+}

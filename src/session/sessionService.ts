@@ -1,0 +1,268 @@
+import { Platform } from 'react-native';
+
+import { AppLayoutApi } from '@/api/AppLayoutApi';
+import { AppVersionApi } from '@/api/AppVersionApi';
+import type {
+  AdvertisementRecord,
+  AppSettingsRecord,
+  BiometricRecord,
+  LoginRecord,
+  SiteLayoutRecord,
+  TokenRecord,
+} from '@/api/records';
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { SysAppSettingApi } from '@/api/SysAppSettingApi';
+import { AppSettings } from '@/config/AppSettings';
+import { I18nService } from '@/foundation/I18nService';
+import { asBoolean, asNumber, asRecord, asRecordList, asText, isRecord } from '@/foundation/readers';
+import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
+import { StorageKeys } from '@/foundation/StorageKeys';
+import { StorageManager } from '@/foundation/StorageManager';
+import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
+
+/** The signed-in employee: the login record without its tokens and biometric record. */
+export type UserRecord = Omit<LoginRecord, 'AccessToken' | 'Biometric'> & Record<string, unknown>;
+
+export type VersionAnswer = { success: boolean; message?: string };
+
+export type RestoredSession = {
+  isAuthenticated: boolean;
+  userInfo: UserRecord | null;
+  userBiometric: BiometricRecord;
+};
+
+/** Where background results of the start-up run are delivered when they arrive. */
+export type RestoreListeners = {
+  onAppSettings: (settings: AppSettingsRecord) => void;
+  onSiteLayout: (layout: SiteLayoutRecord) => void;
+};
+
+const disabledBiometric = (): BiometricRecord => ({ Enable: false, Token: '' });
+
+/** The biometric record as stored or sent; anything unusable reads as switched off. */
+export function readBiometric(value: unknown): BiometricRecord {
+  const record = asRecord(value);
+  if (!record) return disabledBiometric();
+  return { ...record, Enable: asBoolean(record.Enable), Token: asText(record.Token) };
+}
+
+/** A token record with both tokens present, or undefined. */
+export function readTokenRecord(value: unknown): TokenRecord | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const AccessToken = asText(record.AccessToken);
+  const RefreshToken = asText(record.RefreshToken);
+  if (AccessToken === '' || RefreshToken === '') return undefined;
+  return {
+    AccessToken,
+    RefreshToken,
+    AccessTokenExpiresIn: asNumber(record.AccessTokenExpiresIn),
+    RefreshTokenExpiresIn: asNumber(record.RefreshTokenExpiresIn),
+  };
+}
+
+function readAdvertisement(value: unknown): AdvertisementRecord | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  return {
+    ...record,
+    ImageUrl: asText(record.ImageUrl),
+    Duration: asNumber(record.Duration),
+    LinkType: asText(record.LinkType),
+    LinkTarget: asText(record.LinkTarget),
+  };
+}
+
+/**
+ * The layout with every list a list of objects and `Navigation` an object or absent, so that a
+ * member of the wrong type (a text where a list belongs) cannot reach a screen as such.
+ */
+export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const navigation = asRecord(record.Navigation);
+  return {
+    ...record,
+    AdLaunch: readAdvertisement(record.AdLaunch),
+    Banners: asRecordList(record.Banners),
+    Navigation: navigation && {
+      ...navigation,
+      HomeNav: asRecordList(navigation.HomeNav),
+      HomeGraphicNav: asRecordList(navigation.HomeGraphicNav),
+      Personal: asRecordList(navigation.Personal),
+    },
+    Articles: asRecordList(record.Articles),
+    AppFeatures: asRecordList<Record<string, unknown>>(record.AppFeatures).map((category) => ({
+      ...category,
+      Features: asRecordList(category.Features),
+    })) as unknown as SiteLayoutRecord['AppFeatures'],
+  } as SiteLayoutRecord;
+}
+
+/** Seconds from the back end as a storage lifetime; 0 or an unusable value stores without expiry. */
+const lifetimeOf = (seconds: number) =>
+  Number.isFinite(seconds) && seconds !== 0 ? seconds * 1000 : undefined;
+
+async function storeTokens(tokens: TokenRecord): Promise<void> {
+  await Promise.all([
+    StorageManager.setItemAsync(
+      StorageKeys.USER_TOKEN_ACCESS,
+      tokens.AccessToken,
+      lifetimeOf(tokens.AccessTokenExpiresIn),
+    ),
+    StorageManager.setItemAsync(
+      StorageKeys.USER_TOKEN_REFRESH,
+      tokens.RefreshToken,
+      lifetimeOf(tokens.RefreshTokenExpiresIn),
+    ),
+  ]);
+}
+
+/** Exchanges the stored refresh token for new tokens; the old ones stay when that fails. */
+async function refreshTokens(): Promise<boolean> {
+  const answer = await SiteEmployeeApi.refreshToken();
+  const tokens = answer.Result ? readTokenRecord(answer.Data) : undefined;
+  if (!tokens) return false;
+  await storeTokens(tokens);
+  return true;
+}
+
+const hasToken = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** Whether the stored tokens still make a session, renewing them on the way. */
+async function checkSession(): Promise<boolean> {
+  if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_ACCESS))) {
+    void refreshTokens();
+    return true;
+  }
+  if (
+    hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH)) &&
+    (await refreshTokens())
+  ) {
+    return true;
+  }
+  void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS);
+  void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH);
+  return false;
+}
+
+/**
+ * Loads the server's settings. Start-up waits for the request only when no copy is stored; the
+ * copy never fills the settings itself, it only spares the wait.
+ */
+async function loadAppSettings(onAppSettings: RestoreListeners['onAppSettings']): Promise<void> {
+  const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
+  const request = SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS).then((answer) => {
+    const settings = answer.Result ? asRecord(answer.Data) : undefined;
+    if (!settings) return;
+    onAppSettings(settings as AppSettingsRecord);
+    void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  });
+  if (stored === null) await request;
+}
+
+/** Stores the advertisement once its picture is on the device; nothing when the download fails. */
+async function storeAdvertisement(advertisement: AdvertisementRecord): Promise<void> {
+  const location = await ResourceCacheManager.download(advertisement.ImageUrl);
+  if (!location) return;
+  await StorageManager.setItemAsync(StorageKeys.SPLASH_AD, { ...advertisement, ImageUrl: location });
+}
+
+/**
+ * Fetches the site layout; the new layout, or undefined when the request failed (the earlier
+ * layout and the stored advertisement then stay). The advertisement downloads in the background.
+ */
+async function refreshSiteLayout(): Promise<SiteLayoutRecord | undefined> {
+  const answer = await AppLayoutApi.getAppLayout();
+  const layout = answer.Result ? readSiteLayout(answer.Data) : undefined;
+  if (!layout) return undefined;
+  void StorageManager.removeItemAsync(StorageKeys.SPLASH_AD);
+  const advertisement = layout.AdLaunch;
+  if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement });
+  return layout;
+}
+
+/** The start-up run up to the moment the app may show: settings, stored records, session check. */
+async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
+  await loadAppSettings(listeners.onAppSettings);
+  const [storedBiometric, storedUser] = await Promise.all([
+    StorageManager.getItemAsync<unknown>(StorageKeys.USER_BIOMETRIC),
+    StorageManager.getItemAsync<unknown>(StorageKeys.USER_INFO),
+  ]);
+  const userInfo = (asRecord(storedUser) as UserRecord | undefined) ?? null;
+  const isAuthenticated = userInfo !== null && (await checkSession());
+  if (isAuthenticated) {
+    void refreshSiteLayout().then((layout) => {
+      if (layout) listeners.onSiteLayout(layout);
+    });
+  }
+  return { isAuthenticated, userInfo, userBiometric: readBiometric(storedBiometric) };
+}
+
+/**
+ * Stores a fresh login's tokens, biometric record and employee record; undefined, with nothing
+ * stored, when the record carries no usable tokens.
+ */
+async function storeLogin(
+  record: LoginRecord,
+): Promise<{ userInfo: UserRecord; userBiometric: BiometricRecord } | undefined> {
+  if (!isRecord(record)) return undefined;
+  const tokens = readTokenRecord(record.AccessToken);
+  if (!tokens) return undefined;
+  const { AccessToken: _tokens, Biometric, ...user } = record;
+  const userInfo = user as UserRecord;
+  const userBiometric = readBiometric(Biometric);
+  await Promise.all([
+    storeTokens(tokens),
+    StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, userBiometric),
+    StorageManager.setItemAsync(StorageKeys.USER_INFO, userInfo),
+  ]);
+  return { userInfo, userBiometric };
+}
+
+async function clearSession(): Promise<void> {
+  await Promise.all([
+    StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS),
+    StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH),
+    StorageManager.removeItemAsync(StorageKeys.USER_BIOMETRIC),
+    StorageManager.removeItemAsync(StorageKeys.USER_INFO),
+  ]);
+}
+
+function storeBiometric(record: BiometricRecord): Promise<boolean> {
+  return StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, record);
+}
+
+/** Asks for the newest version; a newer one schedules the upgrade prompt `delay` ms after the answer. */
+async function checkAppVersion(delay: number): Promise<VersionAnswer> {
+  const t = I18nService.i18n.t.bind(I18nService.i18n);
+  const answer = await AppVersionApi.getLatestVersion(Platform.OS);
+  if (!answer.Result)
+    return { success: false, message: asText(answer.Message) || t('message.data_load_failed') };
+  const version = asRecord(answer.Data);
+  const versionNumber = asNumber(version?.VersionNumber, Number.NaN);
+  if (!version || !(versionNumber > AppSettings.varsionNumber)) {
+    return { success: true, message: t('message.current_is_latest_version') };
+  }
+  const options = {
+    visionName: asText(version.Version),
+    visionNumber: versionNumber,
+    releaseNotes: asText(version.ReleaseNotes),
+    isMandatory: asBoolean(version.IsMandatory),
+    downloadUrl: asText(version.DownloadUrl),
+  };
+  setTimeout(() => GlobalUpgradeService.show(options), delay);
+  return { success: true };
+}
+
+/** The session's storage and back-end steps; the provider holds the resulting state. */
+export const sessionService = {
+  restore,
+  checkSession,
+  refreshTokens,
+  refreshSiteLayout,
+  storeLogin,
+  clearSession,
+  storeBiometric,
+  checkAppVersion,
+};
