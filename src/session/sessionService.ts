@@ -5,7 +5,13 @@ import { AppVersionApi } from '@/api/AppVersionApi';
 import type {
   AdvertisementRecord,
   AppSettingsRecord,
+  ArticleSummary,
+  BannerRecord,
   BiometricRecord,
+  Feature,
+  FeatureCategory,
+  GraphicNavigationItem,
+  NavigationItem,
   LoginRecord,
   SiteLayoutRecord,
   TokenRecord,
@@ -84,19 +90,19 @@ export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
   return {
     ...record,
     AdLaunch: readAdvertisement(record.AdLaunch),
-    Banners: asRecordList(record.Banners),
+    Banners: asRecordList<BannerRecord>(record.Banners),
     Navigation: navigation && {
       ...navigation,
-      HomeNav: asRecordList(navigation.HomeNav),
-      HomeGraphicNav: asRecordList(navigation.HomeGraphicNav),
-      Personal: asRecordList(navigation.Personal),
+      HomeNav: asRecordList<NavigationItem>(navigation.HomeNav),
+      HomeGraphicNav: asRecordList<GraphicNavigationItem>(navigation.HomeGraphicNav),
+      Personal: asRecordList<NavigationItem>(navigation.Personal),
     },
-    Articles: asRecordList(record.Articles),
-    AppFeatures: asRecordList<Record<string, unknown>>(record.AppFeatures).map((category) => ({
+    Articles: asRecordList<ArticleSummary>(record.Articles),
+    AppFeatures: asRecordList<FeatureCategory>(record.AppFeatures).map((category) => ({
       ...category,
-      Features: asRecordList(category.Features),
-    })) as unknown as SiteLayoutRecord['AppFeatures'],
-  } as SiteLayoutRecord;
+      Features: asRecordList<Feature>(category.Features),
+    })),
+  };
 }
 
 /** Seconds from the back end as a storage lifetime; 0 or an unusable value stores without expiry. */

@@ -41,17 +41,18 @@ function goToFeature(navigation: LinkNavigation, featureId: string): void {
   if (isRootRouteName(featureId)) navigateWithoutParams(navigation, featureId);
 }
 
-/** `unknown` while every stack route may be opened without parameters, as links open them; else `never`. */
-type EveryRouteTakesNoParams = false extends {
+/**
+ * `navigate` for a route name chosen at run time, without parameters. It turns into `never`, and
+ * stops compiling, once a stack route requires parameters.
+ */
+type NavigateWithoutParams = false extends {
   [K in RootRouteName]: undefined extends RootStackParamList[K] ? true : false;
 }[RootRouteName]
   ? never
-  : unknown;
+  : (route: RootRouteName) => void;
 
 function navigateWithoutParams(navigation: LinkNavigation, name: RootRouteName): void {
-  // The overloads cannot take a name chosen at run time; the type check above keeps this call sound
-  // (it stops compiling once a route requires parameters).
-  const navigate = navigation.navigate as ((route: RootRouteName) => void) & EveryRouteTakesNoParams;
+  const navigate = navigation.navigate as NavigateWithoutParams;
   navigate(name);
 }
 
