@@ -150,9 +150,11 @@ describe('changeLanguage', () => {
     expect(t('message.data_load_failed')).toBe('Failed to load data');
   });
 
-  it('never rejects when the store or the back end throws', async () => {
+  it('never rejects when the back end call throws, and still stores the language', async () => {
     mockDictionary.mockRejectedValueOnce(new Error('boom'));
     await expect(I18nService.changeLanguage('EnUs')).resolves.toBe(false);
+    expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('EnUs');
+    expect(I18nService.i18n.language).toBe('EnUs');
   });
 
   it('keys other languages under the English cache', async () => {

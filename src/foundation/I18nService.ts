@@ -49,10 +49,11 @@ async function getCurrentLanguage(): Promise<string> {
   return typeof stored === 'string' && stored !== '' ? stored : AppSettings.i18n.defaultLanguage;
 }
 
-async function fetchTranslations(
-  language: string,
-  force = false,
-): Promise<{ dictionary: FlatDictionary; isRemoteRead: boolean }> {
+type Fetched = { dictionary: FlatDictionary; isRemoteRead: boolean };
+// A failed call reads as an empty dictionary from the back end.
+const nothingFetched: Fetched = { dictionary: {}, isRemoteRead: true };
+
+async function fetchTranslations(language: string, force = false): Promise<Fetched> {
   const cacheKey = cacheKeyOf(language);
   if (!force) {
     const cached = flattenDictionary(await StorageManager.getItemAsync<unknown>(cacheKey));
@@ -105,29 +106,31 @@ async function switchTo(language: string, dictionary: FlatDictionary): Promise<v
 
 /** Fetches the language's dictionary afresh, merges it and switches; false when none arrived. */
 async function changeLanguage(language: string): Promise<boolean> {
+  const { dictionary } = await fetchTranslations(language, true).catch(() => nothingFetched);
+  // Stored even when the fetch failed: the choice is the user's, the texts follow when they can.
+  await StorageManager.setItemAsync(StorageKeys.CURRENT_LANGUAGE, language);
   try {
-    const { dictionary } = await fetchTranslations(language, true);
-    await StorageManager.setItemAsync(StorageKeys.CURRENT_LANGUAGE, language);
     await switchTo(language, dictionary);
-    return hasTexts(dictionary);
   } catch {
     return false;
   }
+  return hasTexts(dictionary);
 }
 
 let initialising: Promise<void> | null = null;
 
 async function start(): Promise<void> {
+  const language = await getCurrentLanguage();
+  const { dictionary, isRemoteRead } = await fetchTranslations(language).catch(() => nothingFetched);
   try {
-    const language = await getCurrentLanguage();
-    const { dictionary, isRemoteRead } = await fetchTranslations(language);
     await startEngine(language, dictionary);
     await i18n.changeLanguage(language);
-    // A cached dictionary shows at once and is refreshed while the app runs.
-    if (!isRemoteRead) void changeLanguage(language);
   } catch {
     // Start-up never waits on localisation: texts show as their keys until a change succeeds.
+    return;
   }
+  // A cached dictionary shows at once and is refreshed while the app runs.
+  if (!isRemoteRead) void changeLanguage(language);
 }
 
 /** Starts the engine from the cache (or the back end on a first launch); runs once per process. */
