@@ -30,4 +30,8 @@ jest.mock('@/ui/carousel/loadCarouselImpl', () => ({
 jest.mock('@/ui/html/loadHtmlViewImpl', () => ({
   loadHtmlViewImpl: async () => require('@/ui/html/HtmlViewImpl'),
 }));
+jest.mock('@/ui/icons/loadGlyphSet', () => ({
+  ...jest.requireActual('@/ui/icons/loadGlyphSet'),
+  loadGlyphSet: async (source: string) => require(`@expo/vector-icons/${source}`).default,
+}));
 // ---- end UI kit ----

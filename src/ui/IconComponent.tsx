@@ -1,19 +1,16 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Octicons from '@expo/vector-icons/Octicons';
 import type { ComponentType } from 'react';
+import { createElement, useEffect, useReducer } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
+import type { LazyGlyphSource } from './icons/loadGlyphSet';
+import { lazyGlyphSources, loadGlyphSet } from './icons/loadGlyphSet';
 import { TouchableComponent } from './TouchableComponent';
 
 type GlyphProps = {
@@ -27,6 +24,8 @@ type GlyphProps = {
   accessibilityRole?: 'image';
   'aria-hidden'?: boolean;
 };
+
+type GlyphSet = ComponentType<GlyphProps>;
 
 export type IconSource =
   | 'AntDesign'
@@ -44,21 +43,44 @@ export type IconSource =
 
 // Each set types its own glyph names; the back end names glyphs as free text, so the sets are
 // addressed here by a plain string and an unknown name draws the set's placeholder.
-const glyphSets = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  // Typed as `any` by the package.
-  FontAwesome5: FontAwesome5 as unknown,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunity: MaterialCommunityIcons,
-  Material: MaterialIcons,
-  Octicons,
-} as unknown as Record<IconSource, ComponentType<GlyphProps>>;
+// The sets the app names are bundled; the others arrive on first use (see loadGlyphSet).
+const glyphSets = new Map<IconSource, GlyphSet>(
+  Object.entries({
+    AntDesign,
+    Feather,
+    Ionicons,
+    MaterialCommunity: MaterialCommunityIcons,
+    Material: MaterialIcons,
+    Octicons,
+  }) as unknown as [IconSource, GlyphSet][],
+);
+
+const isLazySource = (source: IconSource): source is LazyGlyphSource =>
+  (lazyGlyphSources as readonly string[]).includes(source);
+
+/** The set to draw with, or null while a lazily loaded set is on its way. */
+function useGlyphSet(source: IconSource): GlyphSet | null {
+  const [, setsChanged] = useReducer((count: number) => count + 1, 0);
+  const lazy = isLazySource(source);
+  const set = glyphSets.get(source);
+  useEffect(() => {
+    if (set || !lazy) return;
+    let mounted = true;
+    loadGlyphSet(source).then(
+      (loaded) => {
+        glyphSets.set(source, loaded as GlyphSet);
+        if (mounted) setsChanged();
+      },
+      // Without the set (an offline web preview) the icon's space simply stays empty.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [set, lazy, source]);
+  // A set name from outside the type (back-end data) falls back to the default set.
+  return set ?? (lazy ? null : (glyphSets.get('Material') ?? null));
+}
 
 /** How an icon is given wherever a component accepts one: a glyph by name and set, or a picture. */
 export type IconOptions = {
@@ -96,8 +118,7 @@ export function IconComponent({
   const a11y = described
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, 'aria-hidden': true };
-  // A set name from outside the type (back-end data) falls back to the default set.
-  const Glyph = glyphSets[source] ?? glyphSets.Material;
+  const Glyph = useGlyphSet(source);
   const drawn =
     image !== undefined ? (
       <Image
@@ -107,15 +128,18 @@ export function IconComponent({
         testID={pressable ? undefined : testID}
         {...a11y}
       />
+    ) : Glyph === null ? (
+      <View style={{ width: size, height: size }} testID={pressable ? undefined : testID} {...a11y} />
     ) : (
-      <Glyph
-        name={name ?? ''}
-        size={size}
-        color={color}
-        style={style}
-        testID={pressable ? undefined : testID}
-        {...a11y}
-      />
+      // The set is a module-level component picked by name, not one made during render.
+      createElement(Glyph, {
+        name: name ?? '',
+        size,
+        color,
+        style,
+        testID: pressable ? undefined : testID,
+        ...a11y,
+      })
     );
   if (!pressable) return drawn;
   return (
