@@ -1,4 +1,6 @@
 import { startServer, type ServerOptions } from './createServer';
+import { employees } from './seed/siteContent';
+import { defaultDemoPassword, defaultDemoPin } from './settings';
 
 function parseArgs(argv: string[]): ServerOptions {
   const options: ServerOptions = {};
@@ -30,6 +32,23 @@ async function main(): Promise<void> {
   const server = await startServer(parseArgs(process.argv.slice(2)));
   console.log(`ZavovI local back end listening on ${server.url}`);
   console.log(`Open ${server.url}/ for the web preview.`);
+  console.log(
+    server.seeded
+      ? `Seeded a new database at ${server.settings.dbFile}`
+      : `Database: ${server.settings.dbFile}`,
+  );
+  // Only the published demo defaults are shown; credentials chosen through the environment stay unprinted.
+  const password =
+    server.settings.demoPassword === defaultDemoPassword
+      ? defaultDemoPassword
+      : '(from ZAVOVI_DEMO_PASSWORD)';
+  const pin = server.settings.demoPin === defaultDemoPin ? defaultDemoPin : '(from ZAVOVI_DEMO_PIN)';
+  console.log(`Demo accounts (password ${password}, secure PIN ${pin}):`);
+  for (const e of employees) {
+    const how = e.employeeType === 'Temporary' ? 'temporary account login' : 'single sign-on';
+    const extra = e.biometric ? ', biometric quick login on' : '';
+    console.log(`  ${e.employeeId}  ${e.displayName}  ${e.siteCode}  ${how}${extra}`);
+  }
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };

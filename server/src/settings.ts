@@ -2,6 +2,10 @@ import { join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..', '..');
 
+/** What the demo accounts are seeded with unless the environment says otherwise. */
+export const defaultDemoPassword = 'Movra@2025';
+export const defaultDemoPin = '123456';
+
 /** Everything a server instance can be told; each value falls back to the environment, then a safe default. */
 export type ServerOptions = {
   port?: number;
@@ -82,7 +86,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     dictionaryDir: options.dictionaryDir ?? join(__dirname, 'seed', 'dictionaries'),
     demoControls: options.demoControls ?? true,
     logger: options.logger ?? false,
-    demoPassword: options.demoPassword ?? envText('ZAVOVI_DEMO_PASSWORD') ?? 'Movra@2025',
-    demoPin: options.demoPin ?? envText('ZAVOVI_DEMO_PIN') ?? '123456',
+    demoPassword: options.demoPassword ?? envText('ZAVOVI_DEMO_PASSWORD') ?? defaultDemoPassword,
+    demoPin: options.demoPin ?? envText('ZAVOVI_DEMO_PIN') ?? defaultDemoPin,
   };
 }

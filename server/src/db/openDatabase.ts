@@ -22,7 +22,26 @@ export function openDatabase(file: string, reset: boolean): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Every query text in this server is a constant, so each is compiled once and its statement reused;
+ * statements run synchronously, so reuse never overlaps.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<Db['prepare']>>();
+  const maxStatements = 500;
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (cache.size < maxStatements) cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -1,0 +1,209 @@
+// Local back end under load: 50 concurrent clients on loopback for 10 seconds over the paged operations,
+// against a server in its own process on a fresh database. Prints throughput and latency percentiles.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const clients = Number(process.env.BENCH_CLIENTS ?? 50);
+const durationMs = Number(process.env.BENCH_SECONDS ?? 10) * 1000;
+const requestTimeoutMs = 5000;
+const repoRoot = join(__dirname, '..');
+
+type Operation = {
+  name: string;
+  path: string;
+  body: (page: number) => Record<string, unknown>;
+  pages: number;
+};
+
+const operations: Operation[] = [
+  { name: 'news', path: '/app/siteNewsArticle/getPageData', body: () => ({}), pages: 5 },
+  {
+    name: 'news by category',
+    path: '/app/siteNewsArticle/getPageData',
+    body: () => ({ CategoryId: 4 }),
+    pages: 2,
+  },
+  { name: 'faqs', path: '/app/siteFaq/getPageData', body: () => ({}), pages: 3 },
+  {
+    name: 'messages',
+    path: '/app/siteMessage/getPageData',
+    body: () => ({ MessageAppId: 'HrNotification' }),
+    pages: 3,
+  },
+  { name: 'tickets', path: '/app/siteFaqAsk/getPageData', body: () => ({ Status: 'Processing' }), pages: 1 },
+];
+
+const agent = new Agent({ keepAlive: true, maxSockets: clients });
+
+function post(
+  origin: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const payload = JSON.stringify(body);
+    const req = request(
+      `${origin}${path}`,
+      {
+        method: 'POST',
+        agent,
+        timeout: requestTimeoutMs,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+function startServerProcess(dir: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'server/src/main.ts',
+        '--port',
+        '0',
+        '--db',
+        join(dir, 'bench.db'),
+        '--web-root',
+        join(dir, 'web'),
+      ],
+      { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    const timer = setTimeout(() => reject(new Error('the server did not start within 30 s')), 30_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        const stop = () =>
+          new Promise<void>((done) => {
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          });
+        resolve({ origin: match[1], stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server exited with ${code}`));
+    });
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+async function login(origin: string, employeeId: string): Promise<string> {
+  const form = new URLSearchParams({
+    callback: 'zavovi://auth',
+    employeeId,
+    password: process.env.ZAVOVI_DEMO_PASSWORD ?? 'Movra@2025',
+  });
+  const page = await fetch(`${origin}/auth-hub/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(await page.text())?.[1];
+  if (!ciphertext) throw new Error(`could not sign in ${employeeId}`);
+  const answer = await post(origin, '/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext });
+  const parsed = JSON.parse(answer.text) as { Data?: { AccessToken?: { AccessToken?: string } } };
+  const token = parsed.Data?.AccessToken?.AccessToken;
+  if (!token) throw new Error(`no token for ${employeeId}`);
+  return token;
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'zavovi-bench-'));
+  const server = await startServerProcess(dir);
+  try {
+    const tokens = await Promise.all(['E10001', 'E10002', 'E20001'].map((id) => login(server.origin, id)));
+    // Untimed warm-up, so that compiling the server's code is not counted as latency.
+    for (const op of operations) {
+      for (let i = 0; i < 40; i += 1)
+        await post(server.origin, op.path, { PageIndex: 1, PageSize: 10, pageIndex: 1 }, tokens[0]);
+    }
+    const latencies: number[] = [];
+    const byOperation = new Map<string, number[]>(operations.map((o) => [o.name, []]));
+    let failures = 0;
+    const deadline = Date.now() + durationMs;
+    const started = performance.now();
+
+    const client = async (index: number) => {
+      const token = tokens[index % tokens.length]!;
+      let n = index;
+      while (Date.now() < deadline) {
+        const op = operations[n % operations.length]!;
+        const pageIndex = 1 + (Math.floor(n / operations.length) % op.pages);
+        n += 1;
+        const t0 = performance.now();
+        try {
+          const answer = await post(
+            server.origin,
+            op.path,
+            { PageIndex: 1, PageSize: 10, ...op.body(pageIndex), pageIndex },
+            token,
+          );
+          const ms = performance.now() - t0;
+          if (answer.status !== 200 || !(JSON.parse(answer.text) as { Result?: boolean }).Result)
+            failures += 1;
+          latencies.push(ms);
+          byOperation.get(op.name)!.push(ms);
+        } catch {
+          failures += 1;
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: clients }, (_, i) => client(i)));
+    const elapsed = (performance.now() - started) / 1000;
+
+    latencies.sort((a, b) => a - b);
+    console.log(
+      `clients ${clients}, duration ${elapsed.toFixed(1)} s, requests ${latencies.length}, failures ${failures}`,
+    );
+    console.log(`throughput ${(latencies.length / elapsed).toFixed(0)} req/s`);
+    console.log(
+      `latency p50 ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms, max ${(latencies.at(-1) ?? 0).toFixed(1)} ms`,
+    );
+    for (const [name, values] of byOperation) {
+      values.sort((a, b) => a - b);
+      console.log(
+        `  ${name.padEnd(17)} ${String(values.length).padStart(6)} req  p99 ${percentile(values, 99).toFixed(1)} ms`,
+      );
+    }
+    if (failures > 0) process.exitCode = 1;
+  } finally {
+    agent.destroy();
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
