@@ -43,7 +43,7 @@ export function CarouselImpl({ items, height, autoPlay, interval, radius, testID
             autoplayInterval={interval}
             progress={progress}
           />
-          <View style={styles.dots} pointerEvents="none">
+          <View style={styles.dots}>
             <Pagination
               progress={progress}
               count={items.length}
@@ -70,6 +70,6 @@ export function CarouselImpl({ items, height, autoPlay, interval, radius, testID
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', pointerEvents: 'none' },
   dotRow: { gap: DOT },
 });
