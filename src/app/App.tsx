@@ -1,14 +1,18 @@
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { I18nService } from '@/foundation/I18nService';
 import { useAppFonts } from '@/platform/fonts';
+import { UserContextProvider } from '@/session/UserContext';
 
+import { AppNavigator } from './navigation/AppNavigator';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
 import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 
-const prepareLocalisation = async () => undefined;
+const prepareLocalisation = () => I18nService.init();
 
 function StartupGates() {
   const gate = useStartupGates(prepareLocalisation);
@@ -20,7 +24,13 @@ function StartupGates() {
     case 'offline':
       return <SplasDeniedNetworkComponent onRetry={gate.retry} />;
     case 'running':
-      return <View style={styles.fill} testID="app.running" />;
+      return (
+        <I18nextProvider i18n={I18nService.i18n}>
+          <UserContextProvider>
+            <AppNavigator initialRouteName={gate.initialRouteName} />
+          </UserContextProvider>
+        </I18nextProvider>
+      );
   }
 }
 

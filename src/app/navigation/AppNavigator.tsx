@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
+import { useUserContext } from '@/session/UserContext';
+
+import { resolveInitialRouteName } from './initialRoute';
+import { standardHeaderOptions } from './navigatorOptions';
+import { ROOT_ROUTE_NAMES, type RootRouteName, type RootStackParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
+import { stackScreens } from './screenRegistry';
+import { stackRouteOptions } from './stackRouteOptions';
+import { TabbarNavigator } from './TabbarNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type AppNavigatorProps = {
+  /** "Main" when not given; without a session only the routes that need none are honoured. */
+  initialRouteName?: RootRouteName;
+};
+
+// Each route's screen as the navigator takes it; the registry types each against its own route.
+const screenOf = (name: RootRouteName): ComponentType<object> =>
+  (name === 'Main' ? TabbarNavigator : stackScreens[name]) as ComponentType<object>;
+
+/** The app's one stack, whose root route "Main" holds the tab bar, with the overlays above it. */
+export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
+  const { isAuthenticated } = useUserContext();
+  const { t } = useTranslation();
+  // Only the first route follows the session; later changes are the login and logout screens' to act on.
+  const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={firstRoute}
+        screenOptions={standardHeaderOptions}
+        screenLayout={ScreenLayout}
+      >
+        {ROOT_ROUTE_NAMES.map((name) => {
+          const { titleKey, options } = stackRouteOptions[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenOf(name)}
+              options={{
+                ...(titleKey === undefined ? {} : { title: titleKey === '' ? '' : t(titleKey) }),
+                ...options,
+              }}
+            />
+          );
+        })}
+      </Stack.Navigator>
+      <GlobalOverlayHostsComponent />
+    </NavigationContainer>
+  );
+}

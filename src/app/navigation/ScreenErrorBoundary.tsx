@@ -1,0 +1,26 @@
+import { Component, type ReactNode } from 'react';
+
+import { ScreenErrorFallbackComponent } from './ScreenErrorFallbackComponent';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean };
+
+/**
+ * Keeps a fault inside one screen: the screen shows the fallback, the rest of the app goes on.
+ * (React reports the error itself in development; nothing is logged here, as its text may quote
+ * the data the screen was drawing.)
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  override render() {
+    if (this.state.failed) return <ScreenErrorFallbackComponent onRetry={this.retry} />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,80 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
+
+import { FontColors, FontFamily, IconComponent, ThemeColors } from '@/ui';
+
+import type { TabRouteName } from './routes';
+
+/**
+ * The web preview draws the stack's header with the JavaScript header, which takes a style for
+ * its right-hand area; the native header lays that area out itself.
+ */
+type WebHeaderOptions = { headerRightContainerStyle?: StyleProp<ViewStyle> };
+
+const headerRightContainerStyle: ViewStyle = { paddingRight: 16, justifyContent: 'center' };
+
+/** The header and transition of every stack route unless a route says otherwise. */
+export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOptions = {
+  headerTintColor: FontColors.primary,
+  headerTitleAlign: 'center',
+  headerTitleStyle: {
+    fontFamily: FontFamily.medium,
+    fontSize: 18,
+    color: FontColors.primary,
+    fontWeight: '400',
+  },
+  headerRightContainerStyle,
+  headerBackButtonDisplayMode: 'minimal',
+  animation: 'slide_from_right',
+};
+
+/** Routes drawn without a header, faded in rather than slid. */
+export const bareRouteOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
+
+export const fadeRouteOptions: NativeStackNavigationOptions = { animation: 'fade' };
+
+const tabIcons: Record<TabRouteName, { focused: string; unfocused: string }> = {
+  Home: { focused: 'home', unfocused: 'home-outline' },
+  App: { focused: 'globe', unfocused: 'globe-outline' },
+  Personal: { focused: 'person', unfocused: 'person-outline' },
+};
+
+const iconOf = (routeName: string, focused: boolean): string => {
+  const icons = tabIcons[routeName as TabRouteName] as (typeof tabIcons)[TabRouteName] | undefined;
+  if (!icons) return 'circle';
+  return focused ? icons.focused : icons.unfocused;
+};
+
+/** The options every tab shares, with its icon chosen by the tab's route name. */
+export function getTabbarNavigatorOptions(routeName: string): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ focused, color, size }) => (
+      <IconComponent source="Ionicons" name={iconOf(routeName, focused)} size={size} color={color} />
+    ),
+    headerStyle: { backgroundColor: ThemeColors.brand },
+    headerTitleStyle: { fontFamily: FontFamily.medium, fontSize: 20 },
+    headerTintColor: FontColors.inverse,
+    headerTitleAlign: 'left',
+    headerRightContainerStyle: { paddingRight: 16 },
+    tabBarActiveTintColor: ThemeColors.brand,
+    tabBarInactiveTintColor: FontColors.secondary,
+    tabBarStyle: {
+      height: Platform.OS === 'ios' ? 62 : 60,
+      elevation: 0,
+      shadowOpacity: 0,
+      shadowOffset: { width: 0, height: 0 },
+      shadowRadius: 0,
+    },
+    tabBarLabelStyle: {
+      fontFamily: FontFamily.regular,
+      fontSize: 14,
+      lineHeight: 20,
+      fontWeight: '400',
+      transform: [{ translateY: -2 }],
+    },
+    tabBarItemStyle: { elevation: 0, shadowOpacity: 0 },
+    tabBarButtonTestID: `tabbar.${routeName.toLowerCase()}`,
+  };
+}
