@@ -7,6 +7,9 @@ import { schemaSql } from './schema';
 
 export type Db = Database.Database;
 
+/** Raised whenever the tables change shape; a file made for another shape must be reset, not half-used. */
+const schemaVersion = '1';
+
 /** Opens (and with `reset`, first removes) the database file and makes sure the schema exists. */
 export function openDatabase(file: string, reset: boolean): Db {
   if (file !== ':memory:') {
@@ -23,6 +26,12 @@ export function openDatabase(file: string, reset: boolean): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
   cacheStatements(db);
+  const stored = readMeta(db, 'schema_version');
+  if (stored === undefined) writeMeta(db, 'schema_version', schemaVersion);
+  else if (stored !== schemaVersion) {
+    db.close();
+    throw new Error(`${file} was made by another version of the server; start it with --reset to rebuild it`);
+  }
   return db;
 }
 

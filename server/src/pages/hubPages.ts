@@ -58,16 +58,20 @@ ${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(
   });
 }
 
-/** Hands the value back with a page navigation: a server redirect would be invisible to the app's web view. */
+/**
+ * Hands the value back with a page navigation: a server redirect would be invisible to the app's web view.
+ * It leaves shortly after the page has loaded, so that a host watching the frame's navigations has attached
+ * to this document first; a refresh does it where scripts are off.
+ */
 function handBackPage(target: string): string {
   const script = JSON.stringify(target).replace(/</g, '\\u003c');
   return htmlPage({
     title: '正在返回应用 · Returning to the app',
     style,
-    head: `<meta http-equiv="refresh" content="1;url=${escapeHtml(target)}">`,
+    head: `<noscript><meta http-equiv="refresh" content="1;url=${escapeHtml(target)}"></noscript>`,
     body: `<main><div class="card"><p>登录成功，正在返回应用… · Signed in, returning to the app…</p>
 <p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>
-<script>location.href = ${script};</script>`,
+<script>window.addEventListener('load', function () { setTimeout(function () { location.href = ${script}; }, 300); });</script>`,
   });
 }
 
