@@ -76,6 +76,41 @@ describe('temporary-account login', () => {
 });
 
 describe('tokens', () => {
+  it.each([
+    ['POST', '/app/appLayout/getAppLayout'],
+    ['POST', '/app/siteEmployee/getAuthInfoByAppFeatureId/payslip'],
+    ['POST', '/app/siteEmployee/getProfileInfo'],
+    ['POST', '/app/siteEmployee/verifySecurePin'],
+    ['POST', '/app/siteEmployee/updateSecurePin'],
+    ['POST', '/app/siteEmployee/updateTempEmployeePassword'],
+    ['POST', '/app/siteEmployee/setBiometricLoginEnabled'],
+    ['POST', '/app/siteNewsArticle/getById/1'],
+    ['POST', '/app/siteNewsArticle/getPageData'],
+    ['POST', '/app/siteNewsCategory/getAll'],
+    ['POST', '/app/siteServiceContact/getAll'],
+    ['GET', '/app/siteFaq/getById/1'],
+    ['POST', '/app/siteFaq/getTopNFaqs/5'],
+    ['POST', '/app/siteFaq/getPageData'],
+    ['POST', '/app/siteFaqAsk/create'],
+    ['POST', '/app/siteFaqAsk/reply/1'],
+    ['POST', '/app/siteFaqAsk/close/1'],
+    ['POST', '/app/siteFaqAsk/markAsRead/1'],
+    ['POST', '/app/siteFaqAsk/getPageData'],
+    ['POST', '/app/siteFaqAsk/getDetailsById/1'],
+    ['POST', '/app/siteS3Resource/uploadFile/site_faq_ask'],
+    ['POST', '/app/sysDynamicData/getDictionaryData'],
+    ['POST', '/app/siteMessage/getPageData'],
+    ['POST', '/app/siteMessage/markAsRead/1'],
+    ['POST', '/app/siteMessage/markAsReadByMessageAppId/HrNotification'],
+  ])('refuses %s %s without an access token', async (method, path) => {
+    const answer =
+      method === 'GET'
+        ? await t.get(path)
+        : await t.post(path, { PageIndex: 1, PageSize: 10, CategoryCode: 'MovraHotline' });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ Result: false, Message: '请先登录 / Please sign in', Code: 401 });
+  });
+
   it('refuses every protected operation without a valid access token with HTTP 401', async () => {
     const login = await t.tempLogin('T90001');
     for (const token of [undefined, 'not-a-token-at-all-0000000', login.AccessToken.RefreshToken]) {

@@ -31,7 +31,11 @@ describe('app settings and versions', () => {
     },
   );
 
-  it('refuses settings for an unknown platform or environment', async () => {
+  it('refuses settings and versions for an unknown platform or environment', async () => {
+    expect((await t.get('/app/appVersion/getLatestVersion/symbian')).body).toMatchObject({
+      Result: false,
+      Code: 404,
+    });
     expect((await t.get('/app/sysAppSetting/getAppSettings/production/android')).body).toMatchObject({
       Result: false,
       Code: 404,
