@@ -135,7 +135,11 @@ describe('site layout', () => {
     expect(new Set(links.map((l) => l.LinkType))).toEqual(
       new Set(['AppPage', 'MiniProgram', 'ExternalUrl', 'Article', 'None']),
     );
-    const pages = links.filter((l) => l.LinkType === 'AppPage').map((l) => l.LinkTarget);
+    const icons = layout.Navigation.HomeNav;
+    expect(new Set(icons.map((l) => l.LinkType))).toEqual(
+      new Set(['AppPage', 'MiniProgram', 'ExternalUrl', 'Article']),
+    );
+    const pages = icons.filter((l) => l.LinkType === 'AppPage').map((l) => l.LinkTarget);
     expect(pages).toEqual(
       expect.arrayContaining(['MovraHotline', 'LaborHotline', 'FAQ', 'MyAskQuestion', 'News']),
     );
