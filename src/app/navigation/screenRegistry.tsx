@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { SplashAdScreen } from '@/app/splash/SplashAdScreen';
+import { LoginHubScreen } from '@/session/login/LoginHubScreen';
+import { LoginTempScreen } from '@/session/login/LoginTempScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps, TabRouteName, TabScreenProps } from './routes';
@@ -13,9 +15,9 @@ export type StackScreenRouteName = Exclude<RootRouteName, 'Main'>;
  * comes through `lazyScreen` so that it stays off the start-up bundle.
  */
 export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStackScreenProps<K>> } = {
-  LoginHub: PlaceholderScreen,
+  LoginHub: LoginHubScreen,
   LoginOkta: PlaceholderScreen,
-  LoginTemp: PlaceholderScreen,
+  LoginTemp: LoginTempScreen,
   AppMessages: PlaceholderScreen,
   News: PlaceholderScreen,
   NewsTopic: PlaceholderScreen,

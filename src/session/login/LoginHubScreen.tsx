@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { AppSettings } from '@/config/AppSettings';
+import { I18nService } from '@/foundation/I18nService';
+import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { biometrics } from '@/platform/biometrics';
+import { useUserContext } from '@/session/UserContext';
+import {
+  ButtonComponent,
+  FontColors,
+  IconComponent,
+  ImageComponent,
+  LinearGradientContainerComponent,
+  RadioComponent,
+  TextComponent,
+  TouchableComponent,
+} from '@/ui';
+
+import { signInWith } from './signInWith';
+
+const brandLogo = require('@/assets/images/movra_logo.png') as number;
+const appLogo = require('@/assets/images/logo.png') as number;
+
+/** The system prompt's texts are fixed English, whatever the app's language. */
+const QUICK_LOGIN_PROMPT = { promptMessage: 'Quick Login', cancelLabel: 'Cancel' };
+
+/** The way into a session: single sign-on, a temporary account or, when switched on, biometric quick login. */
+export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>) {
+  const { t, i18n } = useTranslation();
+  const { userBiometric, login } = useUserContext();
+  const [busy, setBusy] = useState(false);
+  const [agreed, setAgreed] = useState(true);
+
+  /** Every way in is refused, with a warning, until the agreement box is ticked. */
+  const checkAgreement = (): boolean => {
+    if (agreed) return true;
+    GlobalMessageBoxService.show({
+      theme: 'warning',
+      content: t('message.privacy_policy.consent_required'),
+      position: 'top',
+    });
+    return false;
+  };
+
+  const switchLanguage = async () => {
+    setBusy(true);
+    const switched = await I18nService.changeLanguage(i18n.language === 'ZhCn' ? 'EnUs' : 'ZhCn');
+    if (!switched)
+      GlobalMessageBoxService.show({ theme: 'danger', content: t('message.language.change_failed') });
+    setBusy(false);
+  };
+
+  const quickLogin = async () => {
+    if (!checkAgreement()) return;
+    if (!(await biometrics.isAvailable())) {
+      GlobalMessageBoxService.show({
+        theme: 'warning',
+        content: t('message.login.biometric.not_supported'),
+        position: 'top',
+      });
+      return;
+    }
+    if (!(await biometrics.authenticate(QUICK_LOGIN_PROMPT))) {
+      GlobalMessageBoxService.show({
+        theme: 'warning',
+        content: t('message.login.biometric.authentication_failed'),
+      });
+      return;
+    }
+    GlobalLoadingBoxService.show({ text: t('message.loggingin') });
+    const outcome = await signInWith(SiteEmployeeApi.loginByBiometric(userBiometric.Token), login);
+    GlobalLoadingBoxService.close();
+    if (outcome.signedIn) {
+      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+      return;
+    }
+    GlobalMessageBoxService.show({
+      theme: 'danger',
+      content: outcome.message || t('screen.login.login_failed_again'),
+    });
+  };
+
+  const open = (route: 'LoginOkta' | 'LoginTemp') => {
+    if (checkAgreement()) navigation.navigate(route);
+  };
+
+  const openPrivacyPolicy = () =>
+    navigation.navigate('WebBrowser', {
+      uri: AppSettings.privacyPolicyUrl,
+      title: t('screen.about.label.privacy_policy'),
+    });
+
+  return (
+    <LinearGradientContainerComponent testID="login_hub">
+      <View style={styles.header}>
+        <View style={styles.brand}>
+          <ImageComponent source={brandLogo} width={160} height={28} accessibilityLabel="Movra" />
+        </View>
+        <ButtonComponent
+          theme="subbrand"
+          shape="square"
+          size="xsmall"
+          icon="language"
+          title={t(i18n.language === 'ZhCn' ? 'label.zhcn' : 'label.enus')}
+          loading={busy}
+          onPress={() => void switchLanguage()}
+          testID="login_hub.language"
+        />
+      </View>
+      <View style={styles.middle}>
+        {userBiometric.Enable ? (
+          <TouchableComponent
+            onPress={() => void quickLogin()}
+            style={styles.quickLogin}
+            accessibilityLabel={t('button.quick_login')}
+            testID="login_hub.quick_login"
+          >
+            <IconComponent
+              source="Material"
+              name={Platform.OS === 'android' ? 'fingerprint' : 'face-6'}
+              size={80}
+              color={FontColors.inverse}
+            />
+            <TextComponent size="xlarge" color={FontColors.inverse} align="center">
+              {t('button.quick_login')}
+            </TextComponent>
+          </TouchableComponent>
+        ) : (
+          <>
+            <View style={styles.logo}>
+              <ImageComponent
+                source={appLogo}
+                width={80}
+                height={80}
+                accessibilityLabel={AppSettings.appName}
+              />
+            </View>
+            <TextComponent size="xlarge" weight="bold" color={FontColors.inverse} align="center">
+              {AppSettings.appName}
+            </TextComponent>
+          </>
+        )}
+      </View>
+      <View style={styles.footer}>
+        <RadioComponent
+          defaultChecked
+          onChange={setAgreed}
+          accessibilityLabel={`${t('agreement.user.agree')}${t('agreement.user.privacy')}`}
+          testID="login_hub.agreement"
+        >
+          <TextComponent size="small" color={FontColors.inverse}>
+            {t('agreement.user.agree')}
+            <TextComponent size="small" link onPress={openPrivacyPolicy} testID="login_hub.privacy_link">
+              {t('agreement.user.privacy')}
+            </TextComponent>
+          </TextComponent>
+        </RadioComponent>
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <ButtonComponent
+              theme="brand"
+              shape="round"
+              size="default"
+              title={t('button.okta_login')}
+              onPress={() => open('LoginOkta')}
+              testID="login_hub.okta_button"
+            />
+          </View>
+          <View style={styles.button}>
+            <ButtonComponent
+              theme="subbrand"
+              shape="round"
+              size="default"
+              title={t('button.login_temp_account')}
+              onPress={() => open('LoginTemp')}
+              testID="login_hub.temp_button"
+            />
+          </View>
+        </View>
+      </View>
+    </LinearGradientContainerComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  brand: { flex: 1, height: 28, alignItems: 'flex-start' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  quickLogin: { alignItems: 'center', gap: 12, padding: 16 },
+  logo: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
+  footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
+  buttons: { flexDirection: 'row', gap: 16 },
+  button: { flex: 1 },
+});

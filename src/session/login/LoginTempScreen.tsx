@@ -1,0 +1,92 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { useUserContext } from '@/session/UserContext';
+import { ButtonComponent, TextInputComponent } from '@/ui';
+
+import { signInWith } from './signInWith';
+
+export const TEMP_CREDENTIAL_MIN_LENGTH = 6;
+export const TEMP_ACCOUNT_MAX_LENGTH = 30;
+export const TEMP_PASSWORD_MAX_LENGTH = 16;
+
+/** Spaces around a field do not count towards its minimum length; they are still sent. */
+const longEnough = (value: string) => value.trim().length >= TEMP_CREDENTIAL_MIN_LENGTH;
+
+/** Sign-in with a temporary account: employee id and password. */
+export function LoginTempScreen({ navigation }: RootStackScreenProps<'LoginTemp'>) {
+  const { t } = useTranslation();
+  const { login } = useUserContext();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (!longEnough(account) || !longEnough(password)) {
+      GlobalMessageBoxService.show({ theme: 'warning', content: t('screen.login.temp.required') });
+      return;
+    }
+    setSubmitting(true);
+    GlobalLoadingBoxService.show({ text: t('label.logging_in') });
+    const outcome = await signInWith(SiteEmployeeApi.loginByTemp(account, password), login);
+    setSubmitting(false);
+    GlobalLoadingBoxService.close();
+    if (outcome.signedIn) {
+      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+      return;
+    }
+    GlobalMessageBoxService.show({
+      theme: 'danger',
+      content: outcome.message || t('screen.login.login_failed_again'),
+    });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login_temp"
+    >
+      <StatusBar style="dark" />
+      <TextInputComponent
+        value={account}
+        onChangeValue={setAccount}
+        placeholder={t('screen.login.temp.label.account')}
+        minLength={TEMP_CREDENTIAL_MIN_LENGTH}
+        maxLength={TEMP_ACCOUNT_MAX_LENGTH}
+        testID="login_temp.account"
+      />
+      <TextInputComponent
+        value={password}
+        onChangeValue={setPassword}
+        placeholder={t('screen.login.temp.label.password')}
+        minLength={TEMP_CREDENTIAL_MIN_LENGTH}
+        maxLength={TEMP_PASSWORD_MAX_LENGTH}
+        secureTextEntry
+        testID="login_temp.password"
+      />
+      <ButtonComponent
+        title={t('button.login')}
+        icon="shield-check"
+        iconSource="Octicons"
+        size="default"
+        disabled={submitting}
+        onPress={() => void submit()}
+        testID="login_temp.submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 24, gap: 16 },
+});
