@@ -42,15 +42,15 @@ test.describe('start-up gates', () => {
     await context.setOffline(false);
     await page.getByTestId('splash.no_network.retry').click();
     await expect(page.getByTestId('splash.no_network')).toBeHidden();
-    await expect(page.getByTestId('app.running')).toBeAttached();
+    await expect(page.getByTestId('route.LoginHub')).toBeVisible();
   });
 
   test('a stored consent skips the consent screen on the next start', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('splash.privacy.agree').click();
-    await expect(page.getByTestId('app.running')).toBeAttached();
+    await expect(page.getByTestId('route.LoginHub')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('app.running')).toBeAttached();
+    await expect(page.getByTestId('route.LoginHub')).toBeVisible();
     await expect(page.getByTestId('splash.privacy')).toBeHidden();
   });
 

@@ -135,21 +135,26 @@ async function refreshTokens(): Promise<boolean> {
 
 const hasToken = (value: unknown) => typeof value === 'string' && value !== '';
 
+type SessionCheck = {
+  valid: boolean;
+  /** The background renewal started for a still-valid access token. */
+  renewal?: Promise<boolean>;
+};
+
 /** Whether the stored tokens still make a session, renewing them on the way. */
-async function checkSession(): Promise<boolean> {
+async function checkSession(): Promise<SessionCheck> {
   if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_ACCESS))) {
-    void refreshTokens();
-    return true;
+    return { valid: true, renewal: refreshTokens() };
   }
   if (
     hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH)) &&
     (await refreshTokens())
   ) {
-    return true;
+    return { valid: true };
   }
   void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS);
   void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH);
-  return false;
+  return { valid: false };
 }
 
 /**
@@ -196,13 +201,17 @@ async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_INFO),
   ]);
   const userInfo = (asRecord(storedUser) as UserRecord | undefined) ?? null;
-  const isAuthenticated = userInfo !== null && (await checkSession());
-  if (isAuthenticated) {
-    void refreshSiteLayout().then((layout) => {
-      if (layout) listeners.onSiteLayout(layout);
-    });
+  const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession();
+  if (session.valid) {
+    // A renewal replaces the access token on the back end; the layout asks with whichever
+    // token the renewal leaves, so that it is not refused for one that was just replaced.
+    void Promise.resolve(session.renewal)
+      .then(refreshSiteLayout)
+      .then((layout) => {
+        if (layout) listeners.onSiteLayout(layout);
+      });
   }
-  return { isAuthenticated, userInfo, userBiometric: readBiometric(storedBiometric) };
+  return { isAuthenticated: session.valid, userInfo, userBiometric: readBiometric(storedBiometric) };
 }
 
 /**

@@ -11,11 +11,11 @@ import {
   type TabRouteName,
 } from './routes';
 
-/** The navigation object of any screen, stack or tab: the operations the dispatcher needs. */
-export type LinkNavigation = Pick<
-  NavigationProp<RootStackParamList>,
-  'navigate' | 'canGoBack' | 'goBack' | 'reset'
->;
+/** The navigation object of any screen, stack or tab: `go` only navigates. */
+export type LinkNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+/** The navigation object of a stack screen: `goBack` may reset the stack. */
+export type BackNavigation = Pick<NavigationProp<RootStackParamList>, 'canGoBack' | 'goBack' | 'reset'>;
 
 /** Link types that mean "no link". */
 const NO_LINK_TYPES: ReadonlySet<string> = new Set(['', 'None', 'NA']);
@@ -95,7 +95,7 @@ export const AppNavigation = {
   },
 
   /** Back one screen, or home when there is nothing to go back to. */
-  goBack(navigation: LinkNavigation): void {
+  goBack(navigation: BackNavigation): void {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   },
