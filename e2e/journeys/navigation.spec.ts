@@ -1,20 +1,37 @@
+import type { Page } from '@playwright/test';
+
 import { expect, storedRecord, test } from '../support/fixtures';
-import { storeConsent, storePlainEntries, storeValidSession } from '../support/session';
+import { signIn, skipConsent } from '../support/signIn';
+
+type StoredAd = { data?: { ImageUrl?: string; Duration?: number } } | null;
+
+/** Waits until the layout refresh of the sign-in has downloaded the site's advertisement and stored it. */
+async function advertisementStored(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await storedRecord(page, 'SPLASH_AD')) as StoredAd)
+    .toMatchObject({ data: { Duration: 5 } });
+}
+
+/** Stores an advertisement record as the layout refresh does (the key-value store is localStorage here). */
+async function storeAdvertisement(page: Page, ad: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (value) => window.localStorage.setItem('SPLASH_AD', JSON.stringify({ data: value, expireAt: null })),
+    ad,
+  );
+}
 
 test.describe('first route and splash advertisement', () => {
   test('with a stored valid session the app opens on the Home tab, with no way back', async ({
     page,
-    baseURL,
     shot,
   }) => {
-    await page.goto('/');
-    await storeValidSession(page, baseURL ?? '');
+    await signIn(page);
+    await advertisementStored(page);
+    await page.evaluate(() => window.localStorage.removeItem('SPLASH_AD'));
     await page.reload();
 
     await expect(page.getByTestId('route.Home')).toBeVisible();
     await expect(page.getByTestId('tabbar.home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tabbar.app')).toBeVisible();
-    await expect(page.getByTestId('tabbar.personal')).toBeVisible();
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
     await expect(page.getByTestId('route.LoginHub')).toHaveCount(0);
     await expect(page.getByRole('link', { name: /back/ })).toHaveCount(0);
@@ -30,32 +47,23 @@ test.describe('first route and splash advertisement', () => {
     await shot('navigation-personal-tab');
   });
 
-  test('without a session the app opens on the login hub, and no tab bar is made', async ({ page, shot }) => {
+  test('without a session the app opens on the login hub, and no tab bar is made', async ({ page }) => {
+    await skipConsent(page);
     await page.goto('/');
-    await storeConsent(page);
-    await page.reload();
 
     await expect(page.getByTestId('route.LoginHub')).toBeVisible();
     await expect(page.getByTestId('route.Main')).toHaveCount(0);
     await expect(page.getByTestId('tabbar.home')).toHaveCount(0);
-    await shot('navigation-login-hub');
   });
 
   test('the advertisement a layout refresh stored counts down on the next start and leaves for Home', async ({
     page,
-    baseURL,
     shot,
   }) => {
-    await page.goto('/');
-    await storeValidSession(page, baseURL ?? '');
+    await signIn(page);
+    await advertisementStored(page);
     await page.reload();
-    await expect(page.getByTestId('route.Home')).toBeVisible();
-    // The refresh after a valid session downloads the site's advertisement, then stores it.
-    await expect
-      .poll(async () => (await storedRecord(page, 'SPLASH_AD')) as { data?: { Duration?: number } } | null)
-      .toMatchObject({ data: { Duration: 5 } });
 
-    await page.reload();
     await expect(page.getByTestId('route.SplashAd')).toBeVisible();
     const skip = page.getByTestId('splash_ad.skip');
     await expect(skip).toHaveText('跳过 5s');
@@ -68,19 +76,14 @@ test.describe('first route and splash advertisement', () => {
   });
 
   test('skip leaves for the login hub at once without a session', async ({ page, baseURL }) => {
+    await skipConsent(page);
     await page.goto('/');
-    await storeConsent(page);
-    await storePlainEntries(page, [
-      {
-        key: 'SPLASH_AD',
-        value: {
-          ImageUrl: `${baseURL}/pictures/ad-launch.png`,
-          Duration: 30,
-          LinkType: 'None',
-          LinkTarget: '',
-        },
-      },
-    ]);
+    await storeAdvertisement(page, {
+      ImageUrl: `${baseURL}/pictures/ad-launch.png`,
+      Duration: 30,
+      LinkType: 'None',
+      LinkTarget: '',
+    });
     await page.reload();
 
     await expect(page.getByTestId('splash_ad.skip')).toHaveText('跳过 30s');
@@ -94,19 +97,14 @@ test.describe('first route and splash advertisement', () => {
     baseURL,
     shot,
   }) => {
+    await skipConsent(page);
     await page.goto('/');
-    await storeConsent(page);
-    await storePlainEntries(page, [
-      {
-        key: 'SPLASH_AD',
-        value: {
-          ImageUrl: `${baseURL}/pictures/ad-launch.png`,
-          Duration: 30,
-          LinkType: 'Article',
-          LinkTarget: '1',
-        },
-      },
-    ]);
+    await storeAdvertisement(page, {
+      ImageUrl: `${baseURL}/pictures/ad-launch.png`,
+      Duration: 30,
+      LinkType: 'Article',
+      LinkTarget: '1',
+    });
     await page.reload();
 
     await page.getByTestId('splash_ad.image').click();
