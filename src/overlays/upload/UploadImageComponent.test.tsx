@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { held, layOut, startKeyOnlyI18n } from '@/screens/helpdesk/__tests__/helpdeskTestKit';
+
+import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
+import { UploadImageComponent } from './UploadImageComponent';
+import type { UploadResult } from './UploadImageService';
+import { UploadImageService } from './UploadImageService';
+
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageAsync: jest.fn() },
+}));
+jest.mock('./UploadImageService', () => ({
+  ...jest.requireActual('./UploadImageService'),
+  UploadImageService: { requestPhotoLibraryPermission: jest.fn(), uploadAsync: jest.fn() },
+}));
+
+const pick = jest.mocked(imagePicker.pickImageAsync);
+const upload = jest.mocked(UploadImageService.uploadAsync);
+const permission = jest.mocked(UploadImageService.requestPhotoLibraryPermission);
+const photo = (name: string): PickedImage => ({
+  uri: `file:///${name}.jpg`,
+  fileSize: 1000,
+  width: 10,
+  height: 10,
+});
+const uploaded = (name: string): UploadResult => ({
+  success: true,
+  oldUrl: `file:///${name}.jpg`,
+  message: '',
+  data: { id: name, url: `https://files/${name}` },
+});
+const failed = (name: string): UploadResult => ({
+  success: false,
+  oldUrl: `file:///${name}.jpg`,
+  message: 'no',
+});
+
+let show: jest.SpyInstance;
+beforeAll(() => startKeyOnlyI18n());
+beforeEach(() => {
+  jest.clearAllMocks();
+  permission.mockResolvedValue(true);
+  show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+});
+
+function renderGrid(props: Partial<Parameters<typeof UploadImageComponent>[0]> = {}) {
+  const onFilesChange = jest.fn();
+  render(<UploadImageComponent module="site_faq_ask" onFilesChange={onFilesChange} {...props} />);
+  layOut('upload_image');
+  return onFilesChange;
+}
+
+/** Presses the add tile with the picker answering `asset` and the upload answering `result`. */
+async function addPicture(asset: PickedImage | null, result?: UploadResult | Promise<UploadResult>) {
+  pick.mockResolvedValueOnce(asset);
+  if (result) upload.mockReturnValueOnce(Promise.resolve(result));
+  await act(async () => fireEvent.press(screen.getByTestId('upload_image.add')));
+}
+
+const tileStates = () =>
+  screen
+    .queryAllByTestId(/^upload_image\.tile\.\d+$/)
+    .map((_tile, index) =>
+      screen.queryByTestId(`upload_image.tile.${index}.uploading`)
+        ? 'uploading'
+        : screen.queryByTestId(`upload_image.tile.${index}.failed`)
+          ? 'failed'
+          : 'done',
+    );
+
+describe('UploadImageComponent', () => {
+  it('takes one picture without a limit', async () => {
+    renderGrid();
+    await addPicture(photo('a'), uploaded('a'));
+    expect(tileStates()).toEqual(['done']);
+    expect(screen.queryByTestId('upload_image.add')).toBeNull();
+  });
+
+  it('with limit 3 hides the add tile at the third tile, whatever its state, and shows it again after a delete', async () => {
+    const slow = held<UploadResult>();
+    renderGrid({ limit: 3 });
+    await addPicture(photo('a'), uploaded('a'));
+    await addPicture(photo('b'), failed('b'));
+    await addPicture(photo('c'), slow.promise);
+    expect(tileStates()).toEqual(['done', 'failed', 'uploading']);
+    expect(screen.queryByTestId('upload_image.add')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('upload_image.tile.1.delete'));
+    expect(tileStates()).toEqual(['done', 'uploading']);
+    expect(screen.getByTestId('upload_image.add')).toBeTruthy();
+    await act(async () => slow.release(uploaded('c')));
+  });
+
+  it('reports uploaded pictures only, in tile order, after the tiles have changed', async () => {
+    const onFilesChange = renderGrid({ limit: 3 });
+    await addPicture(photo('a'), uploaded('a'));
+    await waitFor(() => expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/a']));
+    await addPicture(photo('b'), failed('b'));
+    await addPicture(photo('c'), uploaded('c'));
+    await waitFor(() =>
+      expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/a', 'https://files/c']),
+    );
+    // A failed upload is not news for the owner.
+    expect(onFilesChange).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByTestId('upload_image.tile.1.delete'));
+    await waitFor(() => expect(onFilesChange).toHaveBeenCalledTimes(3));
+    expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/a', 'https://files/c']);
+    fireEvent.press(screen.getByTestId('upload_image.tile.0.delete'));
+    await waitFor(() => expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/c']));
+  });
+
+  it('gives each result to its own tile when uploads finish out of order', async () => {
+    const first = held<UploadResult>();
+    const second = held<UploadResult>();
+    const onFilesChange = renderGrid({ limit: 3 });
+    await addPicture(photo('a'), first.promise);
+    await addPicture(photo('b'), second.promise);
+    await act(async () => second.release(uploaded('b')));
+    expect(tileStates()).toEqual(['uploading', 'done']);
+    await act(async () => first.release(failed('a')));
+    expect(tileStates()).toEqual(['failed', 'done']);
+    await waitFor(() => expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/b']));
+  });
+
+  it('refuses a picture that is already in the grid, with an info message', async () => {
+    renderGrid({ limit: 3 });
+    await addPicture(photo('a'), uploaded('a'));
+    await addPicture(photo('a'));
+    expect(tileStates()).toEqual(['done']);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith({ theme: 'info', content: '列表中已存在相同的文件，请勿添加重复添加' });
+  });
+
+  it('does nothing when the picker is cancelled', async () => {
+    renderGrid();
+    await addPicture(null);
+    expect(tileStates()).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('uploads with the module and the size limit it was given', async () => {
+    renderGrid({ singleSizeLimit: 2048 });
+    await addPicture(photo('a'), uploaded('a'));
+    expect(upload).toHaveBeenCalledWith('site_faq_ask', photo('a'), 2048);
+  });
+
+  it('after a refused permission shows the danger message with the settings button and adds nothing', async () => {
+    permission.mockResolvedValue(false);
+    renderGrid();
+    await act(async () => fireEvent.press(screen.getByTestId('upload_image.add')));
+    expect(pick).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ theme: 'danger', content: 'device.permission.denied.photos' }),
+    );
+    const { ExtensionComponent } = show.mock.calls[0]![0] as { ExtensionComponent: React.ReactElement };
+    expect(ExtensionComponent.props).toMatchObject({ title: 'button.settings', theme: 'success' });
+  });
+
+  it('asks for the permission once while it lives', async () => {
+    renderGrid({ limit: 3 });
+    await addPicture(photo('a'), uploaded('a'));
+    await addPicture(photo('b'), uploaded('b'));
+    expect(permission).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a result whose tile was deleted while it uploaded, and reports the list as it stands', async () => {
+    const slow = held<UploadResult>();
+    const onFilesChange = renderGrid({ limit: 3 });
+    await addPicture(photo('a'), uploaded('a'));
+    await addPicture(photo('b'), slow.promise);
+    fireEvent.press(screen.getByTestId('upload_image.tile.1.delete'));
+    await act(async () => slow.release(uploaded('b')));
+    expect(tileStates()).toEqual(['done']);
+    await waitFor(() => expect(onFilesChange).toHaveBeenCalledTimes(3));
+    expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/a']);
+  });
+
+  it('starts from the files it is given and keeps them when a picture is added', async () => {
+    const onFilesChange = renderGrid({ limit: 3, files: ['https://files/old'] });
+    expect(tileStates()).toEqual(['done']);
+    await addPicture(photo('a'), uploaded('a'));
+    await waitFor(() =>
+      expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/old', 'https://files/a']),
+    );
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { AppSettings } from '@/config/AppSettings';
+import { StorageKeys } from '@/foundation/StorageKeys';
+
+import { noisyPng } from '../../../e2e/support/pictures';
+import { UploadImageService } from './UploadImageService';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/config/AppSettings', () => {
+  const actual = jest.requireActual('@/config/AppSettings');
+  return { AppSettings: { ...actual.AppSettings } };
+});
+// The browser's adapter reads files back from their addresses, which Node's fetch can do for data URLs.
+jest.mock('@/platform/fileInfo', () => jest.requireActual('@/platform/fileInfo/index.web'));
+jest.mock('@/platform/imageManipulator', () => ({ imageManipulator: { saveAsJpegAsync: jest.fn() } }));
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+
+type RunningServer = { url: string; close(): Promise<void> };
+const { startServer } = require('../../../server/src/createServer') as {
+  startServer: (options: Record<string, unknown>) => Promise<RunningServer>;
+};
+const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+
+const password = 'Upload#Pass1';
+const maxUploadBytes = 64 * 1024;
+let server: RunningServer;
+let dataDir: string;
+
+const asset = (data: Buffer, fileName: string, type = 'image/png') => ({
+  uri: `data:${type};base64,${data.toString('base64')}`,
+  fileSize: data.length,
+  width: 16,
+  height: 16,
+  fileName,
+  type,
+});
+
+beforeAll(async () => {
+  global.fetch = nodeFetch;
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavovi-upload-'));
+  server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: path.join(dataDir, 'test.db'),
+    webRoot: path.join(dataDir, 'web'),
+    demoPassword: password,
+    demoControls: false,
+    logger: false,
+    maxUploadBytes,
+  });
+  jest.replaceProperty(AppSettings, 'apiBaseUrl', server.url);
+  const login = await SiteEmployeeApi.loginByTemp('T90001', password);
+  if (!login.Data) throw new Error('login failed');
+  mockEntries.set(StorageKeys.USER_TOKEN_ACCESS, login.Data.AccessToken.AccessToken);
+});
+
+afterAll(async () => {
+  await server?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('uploading to the local back end', () => {
+  it('stores a picture under the help-desk module and hands back an address that serves it', async () => {
+    const picture = noisyPng(16);
+    const result = await UploadImageService.uploadAsync('site_faq_ask', asset(picture, 'dot.png'));
+    expect(result).toMatchObject({ success: true, oldUrl: expect.stringMatching(/^data:image\/png/) });
+    const served = await fetch(result.data!.url);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(picture);
+  });
+
+  it.each([
+    ['a file that is not a picture', Buffer.from('plain text, not a picture'), 1048576, /JPEG、PNG/],
+    ['a picture larger than the back end takes', noisyPng(300), 10 * 1048576, /\S/],
+  ])('is refused for %s, with a message', async (_name, data, sizeLimit, message) => {
+    const result = await UploadImageService.uploadAsync('site_faq_ask', asset(data, 'x.png'), sizeLimit);
+    expect(result.success).toBe(false);
+    expect(result.data).toBeUndefined();
+    expect(result.message).toMatch(message);
+  });
+
+  it('never sends an empty file', async () => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const result = await UploadImageService.uploadAsync('site_faq_ask', asset(Buffer.alloc(0), 'empty.png'));
+    expect(result).toMatchObject({ success: false, message: '' });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+});

@@ -1,0 +1,108 @@
+import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
+import { asText, isRecord } from '@/foundation/readers';
+import { fileInfo } from '@/platform/fileInfo';
+import { imageManipulator } from '@/platform/imageManipulator';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { imagePicker } from '@/platform/imagePicker';
+
+/** The photo to upload, as the picker handed it over. */
+export type UploadAsset = Partial<PickedImage>;
+
+export type UploadResult = {
+  /** The back end's `Result`. */
+  success: boolean;
+  /** The stored file; `url` is the address under which it can be read and which callers send on. */
+  data?: { id: string; url: string };
+  /** The picked asset's `uri`, so that callers can find the tile that the result belongs to. */
+  oldUrl: string;
+  /** The back end's `Message`; empty when the upload never reached it. */
+  message: string;
+};
+
+export const DEFAULT_SIZE_LIMIT = 1048576;
+
+const MEGABYTE = 1048576;
+const MIN_QUALITY = 10;
+export const INVALID_ASSET_ERROR = 'Invalid image asset for compression.';
+
+const storageRationale = {
+  title: '存储权限',
+  message: '应用需要访问您的存储以选择照片。',
+  buttonNeutral: '稍后再说',
+  buttonNegative: '取消',
+  buttonPositive: '确定',
+};
+
+/**
+ * JPEG quality for a picture over the limit: the limit as a share of its size, in per cent, at
+ * least 10. Counted in whole numbers so that no rounding of a fraction shifts a step.
+ */
+export function compressionQuality(fileSize: number, sizeLimit: number): number {
+  return Math.max(MIN_QUALITY, Math.floor((sizeLimit * 100) / fileSize));
+}
+
+const megabytes = (bytes: number) => (bytes / MEGABYTE).toFixed(2);
+
+async function requestPhotoLibraryPermission(): Promise<boolean> {
+  return imagePicker.requestLibraryPermissionAsync(storageRationale);
+}
+
+/**
+ * The address of the file to upload: the asset's own when it is within the limit, otherwise a
+ * JPEG re-encoded once at a quality of the limit over the size. The result is not checked
+ * against the limit again. Rejects for an asset without address, size or dimensions.
+ */
+async function compressAsync(asset: UploadAsset, sizeLimit = DEFAULT_SIZE_LIMIT): Promise<string> {
+  const { uri, fileSize, width, height } = asset;
+  if (!uri || !fileSize || !width || !height) throw new Error(INVALID_ASSET_ERROR);
+  if (fileSize <= sizeLimit) return uri;
+  const quality = compressionQuality(fileSize, sizeLimit);
+  const compressed = await imageManipulator.saveAsJpegAsync(uri, quality);
+  if (compressed === null) throw new Error('The picture could not be re-encoded.');
+  const after = await fileInfo.getSizeAsync(compressed);
+  console.debug(
+    `Image compressed: ${megabytes(fileSize)} MB -> ${after === null ? '?' : megabytes(after)} MB at quality ${quality}%`,
+  );
+  return compressed;
+}
+
+function readUploadedFile(data: unknown): UploadResult['data'] {
+  if (!isRecord(data)) return undefined;
+  return { id: asText(data.Id), url: asText(data.S3PreSignedUrl) };
+}
+
+/**
+ * Uploads the photo (re-encoded when over the limit) under a module name. Never rejects: an
+ * asset that cannot be prepared, or a file that cannot be read, comes back as a failure without
+ * a message.
+ */
+async function uploadAsync(
+  moduleName: string,
+  asset: UploadAsset,
+  sizeLimit = DEFAULT_SIZE_LIMIT,
+): Promise<UploadResult> {
+  const oldUrl = asset.uri ?? '';
+  const failed: UploadResult = { success: false, oldUrl, message: '' };
+  let fileUri: string;
+  try {
+    fileUri = await compressAsync(asset, sizeLimit);
+  } catch {
+    return failed;
+  }
+  const form = new FormData();
+  // Name and type stay the asset's own even after re-encoding; the back end reads the real type.
+  const appended = await fileInfo.appendToFormAsync(form, 'file', {
+    uri: fileUri,
+    name: asset.fileName || 'photo.jpg',
+    type: asset.type || 'image/jpeg',
+  });
+  if (!appended) return failed;
+  const answer = await SiteS3ResourceApi.uploadFile(moduleName, form);
+  const result: UploadResult = { success: answer.Result === true, oldUrl, message: asText(answer.Message) };
+  const data = readUploadedFile(answer.Data);
+  if (data) result.data = data;
+  return result;
+}
+
+/** Picks, shrinks and uploads help-desk pictures; holds no state of its own. */
+export const UploadImageService = { requestPhotoLibraryPermission, compressAsync, uploadAsync };
