@@ -35,3 +35,21 @@ jest.mock('@/ui/icons/loadGlyphSet', () => ({
   loadGlyphSet: async (source: string) => require(`@expo/vector-icons/${source}`).default,
 }));
 // ---- end UI kit ----
+
+// ---- Overlays (src/overlays) ----
+// The image viewer's pager is loaded through import(), which Jest cannot follow; required in place.
+jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => ({
+  loadImageViewerPager: async () => require('@/overlays/imageViewer/ImageViewerPager'),
+}));
+// expo-media-library's classes extend those of its native module, which jest-expo's stand-in lacks,
+// so the package cannot even be imported; a test that needs other answers mocks it itself.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    status: 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
+}));
+// ---- end overlays ----

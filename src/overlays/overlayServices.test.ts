@@ -1,5 +1,17 @@
+import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
 import { GlobalImageViewerService } from './GlobalImageViewerService';
+import { GlobalLoadingBoxService } from './GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
+import { GlobalUpgradeService } from './GlobalUpgradeService';
+
+type Attachable = { attach: (handlers: { show: jest.Mock; close: jest.Mock }) => () => void };
+
+const upgrade = {
+  visionName: '2.0.0',
+  visionNumber: 200,
+  isMandatory: true,
+  downloadUrl: 'https://downloads.example/app.apk',
+};
 
 describe.each([
   [
@@ -7,13 +19,21 @@ describe.each([
     () => GlobalMessageBoxService.show({ content: '已保存' }),
     GlobalMessageBoxService,
   ],
+  ['GlobalConfirmBoxService', () => GlobalConfirmBoxService.show({ title: '提示' }), GlobalConfirmBoxService],
+  [
+    'GlobalLoadingBoxService',
+    () => GlobalLoadingBoxService.show({ text: '提交中' }),
+    GlobalLoadingBoxService,
+  ],
   [
     'GlobalImageViewerService',
     () => GlobalImageViewerService.show({ imageUrls: [{ url: 'https://cdn/a.png' }] }),
     GlobalImageViewerService,
   ],
+  ['GlobalUpgradeService', () => GlobalUpgradeService.show(upgrade), GlobalUpgradeService],
 ] as const)('%s', (_name, show, service) => {
-  const attach = (handler: jest.Mock) => service.attach({ show: handler, close: jest.fn() });
+  const attach = (handler: jest.Mock) =>
+    (service as unknown as Attachable).attach({ show: handler, close: jest.fn() });
 
   it('drops calls made before a host is attached, and after it is detached', () => {
     expect(show).not.toThrow();
@@ -39,11 +59,15 @@ describe.each([
   });
 });
 
-it('forwards close to the image viewer host and drops it without one', () => {
-  expect(() => GlobalImageViewerService.close()).not.toThrow();
+it.each([
+  ['GlobalLoadingBoxService', GlobalLoadingBoxService],
+  ['GlobalImageViewerService', GlobalImageViewerService],
+  ['GlobalUpgradeService', GlobalUpgradeService],
+] as const)('%s forwards close to its host and drops it without one', (_name, service) => {
+  expect(() => service.close()).not.toThrow();
   const close = jest.fn();
-  const detach = GlobalImageViewerService.attach({ show: jest.fn(), close });
-  GlobalImageViewerService.close();
+  const detach = (service as unknown as Attachable).attach({ show: jest.fn(), close });
+  service.close();
   expect(close).toHaveBeenCalledTimes(1);
   detach();
 });

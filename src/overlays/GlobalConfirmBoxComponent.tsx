@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { I18nService } from '@/foundation/I18nService';
+import { ButtonComponent, FontColors, TextComponent } from '@/ui';
+
+import type { GlobalConfirmBoxOptions } from './GlobalConfirmBoxService';
+import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
+import { useOverlayFade } from './useOverlayFade';
+
+type ShownConfirmation = {
+  title: string;
+  description: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+};
+
+// Looked up at the moment of the show, so a dialog speaks the language that is current then.
+function withDefaults(options: GlobalConfirmBoxOptions): ShownConfirmation {
+  const t = (key: string) => I18nService.i18n.t(key);
+  return {
+    title: options.title || t('component.confirm_box.title'),
+    description: options.description ?? '',
+    cancelText: options.cancelText || t('button.cancel'),
+    confirmText: options.confirmText || t('button.confirm'),
+    onCancel: options.onCancel,
+    onConfirm: options.onConfirm,
+  };
+}
+
+/** The confirmation dialog of `GlobalConfirmBoxService`; blocks the screen until answered. */
+export function GlobalConfirmBoxComponent() {
+  const { shown, opacity, show, hide } = useOverlayFade<ShownConfirmation>();
+  // One answer per show: a second press while the dialog fades out must not call back again.
+  const answered = useRef(false);
+
+  useEffect(
+    () =>
+      GlobalConfirmBoxService.attach({
+        show(options) {
+          answered.current = false;
+          show(withDefaults(options));
+        },
+      }),
+    [show],
+  );
+
+  if (shown === null) return null;
+
+  const answer = (callback: (() => void) | undefined) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    // Called before the fade-out and not awaited: what it shows appears over the fading dialog.
+    try {
+      callback?.();
+    } finally {
+      hide();
+    }
+  };
+
+  return (
+    // The backdrop takes every touch and does nothing with it.
+    <Animated.View style={[styles.backdrop, { opacity }]} testID="overlay.confirm">
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        accessibilityViewIsModal
+        aria-modal
+        aria-label={shown.title}
+      >
+        <TextComponent weight="bold" size="large" align="center" testID="overlay.confirm.title">
+          {shown.title}
+        </TextComponent>
+        {shown.description !== '' ? (
+          <TextComponent
+            size="small"
+            align="center"
+            color={FontColors.regular}
+            testID="overlay.confirm.description"
+          >
+            {shown.description}
+          </TextComponent>
+        ) : null}
+        <View style={styles.buttons}>
+          <ButtonComponent
+            theme="info"
+            title={shown.cancelText}
+            onPress={answer(shown.onCancel)}
+            style={styles.button}
+            testID="overlay.confirm.cancel"
+          />
+          <ButtonComponent
+            title={shown.confirmText}
+            onPress={answer(shown.onConfirm)}
+            style={styles.button}
+            testID="overlay.confirm.confirm"
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  dialog: {
+    width: '80%',
+    maxWidth: 400,
+    gap: 12,
+    paddingTop: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});

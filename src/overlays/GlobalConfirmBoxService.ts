@@ -1,0 +1,40 @@
+export type GlobalConfirmBoxOptions = {
+  /** Bold title; the translation of "component.confirm_box.title" when absent or empty. */
+  title?: string;
+  /** A line under the title, shown only when not empty. */
+  description?: string;
+  /** Left button; the translation of "button.cancel" when absent or empty. */
+  cancelText?: string;
+  /** Right button; the translation of "button.confirm" when absent or empty. */
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+};
+
+/** What the mounted host provides; the service forwards to it. */
+export type GlobalConfirmBoxHandlers = {
+  show: (options: GlobalConfirmBoxOptions) => void;
+};
+
+let handlers: GlobalConfirmBoxHandlers | null = null;
+
+export const GlobalConfirmBoxService = {
+  /**
+   * Shows the dialog, which hides when either button is pressed; the answer arrives through
+   * `onConfirm` / `onCancel`. Dropped while no host is mounted.
+   */
+  show(options: GlobalConfirmBoxOptions): void {
+    handlers?.show(options);
+  },
+
+  /**
+   * Installs the host's handlers; the returned function removes them again (only if they are still
+   * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
+   */
+  attach(next: GlobalConfirmBoxHandlers): () => void {
+    handlers = next;
+    return () => {
+      if (handlers === next) handlers = null;
+    };
+  },
+};

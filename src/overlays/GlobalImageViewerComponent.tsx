@@ -1,0 +1,142 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_LOADING_TEXT, FontColors, IconComponent, TextComponent } from '@/ui';
+
+import type { GlobalImageViewerOptions } from './GlobalImageViewerService';
+import { GlobalImageViewerService } from './GlobalImageViewerService';
+import { loadImageViewerPager } from './imageViewer/loadImageViewerPager';
+import { overlayLabel } from './overlayLabels';
+import { useOverlayFade } from './useOverlayFade';
+
+export const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
+
+// The pager brings the zoom, gesture and animation libraries; loaded when the viewer first opens.
+const ImageViewerPager = lazy(() =>
+  loadImageViewerPager().then((module) => ({ default: module.ImageViewerPager })),
+);
+
+type ShownImages = {
+  urls: string[];
+  initialIndex: number;
+  /** Tells one show from the next, so that each starts on its own first picture. */
+  id: number;
+};
+
+function urlsOf(options: GlobalImageViewerOptions): string[] {
+  const list: unknown = options?.imageUrls;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((image: unknown) => {
+    const url = (image as { url?: unknown } | null)?.url;
+    return typeof url === 'string' && url !== '' ? [url] : [];
+  });
+}
+
+function firstIndexOf(options: GlobalImageViewerOptions, count: number): number {
+  const index = options?.index;
+  if (typeof index !== 'number' || !Number.isInteger(index)) return 0;
+  return Math.min(Math.max(index, 0), count - 1);
+}
+
+// Without touch, the web preview offers a close button besides the pull down.
+const showCloseButton = Platform.OS === 'web';
+
+/** The full-screen picture viewer of `GlobalImageViewerService`. */
+export function GlobalImageViewerComponent() {
+  const { i18n } = useTranslation();
+  const { shown, opacity, show, hide } = useOverlayFade<ShownImages>();
+  const [index, setIndex] = useState(0);
+  const shows = useRef(0);
+
+  useEffect(
+    () =>
+      GlobalImageViewerService.attach({
+        show(options) {
+          const urls = urlsOf(options);
+          // Nothing to page through: a show without a picture changes nothing.
+          if (urls.length === 0) return;
+          const initialIndex = firstIndexOf(options, urls.length);
+          shows.current += 1;
+          setIndex(initialIndex);
+          show({ urls, initialIndex, id: shows.current });
+        },
+        close: hide,
+      }),
+    [show, hide],
+  );
+
+  if (shown === null) return null;
+
+  return (
+    <Animated.View
+      style={[styles.layer, { opacity }]}
+      testID="overlay.image_viewer"
+      role="dialog"
+      aria-modal
+      onAccessibilityEscape={hide}
+    >
+      <Suspense
+        fallback={
+          <View style={styles.placeholder}>
+            <ActivityIndicator size="large" color={FontColors.inverse} />
+            <TextComponent size="small" color={FontColors.inverse}>
+              {DEFAULT_LOADING_TEXT}
+            </TextComponent>
+          </View>
+        }
+      >
+        <ImageViewerPager
+          key={shown.id}
+          urls={shown.urls}
+          initialIndex={shown.initialIndex}
+          onIndexChange={setIndex}
+          onClose={hide}
+        />
+      </Suspense>
+      <View style={styles.header}>
+        <TextComponent
+          size="large"
+          weight="medium"
+          color={FontColors.inverse}
+          align="center"
+          testID="overlay.image_viewer.counter"
+        >
+          {`${index + 1} / ${shown.urls.length}`}
+        </TextComponent>
+        <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
+          {IMAGE_VIEWER_HINT}
+        </TextComponent>
+      </View>
+      {showCloseButton ? (
+        <View style={styles.close}>
+          <IconComponent
+            name="close"
+            source="Ionicons"
+            size={28}
+            color={FontColors.inverse}
+            onPress={hide}
+            accessibilityLabel={overlayLabel('close', i18n.language)}
+            testID="overlay.image_viewer.close"
+          />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  // Over the pictures, but a pull that starts on it still reaches them.
+  header: {
+    position: 'absolute',
+    top: Platform.OS === 'ios' ? 56 : 40,
+    left: 16,
+    right: 16,
+    gap: 4,
+    pointerEvents: 'none',
+  },
+  hint: { opacity: 0.8 },
+  close: { position: 'absolute', top: 16, right: 16 },
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { I18nService } from '@/foundation/I18nService';
+
+import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
+import { GlobalImageViewerService } from './GlobalImageViewerService';
+import { GlobalLoadingBoxService } from './GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from './GlobalMessageBoxService';
+import { GlobalOverlayHostsComponent } from './GlobalOverlayHostsComponent';
+import { GlobalUpgradeService } from './GlobalUpgradeService';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/api/TranslationApi', () => require('../../test/seedTranslations').seedTranslationApiModule());
+
+const layers = [
+  'overlay.image_viewer',
+  'overlay.confirm',
+  'overlay.upgrade',
+  'overlay.message',
+  'overlay.loading',
+];
+
+/** The overlay layers in drawing order: later ones draw above earlier ones. */
+function drawnLayers(): string[] {
+  const found: string[] = [];
+  const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const testID = node.props.testID as string | undefined;
+    if (testID !== undefined && layers.includes(testID)) found.push(testID);
+    node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return found;
+}
+
+beforeAll(async () => {
+  await I18nService.init();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('draws the overlays in their stacking order, whatever the order of the shows', async () => {
+  render(<GlobalOverlayHostsComponent />);
+  act(() => {
+    GlobalLoadingBoxService.show({});
+    GlobalMessageBoxService.show({ content: '已复制' });
+    GlobalUpgradeService.show({ visionName: '2.0', visionNumber: 2, isMandatory: true, downloadUrl: '' });
+    GlobalConfirmBoxService.show({});
+    GlobalImageViewerService.show({ imageUrls: [{ url: 'https://cdn/a.png' }] });
+  });
+  await screen.findByTestId('overlay.image_viewer.pager');
+  expect(drawnLayers()).toEqual(layers);
+});
+
+it('shows a message sent from a confirmation over the fading dialog', () => {
+  render(<GlobalOverlayHostsComponent />);
+  act(() =>
+    GlobalConfirmBoxService.show({
+      onConfirm: () => GlobalMessageBoxService.show({ theme: 'success', content: '已退出' }),
+    }),
+  );
+  act(() => jest.advanceTimersByTime(300));
+  fireEvent.press(screen.getByTestId('overlay.confirm.confirm'));
+  act(() => jest.advanceTimersByTime(150));
+  expect(drawnLayers()).toEqual(['overlay.confirm', 'overlay.message']);
+  act(() => jest.advanceTimersByTime(150));
+  expect(drawnLayers()).toEqual(['overlay.message']);
+});
+
+it('drops the shows made before the hosts are mounted', () => {
+  GlobalMessageBoxService.show({ content: 'too early' });
+  GlobalLoadingBoxService.show({});
+  render(<GlobalOverlayHostsComponent />);
+  expect(drawnLayers()).toEqual([]);
+});
