@@ -1,13 +1,33 @@
 import type { Clipboard } from './types';
 
+// Pages served over plain http (the local preview on another machine) have no Clipboard API;
+// the selection copy still works there while the user's press is being handled.
+function copyThroughSelection(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none';
+  document.body.appendChild(area);
+  try {
+    area.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
 export const clipboard = {
   async setTextAsync(text) {
     try {
-      // Only offered in secure contexts (https and loopback), and only after a user's gesture.
-      await navigator.clipboard.writeText(text);
-      return true;
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text);
+        return true;
+      }
     } catch {
-      return false;
+      // Refused (no focus, no permission): try the older way below.
     }
+    return copyThroughSelection(text);
   },
 } satisfies Clipboard;

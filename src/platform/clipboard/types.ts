@@ -1,4 +1,4 @@
 export type Clipboard = {
-  /** Puts the text on the system clipboard; resolves false when the platform refused. Never rejects. */
+  /** Puts the text on the clipboard; resolves false when the platform refused it. */
   setTextAsync(text: string): Promise<boolean>;
 };

@@ -1,0 +1,79 @@
+import { Camera } from 'expo-camera';
+
+import { CodeScannerView } from './CodeScannerView';
+import type { BackCamera, CameraScanner } from './types';
+import { ZXING_WASM_FILE } from './zxingWasmFile';
+
+type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
+
+const hasMediaDevices = () => typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined;
+
+/** A browser reports cameras by kind only; a laptop's single camera counts as the back camera. */
+async function hasCameraAsync(): Promise<boolean> {
+  if (!hasMediaDevices() || !navigator.mediaDevices.enumerateDevices) return false;
+  const devices = await navigator.mediaDevices.enumerateDevices();
+  return devices.some((device) => device.kind === 'videoinput');
+}
+
+/** Browsers name the torch only among the capabilities of a running track. */
+async function hasTorchAsync(): Promise<boolean> {
+  if (!hasMediaDevices()) return false;
+  let stream: MediaStream | undefined;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } } });
+    const [track] = stream.getVideoTracks();
+    const capabilities = track?.getCapabilities?.();
+    return capabilities?.torch === true;
+  } catch {
+    return false;
+  } finally {
+    stream?.getTracks().forEach((track) => track.stop());
+  }
+}
+
+const backCamera: BackCamera = { hasTorch: hasTorchAsync };
+
+let decoderReady: Promise<void> | undefined;
+
+/**
+ * Browsers without a built-in barcode detector (Chromium on Linux and Windows, Firefox) decode
+ * with the ZXing polyfill that expo-camera imports; its WebAssembly file is served by the app.
+ */
+function prepareDecoder(): Promise<void> {
+  if ('BarcodeDetector' in globalThis) return Promise.resolve();
+  decoderReady ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    const wasmUrl = `${window.location.origin}/${ZXING_WASM_FILE}`;
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    });
+  });
+  return decoderReady;
+}
+
+export const cameraScanner = {
+  async hasPermissionAsync() {
+    try {
+      return (await Camera.getCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async requestPermissionAsync() {
+    try {
+      return (await Camera.requestCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async findBackCameraAsync() {
+    try {
+      return (await hasCameraAsync()) ? backCamera : null;
+    } catch {
+      return null;
+    }
+  },
+  async loadCodeScannerViewAsync() {
+    await prepareDecoder();
+    return CodeScannerView;
+  },
+} satisfies CameraScanner;

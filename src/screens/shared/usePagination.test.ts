@@ -1,0 +1,295 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ApiResult, NewsPageQuery, PagedResult } from '@/api/records';
+import { I18nService } from '@/foundation/I18nService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+
+import { usePagination, type FetchPage } from './usePagination';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
+
+type Item = { Id: number; Title: string; IsRead?: boolean };
+type Answer = ApiResult<PagedResult<Item>>;
+
+const items = (from: number, count: number): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ Id: from + i, Title: `item ${from + i}` }));
+
+const MISSING = Symbol('missing');
+
+const page = (
+  pageIndex: number,
+  pageCount: number,
+  dataSet: unknown = items(pageIndex * 10 - 9, 10),
+): Answer =>
+  ({
+    Result: true,
+    Data: {
+      ...(dataSet === MISSING ? {} : { DataSet: dataSet }),
+      PageIndex: pageIndex,
+      PageCount: pageCount,
+      TotalCount: 25,
+      PageSize: 10,
+    },
+  }) as Answer;
+
+const firstQuery: NewsPageQuery = { PageIndex: 1, PageSize: 10, CategoryId: 3 };
+
+function setup(answers: Array<Answer | Error | Promise<Answer>>, query: NewsPageQuery = firstQuery) {
+  const fetchPage = jest.fn<
+    ReturnType<FetchPage<Item, NewsPageQuery>>,
+    Parameters<FetchPage<Item, NewsPageQuery>>
+  >(async () => {
+    const next = answers.shift();
+    if (next === undefined) throw new Error('no answer prepared');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const hook = renderHook(() => usePagination<Item, NewsPageQuery>(query, fetchPage));
+  const state = () => hook.result.current.pagination;
+  const load = (params?: Parameters<typeof hook.result.current.loadPage>[0], refresh?: boolean) =>
+    act(() => hook.result.current.loadPage(params, refresh));
+  const body = (call: number) => fetchPage.mock.calls[call]?.[0] as Record<string, unknown>;
+  return { hook, fetchPage, state, load, body };
+}
+
+let showMessage: jest.SpyInstance;
+
+beforeAll(async () => {
+  await I18nService.init();
+});
+
+beforeEach(() => {
+  showMessage = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  showMessage.mockRestore();
+});
+
+describe('the request body', () => {
+  it('holds the first query, then pageIndex; later pages change only pageIndex', async () => {
+    const { load, body } = setup([page(1, 3), page(2, 3)]);
+    await load();
+    expect(Object.entries(body(0))).toEqual([
+      ['PageIndex', 1],
+      ['PageSize', 10],
+      ['CategoryId', 3],
+      ['pageIndex', 1],
+    ]);
+    await load();
+    expect(Object.entries(body(1))).toEqual([
+      ['PageIndex', 1],
+      ['PageSize', 10],
+      ['CategoryId', 3],
+      ['pageIndex', 2],
+    ]);
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('drops a filter given as %s, and keeps the change for later pages', async (_case, value) => {
+    const { load, body } = setup([page(1, 3), page(1, 3), page(2, 3)]);
+    await load();
+    await load({ CategoryId: value }, true);
+    await load();
+    expect(body(1)).toEqual({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
+    expect(body(2)).toEqual({ PageIndex: 1, PageSize: 10, pageIndex: 2 });
+  });
+
+  it('starts a changed filter at page 1 and keeps it for later pages', async () => {
+    const { load, body, state } = setup([page(1, 3), page(2, 3), page(1, 2), page(2, 2)]);
+    await load();
+    await load();
+    await load({ CategoryId: 4 }, true);
+    expect(body(2)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: 4, pageIndex: 1 });
+    expect(state().data.map((item) => item.Id)).toEqual(items(1, 10).map((item) => item.Id));
+    await load();
+    expect(body(3)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: 4, pageIndex: 2 });
+  });
+
+  it('keeps the filter of a failed load out of later requests', async () => {
+    const { load, body } = setup([page(1, 3), { Result: false }, page(2, 3)]);
+    await load();
+    await load({ CategoryId: 9 });
+    await load();
+    expect(body(2)).toMatchObject({ CategoryId: 3, pageIndex: 2 });
+  });
+});
+
+describe('paging figures come from the answer', () => {
+  it('stops at the last page; a load-more then does nothing, a refresh loads page 1', async () => {
+    const { load, state, fetchPage, body } = setup([page(1, 2), page(2, 2), page(1, 2)]);
+    await load();
+    expect(state()).toMatchObject({ hasMore: true, currentPage: 2, totalCount: 25, pageSize: 10 });
+    await load();
+    expect(state()).toMatchObject({ hasMore: false, currentPage: 3 });
+    expect(state().data).toHaveLength(20);
+
+    await load();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+
+    await load(undefined, true);
+    expect(body(2)).toMatchObject({ pageIndex: 1 });
+    expect(state().data).toHaveLength(10);
+    expect(state().hasMore).toBe(true);
+  });
+
+  it('follows the page the answer names, not the page asked for', async () => {
+    const { load, state, body } = setup([page(5, 6), page(6, 6)]);
+    await load();
+    expect(state()).toMatchObject({ currentPage: 6, hasMore: true });
+    await load();
+    expect(body(1)).toMatchObject({ pageIndex: 6 });
+    expect(state().hasMore).toBe(false);
+  });
+
+  it('ends an empty list at once: no pages at all', async () => {
+    const { load, state } = setup([page(1, 0, [])]);
+    await load();
+    expect(state()).toMatchObject({ data: [], hasMore: false, error: null });
+  });
+
+  it.each([
+    ['missing', MISSING],
+    ['null', null],
+    ['a text', '[{"Id":1}]'],
+    ['an object', { Id: 1 }],
+  ])('adds no items for a DataSet that is %s, yet moves on', async (_case, dataSet) => {
+    const { load, state } = setup([page(1, 3), page(2, 3, dataSet)]);
+    await load();
+    await load();
+    expect(state().data).toHaveLength(10);
+    expect(state()).toMatchObject({ currentPage: 3, hasMore: true, totalCount: 25 });
+  });
+
+  it('drops entries that are not records', async () => {
+    const { load, state } = setup([page(1, 1, [null, 'x', { Id: 7, Title: 'kept' }, 3])]);
+    await load();
+    expect(state().data).toEqual([{ Id: 7, Title: 'kept' }]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['Result false, with a message of the server', { Result: false, Message: 'Server says no' }],
+    ['Result true without Data', { Result: true }],
+    ['Data that is not a record', { Result: true, Data: 'oops' }],
+    ['a rejected fetch', new Error('network down')],
+  ])(
+    'a refresh failing on %s leaves an empty list with the error and a closable message',
+    async (_case, failure) => {
+      const { load, state } = setup([page(1, 3), failure as Answer | Error]);
+      await load();
+      await load(undefined, true);
+
+      const text = I18nService.i18n.t('message.data_load_failed');
+      expect(text).not.toBe('message.data_load_failed');
+      expect(state()).toMatchObject({ data: [], loading: false, error: text, hasMore: true, currentPage: 2 });
+      expect(showMessage).toHaveBeenCalledTimes(1);
+      expect(showMessage).toHaveBeenCalledWith({ theme: 'danger', content: text, showClose: true });
+    },
+  );
+
+  it('keeps the loaded items when a load-more fails, and clears the error when the next load starts', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const pending = new Promise<Answer>((resolve) => (release = resolve));
+    const { load, state, hook } = setup([page(1, 3), { Result: false }, pending]);
+    await load();
+    await load();
+    expect(state().data).toHaveLength(10);
+    expect(state().error).not.toBeNull();
+
+    let retry: Promise<void> = Promise.resolve();
+    act(() => {
+      retry = hook.result.current.loadPage();
+    });
+    expect(state()).toMatchObject({ loading: true, error: null });
+    await act(async () => {
+      release(page(2, 3));
+      await retry;
+    });
+    expect(state().data).toHaveLength(20);
+  });
+});
+
+describe('one load at a time', () => {
+  it.each([
+    ['a load-more', false],
+    ['a refresh', true],
+  ])('ignores %s asked while a load runs', async (_case, refresh) => {
+    let release: (answer: Answer) => void = () => undefined;
+    const fetchPage = jest.fn(() => new Promise<Answer>((resolve) => (release = resolve)));
+    const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
+
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.loadPage();
+      // Asked in the same tick: the state has not been redrawn yet.
+      second = result.current.loadPage({ CategoryId: 1 }, refresh);
+    });
+    await act(() => second);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(result.current.pagination.loading).toBe(true);
+
+    await act(async () => {
+      release(page(1, 3));
+      await first;
+    });
+    expect(result.current.pagination).toMatchObject({ loading: false, currentPage: 2 });
+    expect(result.current.pagination.data).toHaveLength(10);
+  });
+});
+
+describe('updateItem and resetPagination', () => {
+  it('overlays the matching item in place and leaves the rest', async () => {
+    const { load, state, hook } = setup([page(1, 3)]);
+    await load();
+    const before = state().data;
+    act(() => hook.result.current.updateItem({ Id: 4, IsRead: true }, 'Id'));
+    expect(state().data[3]).toEqual({ Id: 4, Title: 'item 4', IsRead: true });
+    expect(state().data[2]).toBe(before[2]);
+    expect(state()).toMatchObject({ currentPage: 2, totalCount: 25 });
+  });
+
+  it.each([
+    ['an Id no item has', { Id: 99, IsRead: true }],
+    ['no Id', { IsRead: true }],
+  ])('changes nothing for %s', async (_case, item) => {
+    const { load, state, hook } = setup([page(1, 3)]);
+    await load();
+    const before = state();
+    act(() => hook.result.current.updateItem(item, 'Id'));
+    expect(state()).toBe(before);
+  });
+
+  it('starts afresh without a request and drops the answer of a load that was running', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const fetchPage = jest.fn(() => new Promise<Answer>((resolve) => (release = resolve)));
+    const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = result.current.loadPage();
+    });
+    act(() => result.current.resetPagination({ CategoryId: 8 }));
+    await act(async () => {
+      release(page(1, 3));
+      await running;
+    });
+    expect(result.current.pagination).toEqual({
+      data: [],
+      loading: false,
+      hasMore: true,
+      error: null,
+      currentPage: 1,
+      totalCount: 0,
+      pageSize: 10,
+    });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});
