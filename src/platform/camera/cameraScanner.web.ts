@@ -4,8 +4,6 @@ import { CodeScannerView } from './CodeScannerView';
 import type { BackCamera, CameraScanner } from './types';
 import { ZXING_WASM_FILE } from './zxingWasmFile';
 
-type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
-
 const hasMediaDevices = () => typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined;
 
 /** A browser reports cameras by kind only; a laptop's single camera counts as the back camera. */
