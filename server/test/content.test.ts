@@ -176,7 +176,9 @@ describe('site layout', () => {
             .Result,
         ).toBe(true);
       } else if (link.LinkType === 'ExternalUrl') {
-        expect((await fetch(link.LinkTarget)).status).toBe(200);
+        const page = await fetch(link.LinkTarget);
+        await page.text();
+        expect(page.status).toBe(200);
       }
     }
     for (const picture of [layout.AdLaunch.ImageUrl, layout.Navigation.HomeNav[0]!.IconSource]) {

@@ -1,5 +1,5 @@
 import { drawText, textWidth } from './font';
-import { Canvas, type Rgb } from './png';
+import { Canvas, roundedCover, type Rgb } from './png';
 
 const palette: [Rgb, Rgb][] = [
   [
@@ -124,17 +124,12 @@ function icon(slug: string, size: number): Canvas {
   const [from, to] = colours(slug);
   const inner = new Canvas(size, size);
   inner.gradient(from, to);
+  const radius = size * 0.22;
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
-      const r = size * 0.22;
-      const dx = Math.max(r - x - 0.5, 0, x + 0.5 - (size - r));
-      const dy = Math.max(r - y - 0.5, 0, y + 0.5 - (size - r));
-      const cover = Math.max(0, Math.min(1, r - Math.hypot(dx, dy) + 0.5));
       const i = (y * size + x) * 3;
-      for (let c = 0; c < 3; c += 1) {
-        const bg = canvas.pixels[i + c] ?? 255;
-        canvas.pixels[i + c] = Math.round(bg + ((inner.pixels[i + c] ?? 0) - bg) * cover);
-      }
+      const ink: Rgb = [inner.pixels[i] ?? 0, inner.pixels[i + 1] ?? 0, inner.pixels[i + 2] ?? 0];
+      canvas.blend(x, y, ink, roundedCover(x, y, 0, 0, size, size, radius));
     }
   }
   const letters = iconLetters[slug] ?? slug.slice(0, 1).toUpperCase();
