@@ -1,0 +1,438 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { AppLayoutApi } from '@/api/AppLayoutApi';
+import { AppVersionApi } from '@/api/AppVersionApi';
+import type { ApiResult, LoginRecord } from '@/api/records';
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { SysAppSettingApi } from '@/api/SysAppSettingApi';
+import { AppSettings } from '@/config/AppSettings';
+import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
+import { StorageManager } from '@/foundation/StorageManager';
+import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
+
+import { sessionService } from './sessionService';
+import { UserContextProvider, useUserContext } from './UserContext';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/api/SiteEmployeeApi', () => ({ SiteEmployeeApi: { refreshToken: jest.fn() } }));
+jest.mock('@/api/AppLayoutApi', () => ({ AppLayoutApi: { getAppLayout: jest.fn() } }));
+jest.mock('@/api/SysAppSettingApi', () => ({ SysAppSettingApi: { getAppSettings: jest.fn() } }));
+jest.mock('@/api/AppVersionApi', () => ({ AppVersionApi: { getLatestVersion: jest.fn() } }));
+jest.mock('@/foundation/ResourceCacheManager', () => ({ ResourceCacheManager: { download: jest.fn() } }));
+jest.mock('@/foundation/I18nService', () => ({ I18nService: { i18n: { t: (key: string) => `t:${key}` } } }));
+
+const refreshToken = jest.mocked(SiteEmployeeApi.refreshToken);
+const getAppLayout = jest.mocked(AppLayoutApi.getAppLayout);
+const getAppSettings = jest.mocked(SysAppSettingApi.getAppSettings);
+const getLatestVersion = jest.mocked(AppVersionApi.getLatestVersion);
+const download = jest.mocked(ResourceCacheManager.download);
+
+const ok = <T,>(Data: T): ApiResult<T> => ({ Result: true, Message: '', Code: 200, Data });
+const failed = (Message = ''): ApiResult<never> => ({ Result: false, Message, Code: 500 });
+
+const user = { DisplayName: '赵一鸣', PACode: 'PA01', SiteName: '上海一厂', EmployeeType: 'Temporary' };
+const biometric = { Enable: true, Token: 'bio-token' };
+const newTokens = {
+  AccessToken: 'access-2',
+  AccessTokenExpiresIn: 7200,
+  RefreshToken: 'refresh-2',
+  RefreshTokenExpiresIn: 604800,
+};
+const advertisement = {
+  ImageUrl: 'https://cdn.test/ad.png',
+  Duration: 5,
+  LinkType: 'Article',
+  LinkTarget: '7',
+};
+const layout = {
+  AdLaunch: advertisement,
+  Banners: [],
+  Navigation: { HomeNav: [], HomeGraphicNav: [], Personal: [] },
+};
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <UserContextProvider>{children}</UserContextProvider>
+);
+
+/** Mounts the provider and waits until its start-up run has let the children show. */
+async function startSession() {
+  const hook = renderHook(() => useUserContext(), { wrapper });
+  await waitFor(() => expect(hook.result.current?.initialized).toBe(true));
+  return hook;
+}
+
+/** Lets background work started by the run (renewal, layout refresh, download) finish. */
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const storeSession = (entries: Partial<Record<string, unknown>>) => {
+  for (const [key, value] of Object.entries(entries)) mockEntries.set(key, value);
+};
+
+beforeEach(() => {
+  mockEntries.clear();
+  jest.clearAllMocks();
+  getAppSettings.mockResolvedValue(ok({ OktaLoginUrl: 'https://hub.test/login' }));
+  getLatestVersion.mockResolvedValue(ok(undefined));
+  getAppLayout.mockResolvedValue(ok(layout));
+  refreshToken.mockResolvedValue(ok(newTokens));
+  download.mockResolvedValue('file:///cache/ad.png');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('useUserContext', () => {
+  it('fails outside a provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useUserContext())).toThrow(
+      'useUserContext must be used within a UserContextProvider',
+    );
+  });
+});
+
+describe('the session check at start-up', () => {
+  it('holds a session with an unexpired access token, renewing it and refreshing the layout in the background', async () => {
+    storeSession({
+      USER_INFO: user,
+      USER_BIOMETRIC: biometric,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+    });
+    const { result } = await startSession();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.userInfo).toEqual(user);
+    expect(result.current.userBiometric).toEqual(biometric);
+
+    await settle();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-2');
+    expect(getAppLayout).toHaveBeenCalledTimes(1);
+    expect(result.current.siteLayoutInfo?.AdLaunch).toEqual(advertisement);
+  });
+
+  it('keeps the session when the background renewal fails', async () => {
+    refreshToken.mockResolvedValue(failed());
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
+    const { result } = await startSession();
+    await settle();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-1');
+    expect(getAppLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('renews an expired access token with the refresh token before answering, storing lifetimes in ms', async () => {
+    const setItem = jest.spyOn(StorageManager, 'setItemAsync');
+    storeSession({ USER_INFO: user, USER_TOKEN_REFRESH: 'refresh-1' });
+    const { result } = await startSession();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(setItem).toHaveBeenCalledWith('USER_TOKEN_ACCESS', 'access-2', 7200 * 1000);
+    expect(setItem).toHaveBeenCalledWith('USER_TOKEN_REFRESH', 'refresh-2', 604800 * 1000);
+    await settle();
+    expect(getAppLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the renewal is refused',
+      () => refreshToken.mockResolvedValue(failed('expired')),
+      { USER_TOKEN_REFRESH: 'refresh-1' },
+    ],
+    [
+      'the renewal answers without tokens',
+      () => refreshToken.mockResolvedValue(ok(undefined)),
+      { USER_TOKEN_REFRESH: 'refresh-1' },
+    ],
+    ['both tokens have expired', () => undefined, {}],
+  ])(
+    'ends without a session when %s, removing both tokens and keeping the stored records',
+    async (_case, arrange, tokens) => {
+      arrange();
+      const remove = jest.spyOn(StorageManager, 'removeItemAsync');
+      storeSession({ USER_INFO: user, USER_BIOMETRIC: biometric, ...tokens });
+      const { result } = await startSession();
+      expect(result.current.isAuthenticated).toBe(false);
+      expect(result.current.userInfo).toEqual(user);
+      expect(result.current.userBiometric).toEqual(biometric);
+      expect(remove).toHaveBeenCalledWith('USER_TOKEN_ACCESS');
+      expect(remove).toHaveBeenCalledWith('USER_TOKEN_REFRESH');
+      await settle();
+      expect(getAppLayout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('neither looks at nor removes tokens stored without a user record', async () => {
+    const remove = jest.spyOn(StorageManager, 'removeItemAsync');
+    storeSession({ USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
+    const { result } = await startSession();
+    await settle();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(result.current.userInfo).toBeUndefined();
+    expect(result.current.userBiometric).toEqual({ Enable: false, Token: '' });
+    expect(refreshToken).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-1');
+  });
+
+  it.each([
+    ['a text', 'yes'],
+    ['a list', [1]],
+    ['a record without Enable', { Token: 'x' }],
+  ])('reads a stored biometric record that is %s as switched off', async (_case, stored) => {
+    storeSession({ USER_BIOMETRIC: stored });
+    const { result } = await startSession();
+    expect(result.current.userBiometric.Enable).toBe(false);
+  });
+
+  it('checks the version three seconds after start and ignores the answer', async () => {
+    const check = jest.spyOn(sessionService, 'checkAppVersion');
+    await startSession();
+    expect(check).toHaveBeenCalledWith(3000);
+  });
+});
+
+describe('the app settings at start-up', () => {
+  it('waits for the request when no copy is stored, then holds and stores the answer', async () => {
+    const { result } = await startSession();
+    expect(getAppSettings).toHaveBeenCalledWith(AppSettings.env, Platform.OS);
+    expect(result.current.appSettings).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+    await settle();
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+  });
+
+  it('goes on at once with a stored copy and fills the settings only from the request', async () => {
+    let answer: (value: ApiResult<{ OktaLoginUrl: string }>) => void = () => undefined;
+    getAppSettings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    storeSession({ APP_SETTINGS: { OktaLoginUrl: 'https://old.test' } });
+    const { result } = await startSession();
+    expect(result.current.appSettings).toBeUndefined();
+    await act(async () => answer(ok({ OktaLoginUrl: 'https://new.test' })));
+    expect(result.current.appSettings).toEqual({ OktaLoginUrl: 'https://new.test' });
+  });
+
+  it('stays without settings when the request fails, even with a stored copy', async () => {
+    getAppSettings.mockResolvedValue(failed());
+    storeSession({ APP_SETTINGS: { OktaLoginUrl: 'https://old.test' } });
+    const { result } = await startSession();
+    await settle();
+    expect(result.current.appSettings).toBeUndefined();
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://old.test' });
+  });
+});
+
+describe('refreshSiteLayoutInfo', () => {
+  const storedAd = { ...advertisement, ImageUrl: 'file:///cache/old.png' };
+
+  it('keeps the earlier layout and the stored advertisement when the request fails', async () => {
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1' });
+    const { result } = await startSession();
+    await settle();
+    const earlier = result.current.siteLayoutInfo;
+    mockEntries.set('SPLASH_AD', storedAd);
+
+    getAppLayout.mockResolvedValue(failed('down'));
+    await act(() => result.current.refreshSiteLayoutInfo());
+    expect(result.current.siteLayoutInfo).toBe(earlier);
+    expect(mockEntries.get('SPLASH_AD')).toEqual(storedAd);
+  });
+
+  it('removes the stored advertisement on success, and stores the new one once its picture is downloaded', async () => {
+    const { result } = await startSession();
+    mockEntries.set('SPLASH_AD', storedAd);
+    getAppLayout.mockResolvedValue(ok({ Banners: [] }));
+    await act(() => result.current.refreshSiteLayoutInfo());
+    await settle();
+    expect(mockEntries.has('SPLASH_AD')).toBe(false);
+
+    getAppLayout.mockResolvedValue(ok(layout));
+    await act(() => result.current.refreshSiteLayoutInfo());
+    await settle();
+    expect(download).toHaveBeenCalledWith('https://cdn.test/ad.png');
+    expect(mockEntries.get('SPLASH_AD')).toEqual({ ...advertisement, ImageUrl: 'file:///cache/ad.png' });
+    // The layout keeps the remote address; only the stored copy points at the local file.
+    expect(result.current.siteLayoutInfo?.AdLaunch?.ImageUrl).toBe('https://cdn.test/ad.png');
+  });
+
+  it('stores no advertisement when its download yields nothing', async () => {
+    download.mockResolvedValue(undefined);
+    const { result } = await startSession();
+    mockEntries.set('SPLASH_AD', storedAd);
+    await act(() => result.current.refreshSiteLayoutInfo());
+    await settle();
+    expect(mockEntries.has('SPLASH_AD')).toBe(false);
+  });
+
+  it.each([
+    [
+      'lists that arrive as texts',
+      { Banners: 'none', Articles: 'x', AppFeatures: 'y', Navigation: { HomeNav: 'z' } },
+    ],
+    [
+      'no Navigation and odd members',
+      { Navigation: undefined, AdLaunch: 'soon', AppFeatures: [{ Features: 3 }, 'x', null] },
+    ],
+    ['a Navigation that is a text', { Navigation: 'home', Banners: [null, 'b', { Id: 1 }] }],
+  ])('reads a layout with %s into lists and records without failing', async (_case, data) => {
+    const { result } = await startSession();
+    getAppLayout.mockResolvedValue(ok(data as never));
+    await act(() => result.current.refreshSiteLayoutInfo());
+    await settle();
+    const read = result.current.siteLayoutInfo;
+    expect(Array.isArray(read?.Banners)).toBe(true);
+    expect(Array.isArray(read?.Articles)).toBe(true);
+    expect(read?.AppFeatures?.every((category) => Array.isArray(category.Features))).toBe(true);
+    expect(read?.Banners?.every((banner) => typeof banner === 'object' && banner !== null)).toBe(true);
+    const nav = read?.Navigation;
+    if (nav) expect([nav.HomeNav, nav.HomeGraphicNav, nav.Personal].every(Array.isArray)).toBe(true);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text', 'layout'],
+    ['a list', [layout]],
+    ['nothing', undefined],
+  ])('treats a layout answer that is %s as a failure', async (_case, data) => {
+    storeSession({ SPLASH_AD: storedAd });
+    const { result } = await startSession();
+    getAppLayout.mockResolvedValue(ok(data as never));
+    await act(() => result.current.refreshSiteLayoutInfo());
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(mockEntries.get('SPLASH_AD')).toEqual(storedAd);
+  });
+});
+
+describe('login, logout and the biometric record', () => {
+  const loginRecord: LoginRecord = { ...user, AccessToken: newTokens, Biometric: biometric };
+
+  it('stores the tokens, the biometric and the employee record, refreshes the layout, then signs in', async () => {
+    const setItem = jest.spyOn(StorageManager, 'setItemAsync');
+    const { result } = await startSession();
+    let answer = false;
+    await act(async () => {
+      answer = await result.current.login(loginRecord);
+    });
+    expect(answer).toBe(true);
+    expect(setItem).toHaveBeenCalledWith('USER_TOKEN_ACCESS', 'access-2', 7200 * 1000);
+    expect(setItem).toHaveBeenCalledWith('USER_TOKEN_REFRESH', 'refresh-2', 604800 * 1000);
+    expect(mockEntries.get('USER_INFO')).toEqual(user);
+    expect(mockEntries.get('USER_BIOMETRIC')).toEqual(biometric);
+    expect(result.current).toMatchObject({ isAuthenticated: true, userInfo: user, userBiometric: biometric });
+    expect(result.current.siteLayoutInfo?.AdLaunch).toEqual(advertisement);
+  });
+
+  it('holds a switched-off biometric record after a login without one', async () => {
+    const { result } = await startSession();
+    await act(() => result.current.login({ ...user, AccessToken: newTokens }));
+    expect(result.current.userBiometric).toEqual({ Enable: false, Token: '' });
+    expect(mockEntries.get('USER_BIOMETRIC')).toEqual({ Enable: false, Token: '' });
+  });
+
+  it('refuses a login record without tokens and stores nothing', async () => {
+    const { result } = await startSession();
+    let answer = true;
+    await act(async () => {
+      answer = await result.current.login({ ...user } as unknown as LoginRecord);
+    });
+    expect(answer).toBe(false);
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(mockEntries.has('USER_INFO')).toBe(false);
+  });
+
+  it('logs out by removing the session entries, keeping the biometric record in memory', async () => {
+    storeSession({
+      USER_INFO: user,
+      USER_BIOMETRIC: biometric,
+      USER_TOKEN_ACCESS: 'a',
+      USER_TOKEN_REFRESH: 'r',
+      APP_SETTINGS: {},
+    });
+    const { result } = await startSession();
+    await settle();
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({
+      isAuthenticated: false,
+      userInfo: null,
+      userBiometric: biometric,
+    });
+    for (const key of ['USER_TOKEN_ACCESS', 'USER_TOKEN_REFRESH', 'USER_BIOMETRIC', 'USER_INFO']) {
+      expect(mockEntries.has(key)).toBe(false);
+    }
+    expect(mockEntries.has('APP_SETTINGS')).toBe(true);
+  });
+
+  it.each([
+    [true, { Enable: true, Token: 'new' }],
+    [false, { Enable: false, Token: '' }],
+  ])('updates the biometric record only when the write succeeds (%s)', async (written, held) => {
+    const { result } = await startSession();
+    jest.spyOn(StorageManager, 'setItemAsync').mockResolvedValue(written);
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.updateUserBiometric({ Enable: true, Token: 'new' });
+    });
+    expect(answer).toBe(written);
+    expect(result.current.userBiometric).toEqual(held);
+  });
+});
+
+describe('checkAppVersion', () => {
+  const newer = {
+    Version: '1.1.0',
+    VersionNumber: AppSettings.varsionNumber + 1,
+    ReleaseNotes: 'notes',
+    IsMandatory: true,
+    DownloadUrl: 'https://dl.test/app',
+  };
+
+  it.each([
+    ['a refusal with a message', failed('维护中'), { success: false, message: '维护中' }],
+    ['a refusal without a message', failed(''), { success: false, message: 't:message.data_load_failed' }],
+    ['no version', ok(undefined), { success: true, message: 't:message.current_is_latest_version' }],
+    [
+      'the running version',
+      ok({ ...newer, VersionNumber: AppSettings.varsionNumber }),
+      { success: true, message: 't:message.current_is_latest_version' },
+    ],
+    [
+      'a version number that is no number',
+      ok({ ...newer, VersionNumber: 'new' }),
+      { success: true, message: 't:message.current_is_latest_version' },
+    ],
+  ])('answers %s without a prompt', async (_case, answer, expected) => {
+    jest.useFakeTimers();
+    const show = jest.fn();
+    const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
+    getLatestVersion.mockResolvedValue(answer as ApiResult<never>);
+    await expect(sessionService.checkAppVersion(10)).resolves.toEqual(expected);
+    expect(getLatestVersion).toHaveBeenCalledWith(Platform.OS);
+    jest.runAllTimers();
+    expect(show).not.toHaveBeenCalled();
+    detach();
+  });
+
+  it('schedules the prompt for a newer version, the delay counted from the answer', async () => {
+    jest.useFakeTimers();
+    const show = jest.fn();
+    const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
+    getLatestVersion.mockResolvedValue(ok(newer));
+    await expect(sessionService.checkAppVersion(3000)).resolves.toEqual({ success: true });
+    jest.advanceTimersByTime(2999);
+    expect(show).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(show).toHaveBeenCalledWith({
+      visionName: '1.1.0',
+      visionNumber: AppSettings.varsionNumber + 1,
+      releaseNotes: 'notes',
+      isMandatory: true,
+      downloadUrl: 'https://dl.test/app',
+    });
+    detach();
+  });
+});
