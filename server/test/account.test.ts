@@ -429,11 +429,12 @@ describe('profile and feature authorisation', () => {
     ['an unknown feature with reserved characters', 'a/b?c#d', 'E10001'],
   ])('answers %s as not available', async (_case, featureId, employeeId) => {
     const { AccessToken } = await t.hubLogin(employeeId);
-    const { body } = await t.post(
+    const { status, body } = await t.post(
       `/app/siteEmployee/getAuthInfoByAppFeatureId/${encodeURIComponent(featureId)}`,
       {},
       AccessToken.AccessToken,
     );
-    expect(body).toMatchObject({ Result: false, Code: 404 });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ Result: false, Code: 404, Message: '该应用不可用 / This feature is not available' });
   });
 });
