@@ -34,6 +34,8 @@ const download = jest.mocked(ResourceCacheManager.download);
 
 const ok = <T,>(Data: T): ApiResult<T> => ({ Result: true, Message: '', Code: 200, Data });
 const failed = (Message = ''): ApiResult<never> => ({ Result: false, Message, Code: 500 });
+/** Success without `Data`. */
+const empty: ApiResult<never> = { Result: true, Message: '', Code: 200 };
 
 const user = { DisplayName: '赵一鸣', PACode: 'PA01', SiteName: '上海一厂', EmployeeType: 'Temporary' };
 const biometric = { Enable: true, Token: 'bio-token' };
@@ -77,7 +79,7 @@ beforeEach(() => {
   mockEntries.clear();
   jest.clearAllMocks();
   getAppSettings.mockResolvedValue(ok({ OktaLoginUrl: 'https://hub.test/login' }));
-  getLatestVersion.mockResolvedValue(ok(undefined));
+  getLatestVersion.mockResolvedValue(empty);
   getAppLayout.mockResolvedValue(ok(layout));
   refreshToken.mockResolvedValue(ok(newTokens));
   download.mockResolvedValue('file:///cache/ad.png');
@@ -147,7 +149,7 @@ describe('the session check at start-up', () => {
     ],
     [
       'the renewal answers without tokens',
-      () => refreshToken.mockResolvedValue(ok(undefined)),
+      () => refreshToken.mockResolvedValue(empty),
       { USER_TOKEN_REFRESH: 'refresh-1' },
     ],
     ['both tokens have expired', () => undefined, {}],
@@ -394,7 +396,7 @@ describe('checkAppVersion', () => {
   it.each([
     ['a refusal with a message', failed('维护中'), { success: false, message: '维护中' }],
     ['a refusal without a message', failed(''), { success: false, message: 't:message.data_load_failed' }],
-    ['no version', ok(undefined), { success: true, message: 't:message.current_is_latest_version' }],
+    ['no version', empty, { success: true, message: 't:message.current_is_latest_version' }],
     [
       'the running version',
       ok({ ...newer, VersionNumber: AppSettings.varsionNumber }),
