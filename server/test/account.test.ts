@@ -435,6 +435,10 @@ describe('profile and feature authorisation', () => {
       AccessToken.AccessToken,
     );
     expect(status).toBe(200);
-    expect(body).toMatchObject({ Result: false, Code: 404, Message: '该应用不可用 / This feature is not available' });
+    expect(body).toMatchObject({
+      Result: false,
+      Code: 404,
+      Message: '该应用不可用 / This feature is not available',
+    });
   });
 });

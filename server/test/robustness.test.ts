@@ -178,12 +178,16 @@ describe('web preview and pages', () => {
     },
   );
 
-  it.each(['banner-nothing', 'icon-../../etc', 'cover-0', 'cover-61'])(
-    'answers an unknown picture %p with 404',
-    async (name) => {
-      expect((await t.raw(`/pictures/${encodeURIComponent(name)}.png`)).status).toBe(404);
-    },
-  );
+  it.each([
+    'banner-nothing',
+    'icon-../../etc',
+    'cover-0',
+    'cover-61',
+    'banner-constructor',
+    'icon-constructor',
+  ])('answers an unknown picture %p with 404', async (name) => {
+    expect((await t.raw(`/pictures/${encodeURIComponent(name)}.png`)).status).toBe(404);
+  });
 });
 
 describe('demo controls', () => {

@@ -127,7 +127,7 @@ export function miniProgramPages(app: FastifyInstance, ctx: Context): void {
           { id: string; name_zh: string; name_en: string; page: string } | undefined)
       : undefined;
     const employee = claims && employeeById(ctx.db, claims.employeeId);
-    const section = sections[page];
+    const section = Object.hasOwn(sections, page) ? sections[page] : undefined;
     if (!claims || !feature || feature.page !== page || !employee || !section)
       return reply.code(401).send(expiredPage());
 

@@ -183,13 +183,13 @@ export function renderPicture(name: string): Buffer | undefined {
   const numbered = /^\d{1,2}$/.test(slug) && Number(slug) >= 1 && Number(slug) <= maxNumbered;
   switch (kind) {
     case 'banner': {
-      const caption = bannerCaptions[slug];
+      const caption = Object.hasOwn(bannerCaptions, slug) ? bannerCaptions[slug] : undefined;
       return caption === undefined ? undefined : banner(slug, 750, 320, caption).png();
     }
     case 'ad':
       return slug === 'launch' ? banner('ad-launch', 750, 1334, 'MOVRA-E').png() : undefined;
     case 'icon':
-      return slug in iconLetters ? icon(slug, 96).png() : undefined;
+      return Object.hasOwn(iconLetters, slug) ? icon(slug, 96).png() : undefined;
     case 'cover':
       return numbered ? artwork(`cover-${slug}`, 240, 240).png() : undefined;
     case 'photo':
