@@ -1,23 +1,97 @@
-import { createElement } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebView, AppWebViewProps } from './types';
+import { urlOpener } from '@/platform/urlOpener';
 
-export type { AppWebViewProps } from './types';
+import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
+import { decideNavigation } from './navigationPolicy';
+import { mayLoad } from './routeNavigation';
+import type { AppWebViewProps } from './types';
 
-function sourceUri(source: AppWebViewProps['source']): string | undefined {
-  return source && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
+export type { AppWebViewProps, WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from './types';
+
+const sourceUriOf = (source: AppWebViewProps['source']): string | undefined =>
+  source && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
+
+/**
+ * A browser frame standing in for the native web view. Pages of the app's own origin report their
+ * progress and navigation state and have their navigations checked; pages of other origins report
+ * only their load. A browser gives no hold on its cache, so clearing it does nothing here.
+ */
+export function WebView({
+  source,
+  originWhitelist,
+  onLoadProgress,
+  onNavigationStateChange,
+  onShouldStartLoadWithRequest,
+  renderError,
+  style,
+  testID,
+  ref,
+}: AppWebViewProps) {
+  const tracker = useRef<FrameTracker | null>(null);
+  // The frame's listeners live as long as its document; they reach the caller's latest callbacks.
+  const latest = useRef({
+    originWhitelist,
+    onLoadProgress,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+  });
+  useEffect(() => {
+    latest.current = {
+      originWhitelist,
+      onLoadProgress,
+      onNavigationStateChange,
+      onShouldStartLoadWithRequest,
+    };
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => tracker.current?.goBack(),
+      stopLoading: () => tracker.current?.stop(),
+      clearCache: () => undefined,
+    }),
+    [],
+  );
+
+  const uri = sourceUriOf(source);
+  const decision = uri === undefined ? 'drop' : decideNavigation(uri, originWhitelist);
+  useEffect(() => {
+    if (uri !== undefined && decision === 'system') void urlOpener.open(uri);
+  }, [uri, decision]);
+
+  const attachFrame = useCallback((frame: HTMLIFrameElement | null) => {
+    tracker.current?.dispose();
+    tracker.current = null;
+    if (!frame) return;
+    tracker.current = trackFrame(frame as unknown as FrameLike, {
+      mayLoad: (url) =>
+        mayLoad(url, latest.current.originWhitelist, latest.current.onShouldStartLoadWithRequest),
+      onProgress: (progress) => latest.current.onLoadProgress?.(progress),
+      onNavigationState: (state) => latest.current.onNavigationStateChange?.(state),
+    });
+  }, []);
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {decision === 'load' ? (
+        // A new address is a new frame, with a history of its own.
+        <iframe
+          key={uri}
+          ref={attachFrame}
+          src={uri}
+          style={frameStyle}
+          data-testid={testID ? `${testID}.frame` : undefined}
+        />
+      ) : (
+        (renderError?.() ?? null)
+      )}
+    </View>
+  );
 }
 
-/** A browser frame standing in for the native web view. */
-export const WebView: AppWebView = ({ source, style, testID }) => (
-  <View style={[styles.container, style]} testID={testID}>
-    {createElement('iframe', {
-      src: sourceUri(source),
-      style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      'data-testid': testID ? `${testID}.frame` : undefined,
-    })}
-  </View>
-);
-
 const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;

@@ -1,7 +1,31 @@
-import type { ComponentType } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-/** The web view options the app uses; the web adapter honours what a browser frame can. */
+/** Where the page stands, reported after every navigation the web view can observe. */
+export type WebViewNavigationState = {
+  url: string;
+  title: string;
+  canGoBack: boolean;
+  loading: boolean;
+};
+
+/** A top-level navigation the page is about to start. */
+export type WebViewLoadRequest = { url: string };
+
+/** What a caller can tell the web view through its ref. */
+export type WebViewHandle = {
+  /** One step back in the page's own history; nothing when it has none. */
+  goBack(): void;
+  stopLoading(): void;
+  /** Drops the web view's cache (where the platform allows it), with its files on disk when asked. */
+  clearCache(includeDiskFiles: boolean): void;
+};
+
+/**
+ * The web view options the app uses; the web adapter honours what a browser frame can.
+ * `originWhitelist` ("scheme://host", host "*" for any) is compared by scheme and host exactly:
+ * a navigation outside it is handed to the system and never loaded.
+ */
 export type AppWebViewProps = Pick<
   WebViewProps,
   | 'source'
@@ -18,6 +42,16 @@ export type AppWebViewProps = Pick<
   | 'androidLayerType'
   | 'style'
   | 'testID'
->;
-
-export type AppWebView = ComponentType<AppWebViewProps>;
+> & {
+  /** Load progress of the current page, from 0 to 1. */
+  onLoadProgress?: (progress: number) => void;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /**
+   * Asked before the page starts a top-level navigation to an address inside the allow-list;
+   * false keeps the page where it is.
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  /** Drawn in place of a page that failed to load. */
+  renderError?: () => ReactElement;
+  ref?: Ref<WebViewHandle>;
+};
