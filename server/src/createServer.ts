@@ -79,7 +79,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const seeded = seedDatabase(db, { password: settings.demoPassword, pin: settings.demoPin }, now());
   const ctx = createContext(db, settings, createSigner(signingSecret(db, settings.signingSecret)), now);
 
-  const app = Fastify({ logger: settings.logger, bodyLimit: settings.maxBodyBytes });
+  // Faults are always logged; request logging only when asked for.
+  const app = Fastify({
+    logger: settings.logger ? true : { level: 'error' },
+    bodyLimit: settings.maxBodyBytes,
+  });
   installErrorHandler(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
