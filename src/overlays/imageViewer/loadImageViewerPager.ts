@@ -1,3 +1,3 @@
-// The split point: the zoom, gesture and animation libraries land in their own bundle of the web
-// export and load when the viewer first opens.
-export const loadImageViewerPager = () => import('./ImageViewerPager');
+// The split point: the zoom, gesture and animation libraries load when the viewer first opens, in
+// the one bundle of every part that needs them.
+export const loadImageViewerPager = () => import('@/ui/lazyGestureParts');

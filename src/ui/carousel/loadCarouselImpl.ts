@@ -1,2 +1,3 @@
-// The split point: everything reached from here lands in its own bundle of the web export.
-export const loadCarouselImpl = () => import('./CarouselImpl');
+// The split point: everything reached from here lands in its own bundle of the web export, shared
+// with the other parts that need the gesture libraries.
+export const loadCarouselImpl = () => import('../lazyGestureParts');
