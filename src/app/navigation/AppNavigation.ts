@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import { I18nService } from '@/foundation/I18nService';
+import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import {
@@ -24,8 +25,20 @@ const tabRouteNames: ReadonlySet<string> = new Set(TAB_ROUTE_NAMES);
 
 const isTabRouteName = (name: string): name is TabRouteName => tabRouteNames.has(name);
 
+/**
+ * A message list names its message application in the target's query
+ * ("AppMessages?messageAppId=HrNotification"); the link's title becomes the list's title.
+ */
+function goToMessages(navigation: LinkNavigation, target: string, title: string | undefined): void {
+  const messageAppId = utils.extractUrlParams(target).messageAppId ?? '';
+  if (messageAppId === '') return navigation.navigate('AppMessages');
+  navigation.navigate('AppMessages', { messageAppId, title: title ?? '' });
+}
+
 /** `AppPage` targets that are feature ids of their own rather than route names. */
-function goToFeature(navigation: LinkNavigation, featureId: string): void {
+function goToFeature(navigation: LinkNavigation, featureId: string, title: string | undefined): void {
+  if (featureId === 'AppMessages' || featureId.startsWith('AppMessages?'))
+    return goToMessages(navigation, featureId, title);
   switch (featureId) {
     case 'MovraHotline':
       return navigation.navigate('Contacts', { category: 'MovraHotline' });
@@ -59,7 +72,7 @@ function navigateWithoutParams(navigation: LinkNavigation, name: RootRouteName):
 function dispatch(navigation: LinkNavigation, linkType: string, linkTarget: string, title?: string): void {
   switch (linkType) {
     case 'AppPage':
-      return goToFeature(navigation, linkTarget);
+      return goToFeature(navigation, linkTarget, title);
     case 'MiniProgram':
       return navigation.navigate('MiniProgramBrowser', { featureId: linkTarget });
     case 'ExternalUrl':
