@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { biometrics } from '@/platform/biometrics';
+import {
+  BackgroundColors,
+  ButtonComponent,
+  FontColors,
+  IconComponent,
+  TextComponent,
+  ThemeColors,
+} from '@/ui';
+
+import { SafetyPinInputComponent } from './SafetyPinInputComponent';
+
+export type SafetyCertificationComponentProps = {
+  /** The layer is shown while true and renders nothing while false. */
+  visible: boolean;
+  /** The employee has passed the biometric check or the PIN; the host hides the layer. */
+  onCompleted: () => void;
+  onCancel: () => void;
+};
+
+/** Covers the host screen until the employee proves again who they are, by biometrics or secure PIN. */
+export function SafetyCertificationComponent({
+  visible,
+  onCompleted,
+  onCancel,
+}: SafetyCertificationComponentProps) {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  const [pinShown, setPinShown] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  // Hidden with the layer, so that the next showing starts at the three choices.
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setPinShown(false);
+  }
+
+  const checkBiometrics = async () => {
+    if (!(await biometrics.isAvailable())) {
+      GlobalMessageBoxService.show({
+        theme: 'warning',
+        content: t('component.safety_certification.biometric.not_supported'),
+        position: 'top',
+      });
+      return;
+    }
+    const passed = await biometrics.authenticate({
+      promptMessage: t('component.safety_certification.biometric.prompt_message'),
+      cancelLabel: t('button.cancel'),
+    });
+    // A failed or cancelled prompt leaves the choices as they are.
+    if (passed) onCompleted();
+  };
+
+  if (!visible) return null;
+  return (
+    <View style={[styles.layer, { paddingBottom: bottom + 24 }]} testID="safety_certification">
+      <View style={styles.upper}>
+        <IconComponent
+          source="MaterialCommunity"
+          name="shield-account"
+          size={150}
+          color={ThemeColors.brand}
+        />
+        <TextComponent color={FontColors.secondary} align="center">
+          {t('component.safety_certification.description')}
+        </TextComponent>
+      </View>
+      <View style={styles.buttons}>
+        <ButtonComponent
+          theme="brand"
+          size="default"
+          icon={Platform.OS === 'ios' ? 'face-6' : 'fingerprint'}
+          iconSource="Material"
+          title={t('button.biometric_authentication')}
+          onPress={() => void checkBiometrics()}
+          testID="safety_certification.biometric"
+        />
+        <ButtonComponent
+          theme="subbrand"
+          size="default"
+          icon="pin"
+          iconSource="Material"
+          title={t('button.pin_authentication')}
+          onPress={() => setPinShown(true)}
+          testID="safety_certification.pin"
+        />
+        <ButtonComponent
+          theme="info"
+          size="default"
+          icon="arrow-back"
+          iconSource="Material"
+          title={t('button.cancel')}
+          onPress={onCancel}
+          testID="safety_certification.cancel"
+        />
+      </View>
+      <SafetyPinInputComponent
+        visible={pinShown}
+        onCompleted={onCompleted}
+        onCancel={() => setPinShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 20,
+    backgroundColor: BackgroundColors.base,
+    paddingHorizontal: 24,
+  },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  buttons: { gap: 12 },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { asText } from '@/foundation/readers';
+import { FontColors, IconComponent, TextComponent, ThemeColors, TouchableComponent } from '@/ui';
+
+import { NumberKeyboardComponent } from './NumberKeyboardComponent';
+
+export const SECURE_PIN_LENGTH = 6;
+
+export type SafetyPinInputComponentProps = {
+  visible: boolean;
+  /** The back end has accepted the PIN. */
+  onCompleted: () => void;
+  /** The sheet was dismissed: its close glyph, the dimmed area above it or the system back button. */
+  onCancel: () => void;
+};
+
+const MARKERS = Array.from({ length: SECURE_PIN_LENGTH }, (_, index) => index);
+
+/** A data member counts only when it is there and is not false, an empty text or zero. */
+const isTruthy = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== '' && value !== 0;
+
+/**
+ * The secure-PIN sheet: six characters on the app's own keyboard, verified by the back end. The PIN
+ * lives only in this state and in the verification call.
+ */
+export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: SafetyPinInputComponentProps) {
+  const { t } = useTranslation();
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState('');
+  const [wasVisible, setWasVisible] = useState(visible);
+  // Each hiding starts a new showing; answers that arrive later belong to an earlier one and are dropped.
+  const [showing, setShowing] = useState(0);
+  const currentShowing = useRef(showing);
+  useEffect(() => {
+    currentShowing.current = showing;
+  }, [showing]);
+
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) {
+      setShowing((count) => count + 1);
+      setPin('');
+      setError('');
+    }
+  }
+
+  const verify = async (entered: string) => {
+    const asked = currentShowing.current;
+    const answer = await SiteEmployeeApi.verifySecurePin(entered);
+    if (asked !== currentShowing.current) return;
+    setPin('');
+    if (answer.Result && isTruthy(answer.Data)) {
+      onCompleted();
+      return;
+    }
+    setError(asText(answer.Message) || t('component.safety_pin_input.verify_failed'));
+  };
+
+  const enter = (key: string) => {
+    if (pin.length >= SECURE_PIN_LENGTH) return;
+    const next = pin + key;
+    setPin(next);
+    setError('');
+    if (next.length === SECURE_PIN_LENGTH) void verify(next);
+  };
+
+  const removeLast = () => setPin((current) => current.slice(0, -1));
+
+  const verifying = pin.length === SECURE_PIN_LENGTH;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop} testID="safety_pin">
+        <TouchableComponent
+          onPress={onCancel}
+          style={styles.dismissArea}
+          accessibilityLabel={t('button.close')}
+          testID="safety_pin.backdrop"
+        />
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <TextComponent size="large" weight="medium" align="center">
+              {t('component.safety_pin_input.enter_pin')}
+            </TextComponent>
+            <View style={styles.close}>
+              <IconComponent
+                source="Ionicons"
+                name="close"
+                size={20}
+                color={FontColors.secondary}
+                onPress={onCancel}
+                accessibilityLabel={t('button.close')}
+                testID="safety_pin.close"
+              />
+            </View>
+          </View>
+          <View
+            style={styles.markers}
+            accessible
+            accessibilityLabel={`${pin.length} / ${SECURE_PIN_LENGTH}`}
+            testID="safety_pin.markers"
+          >
+            {MARKERS.map((index) => (
+              <IconComponent
+                key={index}
+                source="Octicons"
+                name={index < pin.length ? 'dot-fill' : 'dot'}
+                size={22}
+                color={FontColors.primary}
+                testID={index < pin.length ? 'safety_pin.marker_filled' : 'safety_pin.marker_empty'}
+              />
+            ))}
+          </View>
+          <View style={styles.messageLine}>
+            {verifying ? (
+              <ActivityIndicator size="small" color={ThemeColors.brand} testID="safety_pin.verifying" />
+            ) : error ? (
+              <TextComponent
+                size="small"
+                color={ThemeColors.danger}
+                align="center"
+                numberOfLines={2}
+                testID="safety_pin.error"
+              >
+                {error}
+              </TextComponent>
+            ) : null}
+          </View>
+          <NumberKeyboardComponent
+            type="idCard"
+            disabled={verifying}
+            onKeyPress={enter}
+            onDelete={removeLast}
+            testID="safety_pin.keyboard"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dismissArea: { flex: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: { paddingVertical: 16, paddingHorizontal: 48, justifyContent: 'center' },
+  close: { position: 'absolute', top: 12, right: 12 },
+  markers: { flexDirection: 'row', justifyContent: 'center', gap: 20, paddingVertical: 8 },
+  messageLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+});
