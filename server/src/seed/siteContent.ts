@@ -188,13 +188,21 @@ const homeGraphicNav: NavSeed[] = [
   },
 ];
 
+// One entry per message application: the list screen needs to know whose messages to show.
 const personal: NavSeed[] = [
   {
-    nameZh: '消息通知',
-    nameEn: 'Notifications',
+    nameZh: '人力资源通知',
+    nameEn: 'HR Notifications',
     icon: 'icon-messages',
     linkType: 'AppPage',
-    linkTarget: 'AppMessages',
+    linkTarget: 'AppMessages?messageAppId=HrNotification',
+  },
+  {
+    nameZh: 'IT 服务台',
+    nameEn: 'IT Service Desk',
+    icon: 'icon-it-desk',
+    linkType: 'AppPage',
+    linkTarget: 'AppMessages?messageAppId=ItServiceDesk',
   },
   {
     nameZh: '我的提问',
