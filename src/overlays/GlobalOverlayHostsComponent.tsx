@@ -5,11 +5,12 @@ import { GlobalImageViewerComponent } from './GlobalImageViewerComponent';
 import { GlobalLoadingBoxComponent } from './GlobalLoadingBoxComponent';
 import { GlobalMessageBoxComponent } from './GlobalMessageBoxComponent';
 import { GlobalUpgradeComponent } from './GlobalUpgradeComponent';
+import { GlobalScannerComponent } from './scanner/GlobalScannerComponent';
 
 /**
  * Every app-wide overlay, mounted once over the screens. Later siblings draw above earlier ones,
  * so the order is the stacking order: a message shows over an open dialog or viewer, and the
- * loading box over everything. The code scanner belongs between the upgrade prompt and the message.
+ * loading box over everything; the code scanner lies between the upgrade prompt and the message.
  */
 export function GlobalOverlayHostsComponent() {
   return (
@@ -17,6 +18,7 @@ export function GlobalOverlayHostsComponent() {
       <GlobalImageViewerComponent />
       <GlobalConfirmBoxComponent />
       <GlobalUpgradeComponent />
+      <GlobalScannerComponent />
       <GlobalMessageBoxComponent />
       <GlobalLoadingBoxComponent />
     </View>

@@ -5,4 +5,5 @@ export { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
 export { GlobalLoadingBoxService } from './GlobalLoadingBoxService';
 export { GlobalImageViewerService } from './GlobalImageViewerService';
 export { GlobalUpgradeService } from './GlobalUpgradeService';
+export { GlobalScannerService } from './scanner/GlobalScannerService';
 export { UploadImageService } from './upload/UploadImageService';

@@ -1,13 +1,36 @@
 import type { ComponentType } from 'react';
 
 import { SplashAdScreen } from '@/app/splash/SplashAdScreen';
+import { ScannerResultScreen } from '@/overlays/scanner/ScannerResultScreen';
+import { AppScreen } from '@/screens/appCenter/AppScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NewsDetailScreen } from '@/screens/news/NewsDetailScreen';
+import { NewsScreen } from '@/screens/news/NewsScreen';
+import { NewsTopicScreen } from '@/screens/news/NewsTopicScreen';
 import { LoginHubScreen } from '@/session/login/LoginHubScreen';
 import { LoginTempScreen } from '@/session/login/LoginTempScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps, TabRouteName, TabScreenProps } from './routes';
 
 export type StackScreenRouteName = Exclude<RootRouteName, 'Main'>;
+
+const lazyHelpdesk = {
+  AskQuestions: lazyScreen(() =>
+    import('@/screens/helpdesk/AskQuestionsScreen').then((m) => m.AskQuestionsScreen),
+  ),
+  AskQuestionDetail: lazyScreen(() =>
+    import('@/screens/helpdesk/AskQuestionDetailScreen').then((m) => m.AskQuestionDetailScreen),
+  ),
+  AskQuestionCreate: lazyScreen(() =>
+    import('@/screens/helpdesk/AskQuestionCreateScreen').then((m) => m.AskQuestionCreateScreen),
+  ),
+  FaqCenter: lazyScreen(() => import('@/screens/helpdesk/FaqCenterScreen').then((m) => m.FaqCenterScreen)),
+  Faqs: lazyScreen(() => import('@/screens/helpdesk/FaqsScreen').then((m) => m.FaqsScreen)),
+  FaqDetail: lazyScreen(() => import('@/screens/helpdesk/FaqDetailScreen').then((m) => m.FaqDetailScreen)),
+  Picker: lazyScreen(() => import('@/screens/browsers/PickerScreen').then((m) => m.PickerScreen)),
+};
 
 /**
  * The screen of every stack route ("Main" is the tab bar). A screen plugs in by replacing its
@@ -19,16 +42,16 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   LoginOkta: PlaceholderScreen,
   LoginTemp: LoginTempScreen,
   AppMessages: PlaceholderScreen,
-  News: PlaceholderScreen,
-  NewsTopic: PlaceholderScreen,
-  NewsDetail: PlaceholderScreen,
-  AskQuestions: PlaceholderScreen,
-  AskQuestionDetail: PlaceholderScreen,
-  AskQuestionCreate: PlaceholderScreen,
-  FaqCenter: PlaceholderScreen,
-  Faqs: PlaceholderScreen,
-  FaqDetail: PlaceholderScreen,
-  ScannerResult: PlaceholderScreen,
+  News: NewsScreen,
+  NewsTopic: NewsTopicScreen,
+  NewsDetail: NewsDetailScreen,
+  AskQuestions: lazyHelpdesk.AskQuestions,
+  AskQuestionDetail: lazyHelpdesk.AskQuestionDetail,
+  AskQuestionCreate: lazyHelpdesk.AskQuestionCreate,
+  FaqCenter: lazyHelpdesk.FaqCenter,
+  Faqs: lazyHelpdesk.Faqs,
+  FaqDetail: lazyHelpdesk.FaqDetail,
+  ScannerResult: ScannerResultScreen,
   Settings: PlaceholderScreen,
   LanguageChange: PlaceholderScreen,
   PinChange: PlaceholderScreen,
@@ -39,13 +62,13 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   About: PlaceholderScreen,
   WebBrowser: PlaceholderScreen,
   MiniProgramBrowser: PlaceholderScreen,
-  Picker: PlaceholderScreen,
+  Picker: lazyHelpdesk.Picker,
   SplashAd: SplashAdScreen,
 };
 
 /** The screens of the tabs of "Main". */
 export const tabScreens: { [K in TabRouteName]: ComponentType<TabScreenProps<K>> } = {
-  Home: PlaceholderScreen,
-  App: PlaceholderScreen,
+  Home: HomeScreen,
+  App: AppScreen,
   Personal: PlaceholderScreen,
 };

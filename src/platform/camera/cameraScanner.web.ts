@@ -20,8 +20,9 @@ async function hasTorchAsync(): Promise<boolean> {
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } } });
     const [track] = stream.getVideoTracks();
-    const capabilities = track?.getCapabilities?.();
-    return capabilities?.torch === true;
+    // Not every version of the DOM types names the torch, so it is read as an unknown member.
+    const capabilities: Record<string, unknown> = { ...track?.getCapabilities?.() };
+    return capabilities.torch === true;
   } catch {
     return false;
   } finally {

@@ -1,0 +1,365 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StorageKeys } from '@/foundation/StorageKeys';
+import { StorageManager } from '@/foundation/StorageManager';
+import { appControl } from '@/platform/appControl';
+import { backHandler } from '@/platform/backHandler';
+import { camera, type BackCamera, type CodeScannerViewProps, type ScannedCode } from '@/platform/camera';
+import { ButtonComponent, IconComponent, TextComponent, TouchableComponent } from '@/ui';
+
+import { GlobalConfirmBoxService } from '../GlobalConfirmBoxService';
+import { GlobalMessageBoxService, type GlobalMessageBoxOptions } from '../GlobalMessageBoxService';
+import type { GlobalScannerOptions, ScannerFailure } from './GlobalScannerService';
+import { GlobalScannerService } from './GlobalScannerService';
+import { scannedCodeRoute } from './scannedCodeRoute';
+import { scannerLabel } from './scannerLabels';
+
+export const SCANNER_FADE_MS = 300;
+
+const CODE_TYPES = ['qr', 'ean13'] as const;
+const TORCH_OFF_COLOUR = '#FFFFFF';
+const TORCH_ON_COLOUR = '#FFD700';
+
+// The browser has no native animation driver; there the same animation runs in JavaScript.
+const useNativeDriver = Platform.OS !== 'web';
+
+type Outcome = 'pending' | 'granted' | 'denied' | 'cancelled';
+
+/** Open: shown or asking; closing: fading out after a code, a cancel or a failure. */
+type Phase = 'hidden' | 'open' | 'closing';
+
+type Options = GlobalScannerOptions & { autoProcessResult: boolean };
+
+/** Callers' callbacks must not keep the scanner from closing. */
+function safely(callback: () => void) {
+  try {
+    callback();
+  } catch {
+    // The caller's fault stays the caller's; the scanner closes all the same.
+  }
+}
+
+/** Resolves with the user's answer to the explanation shown before the first camera request. */
+function confirmExplanation(t: (key: string) => string): Promise<boolean> {
+  return new Promise((resolve) => {
+    GlobalConfirmBoxService.show({
+      title: t('label.scanner.before_authorization.confirm.title'),
+      description: t('label.scanner.before_authorization.confirm.content'),
+      confirmText: t('button.confirm'),
+      cancelText: t('button.cancel'),
+      onConfirm: () => resolve(true),
+      onCancel: () => resolve(false),
+    });
+  });
+}
+
+/**
+ * The code scanner of `GlobalScannerService`: asks for the camera (explaining it once on
+ * Android), reads one QR or EAN-13 code with the back camera and, by default, acts on it.
+ */
+export function GlobalScannerComponent() {
+  const navigation = useNavigation();
+  const { t, i18n } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [visible, setVisible] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome>('pending');
+  const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
+  const [ScannerView, setScannerView] = useState<ComponentType<CodeScannerViewProps> | null>(null);
+  const [scanning, setScanning] = useState(true);
+  const [torch, setTorch] = useState(false);
+
+  const options = useRef<Options | null>(null);
+  const phase = useRef<Phase>('hidden');
+  // Read synchronously: several codes may arrive within one tick.
+  const scanningNow = useRef(true);
+  // Bumped at every close, so that a permission step still running for an earlier opening stops.
+  const session = useRef(0);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  }, [t]);
+
+  const fadeTo = useCallback(
+    (toValue: number, onEnd?: () => void) => {
+      running.current?.stop();
+      const animation = Animated.timing(opacity, {
+        toValue,
+        duration: SCANNER_FADE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      });
+      running.current = animation;
+      animation.start(({ finished }) => {
+        if (!finished || running.current !== animation) return;
+        running.current = null;
+        onEnd?.();
+      });
+    },
+    [opacity],
+  );
+
+  const setScanningBoth = (value: boolean) => {
+    scanningNow.current = value;
+    setScanning(value);
+  };
+
+  const close = useCallback(() => {
+    if (phase.current !== 'open') return;
+    phase.current = 'closing';
+    session.current += 1;
+    fadeTo(0, () => {
+      phase.current = 'hidden';
+      setTorch(false);
+      setScanningBoth(false);
+      setOutcome('pending');
+      setBackCamera(null);
+      setVisible(false);
+      options.current = null;
+    });
+  }, [fadeTo]);
+
+  const fail = useCallback(
+    (reason: ScannerFailure) => {
+      const tr = translate.current;
+      let message: GlobalMessageBoxOptions | null = null;
+      if (reason === 'device_unsupported') {
+        message = { theme: 'danger', content: tr('device.permission.denied.hardware.camera') };
+      } else if (reason === 'permission_denied') {
+        message = {
+          theme: 'danger',
+          content: tr('device.permission.denied.camera'),
+          ExtensionComponent: (
+            <ButtonComponent
+              theme="success"
+              shape="square"
+              size="xsmall"
+              title={tr('button.settings')}
+              onPress={() => void appControl.openAppSettings()}
+              testID="scanner.settings"
+            />
+          ),
+        };
+      }
+      const onFail = options.current?.onFail;
+      if (onFail) safely(() => onFail(reason));
+      close();
+      if (message) {
+        const shown = message;
+        if (messageTimer.current !== null) clearTimeout(messageTimer.current);
+        // Shown once the overlay has faded out.
+        messageTimer.current = setTimeout(() => {
+          messageTimer.current = null;
+          GlobalMessageBoxService.show(shown);
+        }, SCANNER_FADE_MS);
+      }
+    },
+    [close],
+  );
+
+  const askForCamera = useCallback(async () => {
+    const opening = session.current;
+    const stale = () => opening !== session.current;
+    let granted = await camera.hasPermissionAsync();
+    if (stale()) return;
+    if (!granted) {
+      if (Platform.OS === 'android') {
+        const explained = await StorageManager.getItemAsync<boolean>(StorageKeys.SCAN_AUTH_PROMPT);
+        if (stale()) return;
+        if (explained !== true) {
+          // Remembered before the answer: the explanation shows once, whatever the user chooses.
+          await StorageManager.setItemAsync(StorageKeys.SCAN_AUTH_PROMPT, true);
+          const confirmed = await confirmExplanation(translate.current);
+          if (stale()) return;
+          if (!confirmed) {
+            setOutcome('cancelled');
+            fail('cancelled');
+            return;
+          }
+        }
+      }
+      granted = await camera.requestPermissionAsync();
+      if (stale()) return;
+    }
+    if (!granted) {
+      setOutcome('denied');
+      fail('permission_denied');
+      return;
+    }
+    const found = await camera.findBackCameraAsync();
+    let view: ComponentType<CodeScannerViewProps> | null = null;
+    if (found) {
+      try {
+        view = await camera.loadCodeScannerViewAsync();
+      } catch {
+        view = null;
+      }
+    }
+    if (stale()) return;
+    setOutcome('granted');
+    if (!found || !view) {
+      fail('device_unsupported');
+      return;
+    }
+    const loaded = view;
+    setBackCamera(found);
+    setScannerView(() => loaded);
+  }, [fail]);
+
+  const show = useCallback(
+    (given: GlobalScannerOptions) => {
+      options.current = { ...given, autoProcessResult: given.autoProcessResult ?? true };
+      const alreadyOpen = phase.current === 'open';
+      phase.current = 'open';
+      setVisible(true);
+      setScanningBoth(true);
+      fadeTo(1);
+      if (alreadyOpen) return;
+      // An opening while the last one fades out starts afresh.
+      session.current += 1;
+      setOutcome('pending');
+      setBackCamera(null);
+      setTorch(false);
+      void askForCamera();
+    },
+    [fadeTo, askForCamera],
+  );
+
+  const cancel = useCallback(() => {
+    if (phase.current !== 'open') return;
+    const onFail = options.current?.onFail;
+    if (onFail) safely(() => onFail('cancelled'));
+    close();
+  }, [close]);
+
+  const onCodesScanned = useCallback(
+    (codes: ScannedCode[]) => {
+      if (!scanningNow.current || phase.current !== 'open' || codes.length === 0) return;
+      const value: unknown = codes[0]?.value;
+      const content = typeof value === 'string' ? value.trim() : '';
+      if (content === '') return;
+      setScanningBoth(false);
+      const current = options.current;
+      if (current?.autoProcessResult !== false) {
+        const route = scannedCodeRoute(content, translate.current);
+        // Opens at once, beneath the overlay while it fades out.
+        switch (route.name) {
+          case 'MiniProgramBrowser':
+            navigation.navigate('MiniProgramBrowser', route.params);
+            break;
+          case 'WebBrowser':
+            navigation.navigate('WebBrowser', route.params);
+            break;
+          case 'ScannerResult':
+            navigation.navigate('ScannerResult', route.params);
+            break;
+        }
+      }
+      const onSuccess = current?.onSuccess;
+      if (onSuccess) safely(() => onSuccess(content));
+      close();
+    },
+    [navigation, close],
+  );
+
+  const toggleTorch = useCallback(async () => {
+    if (torch) {
+      setTorch(false);
+      return;
+    }
+    const hasTorch = backCamera ? await backCamera.hasTorch().catch(() => false) : false;
+    if (hasTorch) {
+      setTorch(true);
+      return;
+    }
+    GlobalMessageBoxService.show({
+      theme: 'warning',
+      position: 'top',
+      content: translate.current('device.permission.denied.hardware.flashlight'),
+    });
+  }, [torch, backCamera]);
+
+  useEffect(() => GlobalScannerService.attach({ show }), [show]);
+
+  // While the scanner is visible, a back action cancels the scan and leaves the screen beneath alone.
+  useEffect(() => {
+    if (!visible) return;
+    return backHandler.addListener(() => {
+      cancel();
+      return true;
+    });
+  }, [visible, cancel]);
+
+  useEffect(
+    () => () => {
+      running.current?.stop();
+      if (messageTimer.current !== null) clearTimeout(messageTimer.current);
+    },
+    [],
+  );
+
+  if (!visible || outcome !== 'granted' || !backCamera || !ScannerView) return null;
+
+  const torchColour = torch ? TORCH_ON_COLOUR : TORCH_OFF_COLOUR;
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} testID="scanner">
+      <StatusBar style="light" />
+      <ScannerView
+        active={scanning}
+        torch={torch}
+        codeTypes={CODE_TYPES}
+        onCodesScanned={onCodesScanned}
+        onUnavailable={() => fail('device_unsupported')}
+        style={StyleSheet.absoluteFill}
+        testID="scanner.camera"
+      />
+      <View style={[styles.close, { top: insets.top + 16 }]}>
+        <IconComponent
+          source="Material"
+          name="close"
+          size={28}
+          color="#ffffff"
+          onPress={cancel}
+          accessibilityLabel={scannerLabel('close', i18n.language)}
+          testID="scanner.close"
+        />
+      </View>
+      <TouchableComponent
+        onPress={() => void toggleTorch()}
+        style={[styles.torch, { bottom: insets.bottom + 48 }]}
+        accessibilityRole="switch"
+        aria-checked={torch}
+        accessibilityLabel={t(torch ? 'screen.scanner.label.flash_off' : 'screen.scanner.label.flash_on')}
+        testID="scanner.torch"
+      >
+        <IconComponent source="MaterialCommunity" name="flashlight" size={42} color={torchColour} />
+        <TextComponent size="small" color={torchColour} numberOfLines={1} testID="scanner.torch.label">
+          {t(torch ? 'screen.scanner.label.flash_off' : 'screen.scanner.label.flash_on')}
+        </TextComponent>
+      </TouchableComponent>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  close: {
+    position: 'absolute',
+    left: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000050',
+  },
+  torch: { position: 'absolute', alignSelf: 'center', alignItems: 'center', gap: 4 },
+});

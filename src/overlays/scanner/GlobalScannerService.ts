@@ -1,0 +1,38 @@
+/** Why no code was read. */
+export type ScannerFailure = 'cancelled' | 'permission_denied' | 'device_unsupported';
+
+export type GlobalScannerOptions = {
+  /** Act on the code: open a mini program, a web page or the result screen. Absent or null: true. */
+  autoProcessResult?: boolean | null;
+  /** Told the scanned text. */
+  onSuccess?: (content: string) => void;
+  onFail?: (reason: ScannerFailure) => void;
+};
+
+/** What the mounted host provides; the service forwards to it. */
+export type GlobalScannerHandlers = {
+  show: (options: GlobalScannerOptions) => void;
+};
+
+let handlers: GlobalScannerHandlers | null = null;
+
+export const GlobalScannerService = {
+  /**
+   * Opens the scanner. The outcome reaches the caller only through `onSuccess` and `onFail` (and
+   * the screen the default handling opens). Dropped while no host is mounted.
+   */
+  show(options: GlobalScannerOptions = {}): void {
+    handlers?.show(options);
+  },
+
+  /**
+   * Installs the host's handlers; the returned function removes them again (only if they are still
+   * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
+   */
+  attach(next: GlobalScannerHandlers): () => void {
+    handlers = next;
+    return () => {
+      if (handlers === next) handlers = null;
+    };
+  },
+};

@@ -1,0 +1,147 @@
+import type { ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { asText, isRecord } from '@/foundation/readers';
+import { FontColors, TextComponent, ThemeColors } from '@/ui';
+
+import { PullToRefreshComponent } from './PullToRefreshComponent';
+import type { PaginationState } from './usePagination';
+
+export type PagedListComponentProps<T> = {
+  pagination: PaginationState<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  /** Reloads page 1 with the screen's filter; the spinner shows until it ends. */
+  onRefresh: () => Promise<void>;
+  /** Asked for the next page; only while no load runs and more pages exist. */
+  onLoadMore: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const ITEM_GAP = 12;
+// The footer and the empty view keep one height in every state. A failed load then leaves the
+// content's size as it was, so the end-reached signal, sent once per content size, does not start
+// the same failing request again and again.
+const FOOTER_HEIGHT = 48;
+const EMPTY_HEIGHT = 160;
+// Cells kept drawn, in screens' worth around the visible one: enough for a fast fling, and bounded
+// however many pages are loaded.
+const WINDOW_SIZE = 9;
+
+/** Keys by `Id`; a second item with an `Id` already seen (a list that shifted between pages) gets its place. */
+function keysOf<T>(items: readonly T[]): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const id = isRecord(item) ? asText(item.Id) : '';
+    const key = id !== '' && !seen.has(id) ? id : `${id}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+const ItemGap = () => <View style={styles.gap} />;
+
+/** The paged list as every paged screen draws it; the screen draws the item cards. */
+export function PagedListComponent<T>({
+  pagination,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  contentContainerStyle,
+  testID,
+}: PagedListComponentProps<T>) {
+  const { t } = useTranslation();
+  const [refreshing, setRefreshing] = useState(false);
+  const { data, loading, hasMore, error, totalCount } = pagination;
+  const keys = useMemo(() => keysOf(data), [data]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const endReached = useCallback(() => {
+    if (!loading && hasMore) onLoadMore();
+  }, [loading, hasMore, onLoadMore]);
+
+  const drawItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
+    [renderItem],
+  );
+  const keyOf = useCallback((_item: T, index: number) => keys[index] ?? `#${index}`, [keys]);
+  const childId = (part: string) => (testID ? `${testID}.${part}` : undefined);
+
+  let footer: ReactElement | null = null;
+  if (!refreshing && loading) {
+    footer = (
+      <View style={styles.footerRow} testID={childId('loading')}>
+        <ActivityIndicator size="small" color={FontColors.secondary} />
+        <TextComponent size="small" color={FontColors.secondary}>
+          {t('pagination.load_more')}
+        </TextComponent>
+      </View>
+    );
+  } else if (!refreshing && !hasMore && data.length > 0) {
+    footer = (
+      <TextComponent size="small" color={FontColors.secondary} align="center" testID={childId('loaded_all')}>
+        {t('pagination.loaded_all').replace('{count}', String(totalCount))}
+      </TextComponent>
+    );
+  }
+
+  let empty: ReactElement | null = null;
+  if (!loading && error) {
+    empty = (
+      <TextComponent color={ThemeColors.danger} align="center" numberOfLines={3} testID={childId('error')}>
+        {error}
+      </TextComponent>
+    );
+  } else if (!loading) {
+    empty = (
+      <TextComponent color={FontColors.secondary} align="center" testID={childId('no_data')}>
+        {t('pagination.no_data')}
+      </TextComponent>
+    );
+  }
+
+  return (
+    <FlatList
+      data={data}
+      renderItem={drawItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={ItemGap}
+      ListFooterComponent={<View style={styles.footer}>{footer}</View>}
+      ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+      onEndReached={endReached}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <PullToRefreshComponent
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          title={t('message.refreshing')}
+          testID={childId('refresh')}
+        />
+      }
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={10}
+      windowSize={WINDOW_SIZE}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: ITEM_GAP },
+  gap: { height: ITEM_GAP },
+  footer: { height: FOOTER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  empty: { height: EMPTY_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+});
