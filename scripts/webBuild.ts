@@ -1,7 +1,17 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import { ZXING_WASM_FILE, ZXING_WASM_PACKAGE_FILE } from '../src/platform/camera/zxingWasmFile';
 
 export const repoRoot = join(__dirname, '..');
 export const webBuildDir = join(repoRoot, 'dist', 'web');
@@ -27,14 +37,31 @@ export function webInputsDigest(): string {
   return hash.digest('hex');
 }
 
+/**
+ * The scanner's code decoder loads its WebAssembly file from the app's own origin; it is taken from
+ * the copy of the decoder that expo-camera's barcode polyfill resolves, so the two always match.
+ */
+function copyDecoderWasm(): void {
+  const polyfill = dirname(require.resolve('barcode-detector', { paths: [repoRoot] }));
+  const source = require.resolve(ZXING_WASM_PACKAGE_FILE, { paths: [polyfill] });
+  const target = join(webBuildDir, ZXING_WASM_FILE);
+  if (existsSync(target) && statSync(target).size === statSync(source).size) return;
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(source, target);
+}
+
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   const digest = webInputsDigest();
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest) return;
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest) {
+    copyDecoderWasm();
+    return;
+  }
   log('Building the web preview (dist/web)…');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  copyDecoderWasm();
   writeFileSync(stampFile, digest);
 }
