@@ -1,0 +1,102 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BorderColors,
+  FontColors,
+  IconComponent,
+  TextComponent,
+  ThemeColors,
+  TouchableComponent,
+} from '@/ui';
+
+import type { MessageCardModel } from './messageLines';
+
+type Props = { message: MessageCardModel; onPress: () => void; testID?: string };
+
+const childId = (testID: string | undefined, part: string) => (testID ? `${testID}.${part}` : undefined);
+
+/** One message: its title with an unread dot, its labelled lines and its time. */
+export function MessageCardComponent({ message, onPress, testID }: Props) {
+  const { t } = useTranslation();
+  return (
+    <TouchableComponent
+      onPress={onPress}
+      style={styles.card}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={message.title}
+    >
+      <View style={styles.head}>
+        {message.unread ? <View style={styles.dot} testID={childId(testID, 'dot')} /> : null}
+        <TextComponent
+          weight="bold"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}
+          testID={childId(testID, 'title')}
+        >
+          {message.title}
+        </TextComponent>
+      </View>
+      <View style={styles.body}>
+        {message.lines.map((line, index) => (
+          <View key={index} style={styles.line} testID={childId(testID, `line.${index}`)}>
+            {line.label !== '' ? (
+              <TextComponent
+                size="small"
+                color={FontColors.secondary}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.label}
+                testID={childId(testID, `line.${index}.label`)}
+              >
+                {line.label}
+              </TextComponent>
+            ) : null}
+            <TextComponent
+              size="small"
+              color={line.color || FontColors.regular}
+              style={styles.value}
+              testID={childId(testID, `line.${index}.value`)}
+            >
+              {line.value}
+            </TextComponent>
+          </View>
+        ))}
+      </View>
+      <View style={styles.foot}>
+        <TextComponent size="small" color={FontColors.secondary} testID={childId(testID, 'time')}>
+          {message.time}
+        </TextComponent>
+        {message.hasPage ? (
+          <View style={styles.details} testID={childId(testID, 'details')}>
+            <TextComponent size="small" color={FontColors.regular}>
+              {t('button.view_details')}
+            </TextComponent>
+            <IconComponent name="chevron-right" source="Material" size={18} color={FontColors.regular} />
+          </View>
+        ) : null}
+      </View>
+    </TouchableComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ThemeColors.danger },
+  title: { flex: 1 },
+  body: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: BorderColors.light,
+    paddingVertical: 8,
+    gap: 4,
+  },
+  line: { flexDirection: 'row', gap: 12 },
+  label: { width: 88 },
+  value: { flex: 1 },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
+  details: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { OptionEntry } from '@/api/records';
+import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { I18nService } from '@/foundation/I18nService';
+import { asRecord, asRecordList, asText } from '@/foundation/readers';
+import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
+
+import { failureText } from './failureText';
+import { HeaderConfirmButtonComponent } from './HeaderConfirmButtonComponent';
+import { useStatusBarStyle } from './useStatusBarStyle';
+
+const LANGUAGE_OPTION_CODE = 'Multilingual';
+
+/** Pause between the switch and its message, so that the message draws in the new language. */
+const MESSAGE_DELAY_MS = 200;
+
+export type LanguageOption = { label: string; value: string; description: string };
+
+/** The offered languages, labelled in the language the app shows now. */
+export function languageOptionsOf(entries: unknown, language: string): LanguageOption[] {
+  return asRecordList<Partial<Record<keyof OptionEntry, unknown>>>(entries)
+    .map((entry) => {
+      const label = asText(entry.Label);
+      const english = asText(entry.ExtValue);
+      return {
+        label: language === 'ZhCn' ? label : english || label,
+        value: asText(entry.Value),
+        description: asText(entry.Description),
+      };
+    })
+    .filter((option) => option.value !== '');
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Picks the display language; the dictionary of the chosen one is fetched afresh on confirm. */
+export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'LanguageChange'>) {
+  const { i18n } = useTranslation();
+  const [options, setOptions] = useState<LanguageOption[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [chosen, setChosen] = useState(i18n.language);
+  useStatusBarStyle(navigation, 'dark');
+
+  useEffect(() => {
+    let active = true;
+    void SysDynamicDataApi.getDictionaryData([LANGUAGE_OPTION_CODE]).then((answer) => {
+      if (!active) return;
+      const lists = answer.Result ? asRecord(answer.Data) : undefined;
+      if (!lists) {
+        GlobalMessageBoxService.show({
+          theme: 'danger',
+          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
+        });
+        return;
+      }
+      setOptions(languageOptionsOf(lists[LANGUAGE_OPTION_CODE], I18nService.i18n.language));
+      setLoaded(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const confirm = async () => {
+      const t = I18nService.i18n.t.bind(I18nService.i18n);
+      GlobalLoadingBoxService.show({ text: t('message.changing_language') });
+      const changed = await I18nService.changeLanguage(chosen).catch(() => false);
+      GlobalLoadingBoxService.close();
+      if (!changed) {
+        GlobalMessageBoxService.show({ theme: 'danger', content: t('message.language.change_failed') });
+        return;
+      }
+      await wait(MESSAGE_DELAY_MS);
+      GlobalMessageBoxService.show({ theme: 'success', content: t('message.language.change_success') });
+      navigation.goBack();
+    };
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderConfirmButtonComponent
+          disabled={!loaded}
+          onPress={() => void confirm()}
+          testID="language_change.confirm"
+        />
+      ),
+    });
+  }, [navigation, loaded, chosen]);
+
+  return (
+    <View style={styles.page} testID="language_change">
+      {loaded ? (
+        <PickerComponent
+          options={options}
+          selectedValue={chosen}
+          onValueChange={setChosen}
+          style={styles.list}
+          testID="language_change.options"
+        />
+      ) : null}
+      <LoadingActivityComponent visible={!loaded} showBox={false} testID="language_change.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BackgroundColors.base },
+  list: { marginTop: 12, borderRadius: 0 },
+});
