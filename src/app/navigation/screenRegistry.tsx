@@ -39,7 +39,7 @@ const lazyHelpdesk = {
  */
 export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStackScreenProps<K>> } = {
   LoginHub: LoginHubScreen,
-  LoginOkta: PlaceholderScreen,
+  LoginOkta: lazyScreen(() => import('@/session/login/LoginOktaScreen').then((m) => m.LoginOktaScreen)),
   LoginTemp: LoginTempScreen,
   AppMessages: PlaceholderScreen,
   News: NewsScreen,
@@ -60,8 +60,10 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   ProfileInfo: PlaceholderScreen,
   Contacts: PlaceholderScreen,
   About: PlaceholderScreen,
-  WebBrowser: PlaceholderScreen,
-  MiniProgramBrowser: PlaceholderScreen,
+  WebBrowser: lazyScreen(() => import('@/screens/browsers/WebBrowserScreen').then((m) => m.WebBrowserScreen)),
+  MiniProgramBrowser: lazyScreen(() =>
+    import('@/screens/browsers/MiniProgramBrowserScreen').then((m) => m.MiniProgramBrowserScreen),
+  ),
   Picker: lazyHelpdesk.Picker,
   SplashAd: SplashAdScreen,
 };

@@ -1,0 +1,65 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewLoadRequest,
+  type WebViewNavigationState,
+} from '@/platform/webView';
+import { ProgressBarComponent } from '@/ui';
+
+/** The app's own scheme stays in the page; web pages load; anything else goes to the system. */
+export const BROWSER_ORIGIN_WHITELIST = ['zavovi://*', 'http://*', 'https://*'];
+
+export type BrowserWebViewComponentProps = {
+  uri: string;
+  webViewRef: Ref<WebViewHandle>;
+  onNavigationStateChange: (state: WebViewNavigationState) => void;
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  /** Drawn in place of a page that failed to load; by default the web view shows its own error. */
+  renderError?: () => ReactElement;
+  testID: string;
+};
+
+/** A web page under its load-progress bar, with the options every in-app page shares. */
+export function BrowserWebViewComponent({
+  uri,
+  webViewRef,
+  onNavigationStateChange,
+  onShouldStartLoadWithRequest,
+  renderError,
+  testID,
+}: BrowserWebViewComponentProps) {
+  const [progress, setProgress] = useState(0);
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="dark" />
+      <ProgressBarComponent progress={progress} testID={`${testID}.progress`} />
+      <WebView
+        ref={webViewRef}
+        testID={testID}
+        source={{ uri }}
+        originWhitelist={BROWSER_ORIGIN_WHITELIST}
+        javaScriptEnabled
+        domStorageEnabled
+        cacheEnabled
+        allowsBackForwardNavigationGestures
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        scalesPageToFit={false}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        androidLayerType="hardware"
+        onLoadProgress={setProgress}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        renderError={renderError}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
