@@ -81,7 +81,7 @@ function navigateEvent(url: string, overrides: Partial<NavigateEventLike> = {}) 
 function setUp(first = new FakeWindow('http://app.test/hub', 'Hub')) {
   const frame = new FakeFrame(first);
   const callbacks: jest.Mocked<FrameCallbacks> = {
-    mayLoad: jest.fn(() => true),
+    mayLoad: jest.fn((_url: string) => true),
     onProgress: jest.fn(),
     onNavigationState: jest.fn(),
   };
