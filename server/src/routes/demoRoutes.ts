@@ -22,10 +22,51 @@ const helpPage = htmlPage({
 <li><code>POST /demo/tickets/{Id or No}/reply</code> <code>{"Content":"…"}</code></li>
 <li><code>POST /demo/employees/{EmployeeId}/expireTokens</code> <code>{"Tokens":"access"}</code> or <code>"all"</code></li>
 <li><code>POST /demo/employees/{EmployeeId}/unlock</code> clears PIN and password lock-outs</li>
+<li><code>POST /demo/news/articles</code> <code>{"Count":1000,"CategoryId":1}</code> adds generated articles (for long lists)</li>
 </ul></main>`,
 });
 
 /** Controls for showing and testing behaviours: answer loopback peers only. */
+/** Most articles one call may add: enough for a thousand-page list, small enough to stay quick. */
+export const maxGeneratedArticles = 10_000;
+
+/**
+ * Adds `count` plain articles, older than everything already there, spread over the categories
+ * (or all in one), so that the news list can be paged far without touching the seeded news.
+ */
+function addGeneratedArticles(ctx: Context, count: number, categoryId: number | undefined): number {
+  const categories = (
+    ctx.db.prepare('SELECT id FROM news_categories ORDER BY sort').all() as { id: number }[]
+  ).map((row) => row.id);
+  const pool = categoryId === undefined ? categories : categories.filter((id) => id === categoryId);
+  if (pool.length === 0) throw new RequestError('Unknown CategoryId');
+  const oldest = (
+    ctx.db.prepare('SELECT MIN(published_at) AS at FROM news_articles').get() as { at: string | null }
+  ).at;
+  const start = oldest ? Date.parse(oldest.replace(' ', 'T')) : ctx.now();
+  const offset = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news_articles').get() as { n: number }).n;
+  const insert = ctx.db.prepare(
+    `INSERT INTO news_articles (category_id, title, summary, cover, author, published_at, read_count, content)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  ctx.db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const n = offset + i + 1;
+      insert.run(
+        pool[i % pool.length],
+        `园区简讯第 ${n} 期 · Site bulletin no. ${n}`,
+        `第 ${n} 期简讯：本周园区的通知、活动与服务更新。Bulletin ${n}: this week's notices, events and service updates.`,
+        `/pictures/cover-${(n % 60) + 1}.png`,
+        '园区运营部',
+        formatDateTime(start - (i + 1) * 3600000),
+        (n * 37) % 1000,
+        `<p>第 ${n} 期园区简讯。</p><p>Site bulletin no. ${n}.</p>`,
+      );
+    }
+  })();
+  return count;
+}
+
 export function demoRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url !== '/demo' && !request.url.startsWith('/demo/') && !request.url.startsWith('/demo?'))
@@ -91,6 +132,16 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (which !== 'all') throw new RequestError('Tokens must be "access" or "all"');
     return ok({ Expired: revokeAllTokens(ctx, employee.id) });
+  });
+
+  app.post('/demo/news/articles', async (request) => {
+    const body = readBody(request.body);
+    const count = integer(body, 'Count');
+    if (count === undefined || count < 1 || count > maxGeneratedArticles)
+      throw new RequestError(`Count must be 1 to ${maxGeneratedArticles}`);
+    const added = addGeneratedArticles(ctx, count, integer(body, 'CategoryId'));
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news_articles').get() as { n: number }).n;
+    return ok({ Added: added, TotalCount: total });
   });
 
   app.post('/demo/employees/:employeeId/unlock', async (request) => {
