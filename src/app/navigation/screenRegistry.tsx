@@ -7,11 +7,11 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NewsDetailScreen } from '@/screens/news/NewsDetailScreen';
 import { NewsScreen } from '@/screens/news/NewsScreen';
 import { NewsTopicScreen } from '@/screens/news/NewsTopicScreen';
+import { ProfileScreen } from '@/screens/personal/ProfileScreen';
 import { LoginHubScreen } from '@/session/login/LoginHubScreen';
 import { LoginTempScreen } from '@/session/login/LoginTempScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps, TabRouteName, TabScreenProps } from './routes';
 
 export type StackScreenRouteName = Exclude<RootRouteName, 'Main'>;
@@ -41,7 +41,9 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   LoginHub: LoginHubScreen,
   LoginOkta: lazyScreen(() => import('@/session/login/LoginOktaScreen').then((m) => m.LoginOktaScreen)),
   LoginTemp: LoginTempScreen,
-  AppMessages: PlaceholderScreen,
+  AppMessages: lazyScreen(() =>
+    import('@/screens/messages/AppMessagesScreen').then((m) => m.AppMessagesScreen),
+  ),
   News: NewsScreen,
   NewsTopic: NewsTopicScreen,
   NewsDetail: NewsDetailScreen,
@@ -52,14 +54,22 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   Faqs: lazyHelpdesk.Faqs,
   FaqDetail: lazyHelpdesk.FaqDetail,
   ScannerResult: ScannerResultScreen,
-  Settings: PlaceholderScreen,
-  LanguageChange: PlaceholderScreen,
-  PinChange: PlaceholderScreen,
-  LoginMethodChange: PlaceholderScreen,
-  TempPasswordChange: PlaceholderScreen,
-  ProfileInfo: PlaceholderScreen,
-  Contacts: PlaceholderScreen,
-  About: PlaceholderScreen,
+  Settings: lazyScreen(() => import('@/screens/personal/SettingsScreen').then((m) => m.SettingsScreen)),
+  LanguageChange: lazyScreen(() =>
+    import('@/screens/personal/LanguageChangeScreen').then((m) => m.LanguageChangeScreen),
+  ),
+  PinChange: lazyScreen(() => import('@/screens/personal/PinChangeScreen').then((m) => m.PinChangeScreen)),
+  LoginMethodChange: lazyScreen(() =>
+    import('@/screens/personal/LoginMethodChangeScreen').then((m) => m.LoginMethodChangeScreen),
+  ),
+  TempPasswordChange: lazyScreen(() =>
+    import('@/screens/personal/TempPasswordChangeScreen').then((m) => m.TempPasswordChangeScreen),
+  ),
+  ProfileInfo: lazyScreen(() =>
+    import('@/screens/personal/ProfileInfoScreen').then((m) => m.ProfileInfoScreen),
+  ),
+  Contacts: lazyScreen(() => import('@/screens/personal/ContactsScreen').then((m) => m.ContactsScreen)),
+  About: lazyScreen(() => import('@/screens/personal/AboutScreen').then((m) => m.AboutScreen)),
   WebBrowser: lazyScreen(() => import('@/screens/browsers/WebBrowserScreen').then((m) => m.WebBrowserScreen)),
   MiniProgramBrowser: lazyScreen(() =>
     import('@/screens/browsers/MiniProgramBrowserScreen').then((m) => m.MiniProgramBrowserScreen),
@@ -72,5 +82,5 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
 export const tabScreens: { [K in TabRouteName]: ComponentType<TabScreenProps<K>> } = {
   Home: HomeScreen,
   App: AppScreen,
-  Personal: PlaceholderScreen,
+  Personal: ProfileScreen,
 };
