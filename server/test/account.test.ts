@@ -6,6 +6,7 @@ import {
   type TestServer,
   type TokenRecord,
 } from './testServer';
+import { ROTATED_ACCESS_GRACE_MS } from '../src/auth/sessions';
 
 let t: TestServer;
 
@@ -129,7 +130,7 @@ describe('tokens', () => {
     expect((await t.post(profilePath, {}, login.AccessToken.AccessToken)).status).toBe(401);
   });
 
-  it('refreshes with the refresh token only, rotating both tokens', async () => {
+  it('refreshes with the refresh token only, rotating both tokens, the old access token after a grace', async () => {
     const login = await t.tempLogin('T90001');
     const old = login.AccessToken;
     expect((await t.post('/app/siteEmployee/refreshToken', {}, old.AccessToken)).status).toBe(401);
@@ -142,9 +143,26 @@ describe('tokens', () => {
     expect(next.RefreshToken).not.toBe(old.RefreshToken);
     expect(next).toMatchObject({ AccessTokenExpiresIn: 60, RefreshTokenExpiresIn: 300 });
 
-    expect((await t.post(profilePath, {}, old.AccessToken)).status).toBe(401);
     expect((await t.post('/app/siteEmployee/refreshToken', {}, old.RefreshToken)).status).toBe(401);
     expect((await t.post(profilePath, {}, next.AccessToken)).status).toBe(200);
+    // A request sent with the old access token just before the renewal still goes through.
+    expect((await t.post(profilePath, {}, old.AccessToken)).status).toBe(200);
+    t.advance(ROTATED_ACCESS_GRACE_MS);
+    expect((await t.post(profilePath, {}, old.AccessToken)).status).toBe(401);
+    expect((await t.post(profilePath, {}, next.AccessToken)).status).toBe(200);
+  });
+
+  it('never lets a rotated access token outlive its own lifetime', async () => {
+    const login = await t.tempLogin('T90001');
+    t.advance(50_000);
+    const refreshed = await t.post<TokenRecord>(
+      '/app/siteEmployee/refreshToken',
+      {},
+      login.AccessToken.RefreshToken,
+    );
+    expect(refreshed.body.Result).toBe(true);
+    t.advance(11_000);
+    expect((await t.post(profilePath, {}, login.AccessToken.AccessToken)).status).toBe(401);
   });
 
   it('refuses a refresh token past its lifetime', async () => {

@@ -12,6 +12,12 @@ export type TokenRecord = {
   RefreshTokenExpiresIn: number;
 };
 
+/**
+ * How long an access token keeps working after it was traded in: requests the app sent with it
+ * just before a renewal must not fail. Never longer than the token had left.
+ */
+export const ROTATED_ACCESS_GRACE_MS = 30_000;
+
 export const unauthorized = (): RequestError => new RequestError('请先登录 / Please sign in', 401);
 
 function bearer(request: FastifyRequest): string | undefined {
@@ -64,24 +70,35 @@ export function authenticate(ctx: Context, request: FastifyRequest): Employee {
   const token = bearer(request);
   if (token === undefined) throw unauthorized();
   const row = ctx.db
-    .prepare('SELECT employee_id FROM sessions WHERE access_hash = ? AND access_expires_at > ?')
-    .get(digest(token), ctx.now()) as { employee_id: number } | undefined;
+    .prepare(
+      `SELECT employee_id FROM sessions
+       WHERE (access_hash = @hash AND access_expires_at > @now)
+          OR (previous_access_hash = @hash AND previous_access_expires_at > @now)`,
+    )
+    .get({ hash: digest(token), now: ctx.now() }) as { employee_id: number } | undefined;
   const employee = row && employeeById(ctx.db, row.employee_id);
   if (!employee) throw unauthorized();
   return employee;
 }
 
-/** Trades a valid refresh token for a new pair; both old tokens stop working at once. */
+/**
+ * Trades a valid refresh token for a new pair. The old refresh token stops working at once; the old
+ * access token only after a short grace.
+ */
 export function rotateTokens(ctx: Context, request: FastifyRequest): TokenRecord {
   const token = bearer(request);
   if (token === undefined) throw unauthorized();
   const pair = freshPair(ctx);
   const changed = ctx.db
     .prepare(
-      `UPDATE sessions SET access_hash = ?, access_expires_at = ?, refresh_hash = ?, refresh_expires_at = ?
+      `UPDATE sessions SET
+         previous_access_hash = access_hash,
+         previous_access_expires_at = MIN(access_expires_at, ?),
+         access_hash = ?, access_expires_at = ?, refresh_hash = ?, refresh_expires_at = ?
        WHERE refresh_hash = ? AND refresh_expires_at > ?`,
     )
     .run(
+      ctx.now() + ROTATED_ACCESS_GRACE_MS,
       digest(pair.access),
       pair.accessExpiresAt,
       digest(pair.refresh),

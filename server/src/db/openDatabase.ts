@@ -8,7 +8,7 @@ import { schemaSql } from './schema';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change shape; a file made for another shape must be reset, not half-used. */
-const schemaVersion = '1';
+const schemaVersion = '2';
 
 /** Opens (and with `reset`, first removes) the database file and makes sure the schema exists. */
 export function openDatabase(file: string, reset: boolean): Db {

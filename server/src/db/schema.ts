@@ -40,8 +40,11 @@ CREATE TABLE IF NOT EXISTS sessions (
   access_expires_at INTEGER NOT NULL,
   refresh_hash TEXT NOT NULL UNIQUE,
   refresh_expires_at INTEGER NOT NULL,
+  previous_access_hash TEXT,
+  previous_access_expires_at INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_previous_access ON sessions(previous_access_hash);
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_id);
 
 CREATE TABLE IF NOT EXISTS hub_codes (
