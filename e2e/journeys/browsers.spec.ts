@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+import { DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
+
+/** Every mini-program page the browser asks the local back end for, in order. */
+function recordMiniProgramRequests(page: Page): string[] {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/mini-programs/')) requested.push(request.url());
+  });
+  return requested;
+}
+
+async function openFromAppTab(page: Page, featureId: string): Promise<void> {
+  await page.getByTestId('tabbar.app').click();
+  await page.getByTestId(`app_center.feature.${featureId}`).click();
+  await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const key of pin) await page.getByTestId(`safety_pin.keyboard.key_${key}`).click();
+}
+
+test.describe('mini-program browser', () => {
+  test('a mini program that requires verification opens after a wrong then the right PIN, for the signed-in employee', async ({
+    page,
+    shot,
+  }) => {
+    const account = TEMP_ACCOUNTS.T90002;
+    const requested = recordMiniProgramRequests(page);
+    await signIn(page, account);
+    await openFromAppTab(page, 'payslip');
+
+    await expect(page.getByTestId('safety_certification')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '工资条' })).toBeVisible();
+    await shot('mini-program-verification');
+
+    // The web preview has no biometric sensor.
+    await page.getByTestId('safety_certification.biometric').click();
+    await expect(page.getByTestId('overlay.message.content')).toHaveText(/不支持|not support/i);
+
+    await page.getByTestId('safety_certification.pin').click();
+    await expect(page.getByTestId('safety_pin')).toBeVisible();
+    const wrongPin = DEMO_PIN === '000000' ? '111111' : '000000';
+    await typePin(page, wrongPin);
+    await expect(page.getByTestId('safety_pin.error')).toContainText('安全 PIN 码错误');
+    await expect(page.getByTestId('safety_pin.marker_filled')).toHaveCount(0);
+    await shot('mini-program-wrong-pin');
+    expect(requested).toEqual([]);
+
+    await typePin(page, DEMO_PIN);
+    await expect(page.getByTestId('safety_pin')).toHaveCount(0);
+    await expect(page.getByTestId('safety_certification')).toHaveCount(0);
+    const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+    await expect(mini.getByTestId('mini.opened_for')).toContainText(account.displayName);
+    await expect(mini.getByTestId('mini.opened_for')).toContainText(account.employeeId);
+    await expect(page.getByTestId('mini_program.page.progress')).toHaveCount(0);
+    await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+    await shot('mini-program-payslip');
+    expect(requested).toHaveLength(1);
+  });
+
+  test('cancelling the verification leaves without the page ever being requested', async ({ page, shot }) => {
+    const requested = recordMiniProgramRequests(page);
+    await signIn(page, TEMP_ACCOUNTS.T90002);
+    await openFromAppTab(page, 'payslip');
+    await expect(page.getByTestId('safety_certification')).toBeVisible();
+
+    // Dismissing the PIN sheet returns to the choices; cancelling there leaves the screen.
+    await page.getByTestId('safety_certification.pin').click();
+    await page.getByTestId('safety_pin.close').click();
+    await expect(page.getByTestId('safety_pin')).toHaveCount(0);
+    await page.getByTestId('safety_certification.cancel').click();
+
+    await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
+    await expect(page.getByTestId('route.App')).toBeVisible();
+    await shot('mini-program-cancelled');
+    expect(requested).toEqual([]);
+  });
+
+  test('the header walks back through the pages and the close icon leaves from a deeper page', async ({
+    page,
+    shot,
+  }) => {
+    await signIn(page, TEMP_ACCOUNTS.T90001);
+    await openFromAppTab(page, 'canteen-menu');
+    await expect(page.getByRole('heading', { name: '食堂菜单' })).toBeVisible();
+    // A feature that needs no verification opens at once.
+    await expect(page.getByTestId('safety_certification')).toHaveCount(0);
+    const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+    const day = (name: RegExp) => mini.getByRole('link', { name });
+    const shownDay = mini.locator('.tabs a.on');
+    await expect(shownDay).toContainText('Mon');
+    const back = page.getByTestId('mini_program.header.back');
+    await expect(back).toHaveCount(0);
+
+    await day(/Tue/).click();
+    await expect(shownDay).toContainText('Tue');
+    await expect(back).toBeVisible();
+    await day(/Wed/).click();
+    await expect(shownDay).toContainText('Wed');
+    await shot('mini-program-deeper-page');
+
+    // Each press of the back arrow is one page back; the screen stays until the first page.
+    await back.click();
+    await expect(shownDay).toContainText('Tue');
+    await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
+    await back.click();
+    await expect(shownDay).toContainText('Mon');
+    await expect(back).toHaveCount(0);
+    await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
+
+    await day(/Thu/).click();
+    await expect(shownDay).toContainText('Thu');
+    await expect(back).toBeVisible();
+    await page.getByTestId('mini_program.header.close').click();
+    await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
+    await expect(page.getByTestId('route.App')).toBeVisible();
+    await shot('mini-program-closed');
+  });
+});
