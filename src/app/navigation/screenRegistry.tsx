@@ -16,22 +16,6 @@ import type { RootRouteName, RootStackScreenProps, TabRouteName, TabScreenProps 
 
 export type StackScreenRouteName = Exclude<RootRouteName, 'Main'>;
 
-const lazyHelpdesk = {
-  AskQuestions: lazyScreen(() =>
-    import('@/screens/helpdesk/AskQuestionsScreen').then((m) => m.AskQuestionsScreen),
-  ),
-  AskQuestionDetail: lazyScreen(() =>
-    import('@/screens/helpdesk/AskQuestionDetailScreen').then((m) => m.AskQuestionDetailScreen),
-  ),
-  AskQuestionCreate: lazyScreen(() =>
-    import('@/screens/helpdesk/AskQuestionCreateScreen').then((m) => m.AskQuestionCreateScreen),
-  ),
-  FaqCenter: lazyScreen(() => import('@/screens/helpdesk/FaqCenterScreen').then((m) => m.FaqCenterScreen)),
-  Faqs: lazyScreen(() => import('@/screens/helpdesk/FaqsScreen').then((m) => m.FaqsScreen)),
-  FaqDetail: lazyScreen(() => import('@/screens/helpdesk/FaqDetailScreen').then((m) => m.FaqDetailScreen)),
-  Picker: lazyScreen(() => import('@/screens/browsers/PickerScreen').then((m) => m.PickerScreen)),
-};
-
 /**
  * The screen of every stack route ("Main" is the tab bar). A screen plugs in by replacing its
  * route's `PlaceholderScreen`; one that only some users reach, or that pulls in a heavy library,
@@ -47,12 +31,18 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   News: NewsScreen,
   NewsTopic: NewsTopicScreen,
   NewsDetail: NewsDetailScreen,
-  AskQuestions: lazyHelpdesk.AskQuestions,
-  AskQuestionDetail: lazyHelpdesk.AskQuestionDetail,
-  AskQuestionCreate: lazyHelpdesk.AskQuestionCreate,
-  FaqCenter: lazyHelpdesk.FaqCenter,
-  Faqs: lazyHelpdesk.Faqs,
-  FaqDetail: lazyHelpdesk.FaqDetail,
+  AskQuestions: lazyScreen(() =>
+    import('@/screens/helpdesk/AskQuestionsScreen').then((m) => m.AskQuestionsScreen),
+  ),
+  AskQuestionDetail: lazyScreen(() =>
+    import('@/screens/helpdesk/AskQuestionDetailScreen').then((m) => m.AskQuestionDetailScreen),
+  ),
+  AskQuestionCreate: lazyScreen(() =>
+    import('@/screens/helpdesk/AskQuestionCreateScreen').then((m) => m.AskQuestionCreateScreen),
+  ),
+  FaqCenter: lazyScreen(() => import('@/screens/helpdesk/FaqCenterScreen').then((m) => m.FaqCenterScreen)),
+  Faqs: lazyScreen(() => import('@/screens/helpdesk/FaqsScreen').then((m) => m.FaqsScreen)),
+  FaqDetail: lazyScreen(() => import('@/screens/helpdesk/FaqDetailScreen').then((m) => m.FaqDetailScreen)),
   ScannerResult: ScannerResultScreen,
   Settings: lazyScreen(() => import('@/screens/personal/SettingsScreen').then((m) => m.SettingsScreen)),
   LanguageChange: lazyScreen(() =>
@@ -74,7 +64,7 @@ export const stackScreens: { [K in StackScreenRouteName]: ComponentType<RootStac
   MiniProgramBrowser: lazyScreen(() =>
     import('@/screens/browsers/MiniProgramBrowserScreen').then((m) => m.MiniProgramBrowserScreen),
   ),
-  Picker: lazyHelpdesk.Picker,
+  Picker: lazyScreen(() => import('@/screens/browsers/PickerScreen').then((m) => m.PickerScreen)),
   SplashAd: SplashAdScreen,
 };
 

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { OptionLists } from '@/api/records';
+import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
+import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
+import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import type { UploadResult } from '@/overlays/upload/UploadImageService';
+import { UploadImageService } from '@/overlays/upload/UploadImageService';
+import { imagePicker } from '@/platform/imagePicker';
+import { PickerScreen } from '@/screens/browsers/PickerScreen';
+
+import { held, layOut, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { AskQuestionCreateScreen } from './AskQuestionCreateScreen';
+import { FAQ_CATEGORY_CODE } from './faqCategories';
+
+jest.mock('@/api/SiteFaqAskApi', () => ({ SiteFaqAskApi: { create: jest.fn() } }));
+jest.mock('@/api/SysDynamicDataApi', () => ({ SysDynamicDataApi: { getDictionaryData: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageAsync: jest.fn() },
+}));
+jest.mock('@/overlays/upload/UploadImageService', () => ({
+  ...jest.requireActual('@/overlays/upload/UploadImageService'),
+  UploadImageService: { requestPhotoLibraryPermission: jest.fn(async () => true), uploadAsync: jest.fn() },
+}));
+
+const create = jest.mocked(SiteFaqAskApi.create);
+const getOptions = jest.mocked(SysDynamicDataApi.getDictionaryData);
+const lists: OptionLists = {
+  [FAQ_CATEGORY_CODE]: [
+    { Value: '3', Label: '办公 IT', ExtValue: 'Office IT', Description: '电脑与网络' },
+    { Value: '4', Label: '后勤', ExtValue: 'Logistics', Description: '食堂' },
+  ],
+};
+
+let show: jest.SpyInstance;
+let loadingShow: jest.SpyInstance;
+let loadingClose: jest.SpyInstance;
+beforeAll(() => startKeyOnlyI18n());
+beforeEach(() => {
+  jest.clearAllMocks();
+  getOptions.mockResolvedValue(ok(lists));
+  create.mockResolvedValue(ok({ Id: 9, No: 'Q20240501-0009' }));
+  show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+  loadingShow = jest.spyOn(GlobalLoadingBoxService, 'show').mockImplementation(() => undefined);
+  loadingClose = jest.spyOn(GlobalLoadingBoxService, 'close').mockImplementation(() => undefined);
+});
+
+async function openForm() {
+  const nav = renderStack({ AskQuestionCreate: AskQuestionCreateScreen, Picker: PickerScreen }, [
+    { name: 'FaqCenter' },
+    { name: 'AskQuestionCreate' },
+  ]);
+  await act(async () => undefined);
+  return nav;
+}
+
+async function pickCategory(value: string) {
+  await act(async () => fireEvent.press(screen.getByTestId('ask_create.category')));
+  await act(async () => fireEvent.press(await screen.findByTestId(`picker.list.option.${value}`)));
+  await act(async () => fireEvent.press(screen.getByTestId('picker.confirm')));
+}
+
+const type = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('ask_create.content'), text));
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('ask_create.submit')));
+
+describe('AskQuestionCreateScreen', () => {
+  it('takes the category from the picker, shows it and reopens the picker on it', async () => {
+    const nav = await openForm();
+    await pickCategory('3');
+    expect(nav.current()?.name).toBe('AskQuestionCreate');
+    expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('办公 IT');
+    // Taken and cleared, so that coming back again does not take it twice.
+    expect(nav.current()?.params).toEqual({ AskQuestionCreate: undefined });
+
+    await act(async () => fireEvent.press(screen.getByTestId('ask_create.category')));
+    expect(nav.current()).toMatchObject({
+      name: 'Picker',
+      params: { dataKey: FAQ_CATEGORY_CODE, selectedValue: '3', returnScreen: 'AskQuestionCreate' },
+    });
+    expect(await screen.findByTestId('picker.list.option.3')).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByTestId('picker.list.option.4')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.confirm')));
+    expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('后勤');
+  });
+
+  it('refuses to send without a category', async () => {
+    await openForm();
+    await type('我的电脑无法连接打印机了');
+    await submit();
+    expect(show).toHaveBeenCalledWith({
+      theme: 'warning',
+      content: 'screen.helper.ask_question_create.select_category',
+    });
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('accepts a question of exactly ten characters after trimming and sends it trimmed', async () => {
+    await openForm();
+    await pickCategory('3');
+    await type('  1234567890  ');
+    await submit();
+    expect(create).toHaveBeenCalledWith({
+      CategoryId: '3',
+      Content: '1234567890',
+      AttachmentUrls: [],
+      Priority: 0,
+    });
+  });
+
+  it('refuses nine characters between spaces, although the counter shows more', async () => {
+    await openForm();
+    await pickCategory('3');
+    await type('   123456789   ');
+    await submit();
+    expect(create).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith({
+      theme: 'warning',
+      content: 'screen.helper.ask_question_create.content_length_warning',
+    });
+  });
+
+  it('takes at most 300 characters', async () => {
+    await openForm();
+    await type('字'.repeat(301));
+    expect(screen.getByTestId('ask_create.content').props.value).toHaveLength(300);
+  });
+
+  it('sends the uploaded pictures in grid order and leaves out one still uploading', async () => {
+    const slow = held<UploadResult>();
+    jest
+      .mocked(imagePicker.pickImageAsync)
+      .mockResolvedValueOnce({ uri: 'file:///a.jpg', fileSize: 10, width: 1, height: 1 })
+      .mockResolvedValueOnce({ uri: 'file:///b.jpg', fileSize: 10, width: 1, height: 1 });
+    jest
+      .mocked(UploadImageService.uploadAsync)
+      .mockResolvedValueOnce({
+        success: true,
+        oldUrl: 'file:///a.jpg',
+        message: '',
+        data: { id: 'a', url: 'https://f/a' },
+      })
+      .mockReturnValueOnce(slow.promise);
+    await openForm();
+    layOut('ask_create.images');
+    await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
+    await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
+    await waitFor(() => expect(screen.getByTestId('ask_create.images.tile.1.uploading')).toBeTruthy());
+    await pickCategory('4');
+    await type('食堂的结算机又坏了，请尽快维修');
+    await submit();
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ CategoryId: '4', AttachmentUrls: ['https://f/a'] }),
+    );
+    await act(async () => slow.release({ success: false, oldUrl: 'file:///b.jpg', message: '' }));
+  });
+
+  it('after a successful create closes the form and offers the way to the ticket list', async () => {
+    const nav = await openForm();
+    await pickCategory('3');
+    await type('我的电脑无法连接打印机了');
+    await submit();
+    expect(loadingShow).toHaveBeenCalledWith({ text: 'message.submitting' });
+    expect(loadingClose).toHaveBeenCalled();
+    expect(nav.stack().map((route) => route.name)).toEqual(['FaqCenter']);
+    const message = show.mock.calls.at(-1)![0] as {
+      theme: string;
+      content: string;
+      ExtensionComponent: ReactElement<{ title: string; onPress: () => void }>;
+    };
+    expect(message).toMatchObject({
+      theme: 'success',
+      content: 'screen.helper.ask_question_create.submit_success',
+    });
+    // The dictionary here has no texts at all, so the button falls back to its own.
+    expect(message.ExtensionComponent.props.title).toBe('查看');
+    await act(async () => message.ExtensionComponent.props.onPress());
+    expect(nav.stack().map((route) => route.name)).toEqual(['FaqCenter', 'AskQuestions']);
+  });
+
+  it.each([
+    ['the back end’s message', refused('分类不可用'), '分类不可用'],
+    ['its own text when the message is empty', refused(), 'screen.helper.ask_question_create.submit_failed'],
+  ])('after a refused create shows %s and keeps everything typed', async (_name, answer, content) => {
+    create.mockResolvedValue(answer);
+    const nav = await openForm();
+    await pickCategory('3');
+    await type('我的电脑无法连接打印机了');
+    await submit();
+    expect(show).toHaveBeenLastCalledWith({ theme: 'danger', content });
+    expect(loadingClose).toHaveBeenCalled();
+    expect(nav.current()?.name).toBe('AskQuestionCreate');
+    expect(screen.getByTestId('ask_create.content').props.value).toBe('我的电脑无法连接打印机了');
+    expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('办公 IT');
+  });
+});

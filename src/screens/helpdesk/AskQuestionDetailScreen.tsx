@@ -1,0 +1,317 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ConversationEntry, QuestionTicket } from '@/api/records';
+import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { I18nService } from '@/foundation/I18nService';
+import { asList, asRecord, asRecordList, asText } from '@/foundation/readers';
+import { utils } from '@/foundation/utils';
+import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
+import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
+import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { showPhotoPermissionDenied } from '@/overlays/upload/showPhotoPermissionDenied';
+import { UploadImageService } from '@/overlays/upload/UploadImageService';
+import { imagePicker } from '@/platform/imagePicker';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { BackgroundColors, ButtonComponent, LoadingActivityComponent } from '@/ui';
+
+import { ChatCardComponent } from './ChatCardComponent';
+import { ConversationInputBarComponent } from './conversation/ConversationInputBarComponent';
+import { routeKeyBelow, setParamOn } from './handBack';
+import { parseDateTime } from './parseDateTime';
+
+const HAND_BACK_DELAY_MS = 50;
+const SCROLL_DELAY_MS = 100;
+const LOADED_DELAY_MS = 500;
+const TITLE_MAX_LENGTH = 20;
+const UPLOAD_MODULE = 'site_faq_ask';
+
+const translate = (key: string) => I18nService.i18n.t(key);
+
+const failed = (message: unknown, fallbackKey: string) => asText(message) || translate(fallbackKey);
+
+/** The entries as the back end lists them, each with the members a card reads made safe. */
+function readEntries(value: unknown): ConversationEntry[] {
+  return asRecordList<ConversationEntry>(value).map((entry) => ({
+    ...entry,
+    Content: asText(entry.Content),
+    AttachmentUrls: asList(entry.AttachmentUrls).filter((url): url is string => typeof url === 'string'),
+    CreatedIdentity: asText(entry.CreatedIdentity) as ConversationEntry['CreatedIdentity'],
+  }));
+}
+
+/** One ticket's conversation: replies with text or a picture while it is open, and closing it. */
+export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenProps<'AskQuestionDetail'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const id = route.params?.id;
+  const returnScreen = route.params?.returnScreen;
+  const [ticket, setTicket] = useState<QuestionTicket>();
+  const [entries, setEntries] = useState<ConversationEntry[]>([]);
+  const [panelVisible, setPanelVisible] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [text, setText] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const permitted = useRef(false);
+  // Replies and closing run after awaits; they work on the ticket as it is then, not as it was.
+  const ticketRef = useRef<QuestionTicket | undefined>(undefined);
+  const scrollRef = useRef<ScrollView>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((delay: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, delay);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const scrollToEnd = useCallback(
+    () => later(SCROLL_DELAY_MS, () => scrollRef.current?.scrollToEnd({ animated: true })),
+    [later],
+  );
+
+  const keepTicket = useCallback(
+    (next: QuestionTicket) => {
+      ticketRef.current = next;
+      setTicket(next);
+      if (!returnScreen) return;
+      // The caller is found now: once this screen is gone, the route below it is someone else.
+      const caller = routeKeyBelow(navigation);
+      if (caller === undefined) return;
+      // Not cleared with the screen: a ticket read just before leaving still reaches the list.
+      setTimeout(() => setParamOn(navigation, caller, returnScreen, next), HAND_BACK_DELAY_MS);
+    },
+    [navigation, returnScreen],
+  );
+
+  useEffect(() => {
+    let active = true;
+    const load = async () => {
+      const answer = id === undefined || id === '' ? undefined : await SiteFaqAskApi.getDetailsById(id);
+      if (!active) return;
+      if (!answer) {
+        GlobalMessageBoxService.show({ theme: 'danger', content: translate('message.data_load_failed') });
+        setLoaded(true);
+        return;
+      }
+      const data = answer.Result === true ? asRecord(answer.Data) : undefined;
+      if (data) {
+        const faqAsk = asRecord(data.FaqAsk) as QuestionTicket | undefined;
+        setEntries(readEntries(data.Sessions));
+        if (faqAsk) {
+          void SiteFaqAskApi.markAsRead(faqAsk.Id);
+          keepTicket({ ...faqAsk, UnreadOfSiteEmployee: 0 });
+        }
+      } else {
+        GlobalMessageBoxService.show({
+          theme: 'danger',
+          content: failed(answer.Message, 'message.data_load_failed'),
+        });
+      }
+      scrollToEnd();
+      later(LOADED_DELAY_MS, () => setLoaded(true));
+    };
+    void load();
+    return () => {
+      active = false;
+    };
+  }, [id, keepTicket, later, scrollToEnd]);
+
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidShow', (event) => {
+      const height = event.endCoordinates.height;
+      setKeyboardHeight((recorded) => (recorded > 0 ? recorded : height));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => GlobalImageViewerService.close()),
+    [navigation],
+  );
+
+  const reply = async (Content: string, AttachmentUrls: string[]): Promise<boolean> => {
+    const current = ticketRef.current;
+    if (!current) return false;
+    setSending(true);
+    const answer = await SiteFaqAskApi.reply(current.Id, { Content, AttachmentUrls });
+    setSending(false);
+    if (answer.Result !== true || answer.Data === undefined || answer.Data === null) {
+      GlobalMessageBoxService.show({
+        theme: 'danger',
+        position: 'top',
+        content: failed(answer.Message, 'message.operation_failed'),
+      });
+      return false;
+    }
+    const CreatedAt = new Date().toISOString();
+    const entry: ConversationEntry = {
+      Id: '',
+      FaqAskId: current.Id,
+      Content,
+      AttachmentUrls,
+      CreatedAt,
+      CreatedIdentity: 'SiteEmployee',
+    };
+    setEntries((list) => [...list, entry]);
+    const latest = ticketRef.current ?? current;
+    keepTicket({
+      ...latest,
+      LastSessionContent: AttachmentUrls.length > 0 ? `[${translate('label.attachment')}]` : Content,
+      LastSessionTime: CreatedAt,
+    });
+    scrollToEnd();
+    return true;
+  };
+
+  const sendText = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      GlobalMessageBoxService.show({
+        theme: 'danger',
+        content: t('screen.helper.ask_question_detail.message.input_cannot_be_empty'),
+      });
+      return;
+    }
+    if (await reply(trimmed, [])) setText('');
+  };
+
+  const sendPicture = async () => {
+    if (!permitted.current) {
+      if (!(await UploadImageService.requestPhotoLibraryPermission())) {
+        showPhotoPermissionDenied('ticket.reply.open_settings');
+        return;
+      }
+      permitted.current = true;
+    }
+    const asset = await imagePicker.pickImageAsync();
+    if (!asset?.uri) return;
+    setPanelVisible(false);
+    GlobalLoadingBoxService.show({ text: t('message.uploading') });
+    let message = '';
+    try {
+      const result = await UploadImageService.uploadAsync(UPLOAD_MODULE, asset);
+      if (result.success && result.data) {
+        await reply('', [result.data.url]);
+        GlobalLoadingBoxService.close();
+        return;
+      }
+      message = result.message;
+    } catch {
+      message = '';
+    }
+    GlobalLoadingBoxService.close();
+    GlobalMessageBoxService.show({ theme: 'danger', content: failed(message, 'message.operation_failed') });
+  };
+
+  const closeTicket = useCallback(async () => {
+    const current = ticketRef.current;
+    if (!current) return;
+    GlobalLoadingBoxService.show({ text: translate('message.submitting') });
+    const answer = await SiteFaqAskApi.close(current.Id);
+    GlobalLoadingBoxService.close();
+    if (answer.Result === true && answer.Data !== undefined && answer.Data !== null) {
+      GlobalMessageBoxService.show({ theme: 'success', content: translate('message.operation_success') });
+      keepTicket({ ...(ticketRef.current ?? current), Status: 'Closed' });
+      return;
+    }
+    GlobalMessageBoxService.show({
+      theme: 'danger',
+      content: failed(answer.Message, 'message.operation_failed'),
+    });
+  }, [keepTicket]);
+
+  const open = ticket?.Status === 'Processing';
+  const ticketNo = ticket ? asText(ticket.No) : undefined;
+  useLayoutEffect(() => {
+    if (ticketNo === undefined) return;
+    const askToClose = () => {
+      Keyboard.dismiss();
+      setPanelVisible(false);
+      GlobalConfirmBoxService.show({
+        title: translate('screen.helper.ask_question_detail.confirm.close_ticket.title'),
+        description: translate('screen.helper.ask_question_detail.confirm.close_ticket.content'),
+        onConfirm: () => void closeTicket(),
+      });
+    };
+    navigation.setOptions({
+      title: utils.truncateString(ticketNo, TITLE_MAX_LENGTH),
+      headerRight: open
+        ? () => (
+            <ButtonComponent
+              shape="square"
+              size="xsmall"
+              title={t('button.close_ticket')}
+              onPress={askToClose}
+              testID="ticket.close"
+            />
+          )
+        : () => null,
+    });
+  }, [navigation, ticketNo, open, closeTicket, t]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? insets.top + 44 : 0}
+      testID="ticket"
+    >
+      <FocusedStatusBarComponent barStyle="dark" />
+      <ScrollView
+        ref={scrollRef}
+        style={styles.conversation}
+        contentContainerStyle={styles.entries}
+        keyboardShouldPersistTaps="handled"
+        testID="ticket.conversation"
+      >
+        {entries.map((entry, index) => (
+          <ChatCardComponent
+            key={`${asText(entry.Id)}-${index}`}
+            avatar={{
+              name: entry.CreatedIdentity === 'SysUser' ? 'supervisor-account' : 'account-circle',
+              source: 'Material',
+              size: 40,
+            }}
+            content={entry.Content}
+            images={entry.AttachmentUrls}
+            timestamp={parseDateTime(entry.CreatedAt)}
+            role={entry.CreatedIdentity}
+            testID={`ticket.entry.${index}`}
+          />
+        ))}
+      </ScrollView>
+      {open ? (
+        <ConversationInputBarComponent
+          text={text}
+          onChangeText={setText}
+          sending={sending}
+          panelVisible={panelVisible}
+          onPanelVisibleChange={setPanelVisible}
+          keyboardHeight={keyboardHeight}
+          bottomInset={insets.bottom}
+          onSend={() => void sendText()}
+          onPickPicture={() => void sendPicture()}
+        />
+      ) : null}
+      <LoadingActivityComponent visible={!loaded} showBox={false} testID="ticket.loading" />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BackgroundColors.base },
+  conversation: { flex: 1 },
+  entries: { padding: 16, gap: 20 },
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { PagedResult, QuestionTicket, TicketDetails } from '@/api/records';
+import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
+import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { clipboard } from '@/platform/clipboard';
+import { I18nService } from '@/foundation/I18nService';
+
+import { ok, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { AskQuestionDetailScreen } from './AskQuestionDetailScreen';
+import { AskQuestionsScreen } from './AskQuestionsScreen';
+
+jest.mock('@/api/SiteFaqAskApi', () => ({
+  SiteFaqAskApi: {
+    getPageData: jest.fn(),
+    getDetailsById: jest.fn(),
+    markAsRead: jest.fn(),
+    reply: jest.fn(),
+    close: jest.fn(),
+  },
+}));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn(async () => true) } }));
+
+const api = jest.mocked(SiteFaqAskApi);
+
+const ticket = (Id: number, over: Partial<QuestionTicket> = {}): QuestionTicket => ({
+  Id,
+  No: `Q20240501-000${Id}`,
+  CategoryNameZh: '办公 IT',
+  CategoryNameEn: 'Office IT',
+  FirstSessionContent: `问题 ${Id}`,
+  LastSessionContent: `回复 ${Id}`,
+  LastSessionTime: '2024-05-02 10:00:00',
+  UnreadOfSiteEmployee: 0,
+  Status: 'Processing',
+  CreatedAt: '2024-05-01 09:30:00',
+  ...over,
+});
+const page = (items: QuestionTicket[]) =>
+  ok<PagedResult<QuestionTicket>>({
+    DataSet: items,
+    PageIndex: 1,
+    PageCount: 1,
+    TotalCount: items.length,
+    PageSize: 10,
+  });
+
+let show: jest.SpyInstance;
+beforeAll(() => startKeyOnlyI18n());
+afterEach(() => I18nService.i18n.removeResourceBundle('ZhCn', 'translation'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getPageData.mockResolvedValue(
+    page([ticket(1, { UnreadOfSiteEmployee: 2 }), ticket(2, { Status: 'Closed' })]),
+  );
+  api.markAsRead.mockResolvedValue(ok(true));
+  api.close.mockResolvedValue(ok(true));
+  show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+});
+
+async function openList() {
+  const nav = renderStack({ AskQuestions: AskQuestionsScreen, AskQuestionDetail: AskQuestionDetailScreen }, [
+    { name: 'AskQuestions' },
+  ]);
+  await act(async () => undefined);
+  return nav;
+}
+
+const card = (id: number) => screen.getByTestId(`ask_questions.list.item.${id}`);
+const part = (id: number, name: string) => screen.queryByTestId(`ask_questions.list.item.${id}.${name}`);
+const opacityOf = (id: number) =>
+  (card(id).props.style as { opacity: number }[]).flat().find((s) => s && 'opacity' in s)?.opacity;
+
+describe('AskQuestionsScreen', () => {
+  it('asks for the first page once when it shows, and reloads page 1 by status from the segments', async () => {
+    await openList();
+    expect(api.getPageData).toHaveBeenCalledTimes(1);
+    expect(api.getPageData).toHaveBeenLastCalledWith({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.Closed')));
+    expect(api.getPageData).toHaveBeenLastCalledWith({
+      PageIndex: 1,
+      PageSize: 10,
+      Status: 'Closed',
+      pageIndex: 1,
+    });
+    await act(async () => {
+      const control = screen.getByTestId('ask_questions.list').props.refreshControl as {
+        props: { onRefresh: () => void };
+      };
+      control.props.onRefresh();
+    });
+    expect(api.getPageData).toHaveBeenLastCalledWith({
+      PageIndex: 1,
+      PageSize: 10,
+      Status: 'Closed',
+      pageIndex: 1,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.')));
+    expect(api.getPageData).toHaveBeenLastCalledWith({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
+  });
+
+  it('draws each ticket with its number, status, question, latest entry, unread count and category', async () => {
+    I18nService.i18n.addResource(
+      'ZhCn',
+      'translation',
+      'compnent.ask_card.label.unread_count',
+      '{count} 条未读',
+    );
+    await openList();
+    expect(part(1, 'number')).toHaveTextContent('Q20240501-0001');
+    expect(part(1, 'status')).toHaveTextContent('screen.helper.ask_questions.status.processing');
+    expect(part(1, 'title')).toHaveTextContent('问题 1');
+    expect(part(1, 'last_message')).toHaveTextContent('回复 1');
+    expect(part(1, 'unread')).toHaveTextContent('[2 条未读]');
+    expect(part(1, 'created')).toHaveTextContent(/^compnent\.ask_card\.label\.createdat\S/);
+    expect(part(1, 'category')).toHaveTextContent('办公 IT');
+    expect(opacityOf(1)).toBe(1);
+    expect(part(2, 'unread')).toBeNull();
+    expect(part(2, 'status')).toHaveTextContent('screen.helper.ask_questions.status.closed');
+    expect(opacityOf(2)).toBe(0.8);
+  });
+
+  it('copies the ticket number from the copy group, and opens the conversation from the rest', async () => {
+    const nav = await openList();
+    await act(async () => fireEvent.press(part(1, 'copy')!));
+    expect(clipboard.setTextAsync).toHaveBeenCalledWith('Q20240501-0001');
+    expect(show).toHaveBeenCalledWith({ theme: 'success', content: 'compnent.ask_card.message.copy_no' });
+    expect(nav.current()?.name).toBe('AskQuestions');
+    api.getDetailsById.mockResolvedValue(ok<TicketDetails>({ FaqAsk: ticket(1), Sessions: [] }));
+    await act(async () => fireEvent.press(part(1, 'open')!));
+    expect(nav.current()).toMatchObject({
+      name: 'AskQuestionDetail',
+      params: { id: 1, returnScreen: 'AskQuestions' },
+    });
+  });
+
+  it('shows a ticket opened with unread entries as read after coming back, without reloading', async () => {
+    const nav = await openList();
+    api.getDetailsById.mockResolvedValue(
+      ok<TicketDetails>({ FaqAsk: ticket(1, { UnreadOfSiteEmployee: 2 }), Sessions: [] }),
+    );
+    await act(async () => fireEvent.press(part(1, 'open')!));
+    await waitFor(() => expect(api.markAsRead).toHaveBeenCalledWith(1));
+    await waitFor(() => expect(nav.stack()[0]?.params).toMatchObject({ AskQuestions: { Id: 1 } }));
+    await nav.goBack();
+    await waitFor(() => expect(part(1, 'unread')).toBeNull());
+    expect(api.getPageData).toHaveBeenCalledTimes(1);
+    // The hand-back is taken once and cleared.
+    await waitFor(() => expect(nav.stack()[0]?.params).toEqual({ AskQuestions: undefined }));
+  });
+
+  it('keeps a ticket closed in the conversation in the processing list, tagged closed and dimmed', async () => {
+    api.getPageData.mockResolvedValue(page([ticket(1)]));
+    const nav = await openList();
+    await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.Processing')));
+    api.getDetailsById.mockResolvedValue(ok<TicketDetails>({ FaqAsk: ticket(1), Sessions: [] }));
+    await act(async () => fireEvent.press(part(1, 'open')!));
+    const confirm = jest.spyOn(GlobalConfirmBoxService, 'show').mockImplementation(() => undefined);
+    await act(async () => fireEvent.press(await screen.findByTestId('ticket.close')));
+    await act(async () => confirm.mock.calls[0]![0].onConfirm?.());
+    await waitFor(() => expect(nav.stack()[0]?.params).toMatchObject({ AskQuestions: { Status: 'Closed' } }));
+    await nav.goBack();
+    await waitFor(() =>
+      expect(part(1, 'status')).toHaveTextContent('screen.helper.ask_questions.status.closed'),
+    );
+    expect(opacityOf(1)).toBe(0.8);
+    expect(api.getPageData).toHaveBeenCalledTimes(2);
+  });
+
+  it('still draws a ticket of a status it does not know', async () => {
+    api.getPageData.mockResolvedValue(page([ticket(3, { Status: 'Pending' as QuestionTicket['Status'] })]));
+    await openList();
+    expect(part(3, 'status')).toHaveTextContent('Pending');
+    expect(opacityOf(3)).toBe(1);
+  });
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Faq } from '@/api/records';
+import { SiteFaqApi } from '@/api/SiteFaqApi';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { I18nService } from '@/foundation/I18nService';
+import { asText, isRecord } from '@/foundation/readers';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import {
+  BackgroundColors,
+  FontColors,
+  HtmlViewComponent,
+  LoadingActivityComponent,
+  TextComponent,
+} from '@/ui';
+
+/** One FAQ with its answer; links in the answer are drawn but lead nowhere. */
+export function FaqDetailScreen({ route }: RootStackScreenProps<'FaqDetail'>) {
+  const [loaded, setLoaded] = useState(false);
+  const [faq, setFaq] = useState<Faq>();
+  const id = route.params?.id;
+
+  useEffect(() => {
+    let active = true;
+    const load = async () => {
+      const answer = id === undefined || id === '' ? undefined : await SiteFaqApi.getById(id);
+      if (!active) return;
+      if (answer?.Result === true && isRecord(answer.Data)) setFaq(answer.Data);
+      else
+        GlobalMessageBoxService.show({
+          theme: 'danger',
+          content: asText(answer?.Message) || I18nService.i18n.t('message.data_load_failed'),
+        });
+      setLoaded(true);
+    };
+    void load();
+    return () => {
+      active = false;
+    };
+  }, [id]);
+
+  return (
+    <View style={styles.page} testID="faq_detail">
+      <FocusedStatusBarComponent barStyle="dark" />
+      {faq ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.head}>
+            <TextComponent
+              size="large"
+              weight="bold"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="faq_detail.title"
+            >
+              {asText(faq.Title)}
+            </TextComponent>
+            <TextComponent size="small" color={FontColors.secondary} testID="faq_detail.time">
+              {asText(faq.CreatedAt).slice(0, 16)}
+            </TextComponent>
+          </View>
+          <View style={styles.body}>
+            <HtmlViewComponent html={asText(faq.Content)} testID="faq_detail.content" />
+          </View>
+        </ScrollView>
+      ) : null}
+      <LoadingActivityComponent visible={!loaded} showBox={false} testID="faq_detail.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BackgroundColors.base },
+  content: { paddingBottom: 32 },
+  head: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  body: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16, marginTop: 1 },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { FaqPageQuery, FaqSummary } from '@/api/records';
+import { SiteFaqApi } from '@/api/SiteFaqApi';
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { asText } from '@/foundation/readers';
+import { ArticleCardComponent } from '@/screens/news/ArticleCardComponent';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { PagedListComponent } from '@/screens/shared/PagedListComponent';
+import { usePagination } from '@/screens/shared/usePagination';
+import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
+
+import { fetchFaqCategories, readCategories, tabCategoryName } from './faqCategories';
+import { useFilterChoice } from './useFilterChoice';
+
+/** The tab of all categories. */
+const ALL = '';
+
+const categoryFilter = (value: string) => ({ CategoryId: value === ALL ? undefined : value });
+
+/** FAQs page by page, one category at a time, chosen with the tab strip. */
+export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) {
+  const { i18n } = useTranslation();
+  const zh = i18n.language === 'ZhCn';
+  const routeCategory = asText(route.params?.categoryId);
+  const [firstQuery] = useState<FaqPageQuery>(() => ({
+    PageIndex: 1,
+    PageSize: 10,
+    ...(routeCategory === ALL ? {} : { CategoryId: routeCategory }),
+  }));
+  const { pagination, loadPage } = usePagination<FaqSummary, FaqPageQuery>(
+    firstQuery,
+    SiteFaqApi.getPageData,
+  );
+  const [options, setOptions] = useState<OptionItem[]>([]);
+  const [categoriesLoaded, setCategoriesLoaded] = useState(false);
+  const { choose, refresh } = useFilterChoice(loadPage, pagination.loading, categoryFilter, routeCategory);
+
+  useEffect(() => {
+    let live = true;
+    void fetchFaqCategories().then((answer) => {
+      if (!live) return;
+      const categories = readCategories(answer);
+      if (categories) {
+        const language = i18n.language;
+        const seen = new Set([ALL]);
+        const tabs: OptionItem[] = [];
+        for (const category of categories) {
+          const value = asText(category.Value);
+          // A tab is told apart by its value: a repeated one could not be chosen.
+          if (seen.has(value)) continue;
+          seen.add(value);
+          tabs.push({ value, label: tabCategoryName(category, language) });
+        }
+        setOptions([{ value: ALL, label: i18n.t('label.all') }, ...tabs]);
+      }
+      setCategoriesLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [i18n]);
+
+  const loadMore = useCallback(() => void loadPage(), [loadPage]);
+
+  const renderItem = useCallback(
+    (item: FaqSummary) => (
+      <ArticleCardComponent
+        title={asText(item.Title)}
+        description={asText(item.ContentSummary)}
+        descriptionNumberOfLines={2}
+        time={asText(item.CreatedAt)}
+        category={asText(zh ? item.CategoryNameZh : item.CategoryNameEn)}
+        onPress={() => navigation.navigate('FaqDetail', { id: item.Id })}
+        testID={`faqs.list.item.${asText(item.Id)}`}
+      />
+    ),
+    [navigation, zh],
+  );
+
+  return (
+    <View style={styles.page} testID="faqs">
+      <FocusedStatusBarComponent barStyle="dark" />
+      <TabsComponent options={options} defaultValue={routeCategory} onChange={choose} testID="faqs.tabs" />
+      <PagedListComponent
+        pagination={pagination}
+        renderItem={renderItem}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        testID="faqs.list"
+      />
+      <LoadingActivityComponent visible={!categoriesLoaded} showBox={false} testID="faqs.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: BackgroundColors.base } });

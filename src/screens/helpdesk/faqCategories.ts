@@ -1,0 +1,29 @@
+import type { ApiResult, OptionEntry, OptionLists } from '@/api/records';
+import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
+import { asRecord, asRecordList, asText } from '@/foundation/readers';
+
+/** The option code of the FAQ and question categories open to the signed-in employee. */
+export const FAQ_CATEGORY_CODE = 'SiteFaqCategories_All_Of_CurrentUser';
+
+/** The categories of a successful answer, or null when it holds no such list. */
+export function readCategories(answer: ApiResult<OptionLists>): OptionEntry[] | null {
+  if (answer.Result !== true) return null;
+  const list = asRecord(answer.Data)?.[FAQ_CATEGORY_CODE];
+  return Array.isArray(list) ? asRecordList<OptionEntry>(list) : null;
+}
+
+export const fetchFaqCategories = () => SysDynamicDataApi.getDictionaryData([FAQ_CATEGORY_CODE]);
+
+/** The centre's name of a category: English only when the language is, falling back to Chinese only when English is absent. */
+export function centreCategoryName(entry: OptionEntry, language: string): string {
+  if (language === 'ZhCn') return asText(entry.Label);
+  return entry.ExtValue === null || entry.ExtValue === undefined
+    ? asText(entry.Label)
+    : asText(entry.ExtValue);
+}
+
+/** The tab strip's name of a category: Chinese also when the English name is empty. */
+export function tabCategoryName(entry: OptionEntry, language: string): string {
+  if (language === 'ZhCn') return asText(entry.Label);
+  return asText(entry.ExtValue) || asText(entry.Label);
+}
