@@ -74,12 +74,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const refresh = async () => {
     setRefreshing(true);
-    try {
-      await refreshSiteLayoutInfo();
-    } finally {
-      setRefreshing(false);
-      GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });
-    }
+    // A failed layout request keeps the previous layout; the refresh has finished all the same.
+    await refreshSiteLayoutInfo().catch(() => undefined);
+    setRefreshing(false);
+    GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });
   };
 
   return (

@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+
+import type { SiteLayoutRecord } from '@/api/records';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { I18nService } from '@/foundation/I18nService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
+import type { UserContextValue } from '@/session/UserContext';
+
+import { HomeScreen } from './HomeScreen';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+const mockSession: { current: Partial<UserContextValue> } = { current: {} };
+jest.mock('@/session/UserContext', () => ({ useUserContext: () => mockSession.current }));
+
+type Props = TabScreenProps<'Home'>;
+
+const layout: SiteLayoutRecord = {
+  Banners: [
+    {
+      Id: 1,
+      TitleZh: '春季健康跑',
+      TitleEn: 'Spring Fun Run',
+      ImageUrl: 'https://x/b1.png',
+      LinkType: 'Article',
+      LinkTarget: '5',
+    },
+  ],
+  Navigation: {
+    HomeNav: [
+      {
+        Id: 1,
+        NameZh: '新闻资讯',
+        NameEn: 'News',
+        IconSource: 'https://x/i1.png',
+        LinkType: 'AppPage',
+        LinkTarget: 'News',
+      },
+      {
+        Id: 2,
+        NameZh: '员工手册',
+        NameEn: 'Handbook',
+        IconSource: 'https://x/i2.png',
+        LinkType: 'ExternalUrl',
+        LinkTarget: 'https://x/handbook',
+      },
+    ],
+    HomeGraphicNav: [
+      {
+        Id: 1,
+        NameZh: '工资条',
+        NameEn: 'Payslip',
+        IconSource: 'https://x/t1.png',
+        Description: '查看每月工资明细',
+        LinkType: 'MiniProgram',
+        LinkTarget: 'payslip',
+      },
+      {
+        Id: 2,
+        NameZh: '访客预约',
+        NameEn: 'Visitors',
+        IconSource: 'https://x/t2.png',
+        Description: '登记访客',
+        LinkType: 'MiniProgram',
+        LinkTarget: 'visitor-booking',
+      },
+      {
+        Id: 3,
+        NameZh: '园区班车',
+        NameEn: 'Shuttle Bus',
+        IconSource: 'https://x/t3.png',
+        Description: '线路与时刻表',
+        LinkType: 'MiniProgram',
+        LinkTarget: 'shuttle-bus',
+      },
+    ],
+  },
+  Articles: [
+    {
+      Id: 5,
+      Title: '春季健康跑报名开启',
+      Summary: '报名',
+      CoverImage: 'https://x/c.png',
+      PublishedAt: '2025-03-01 08:00:00',
+      Author: '工会',
+      CategoryNameZh: '员工活动',
+      CategoryNameEn: 'Staff Activities',
+    },
+  ],
+};
+
+const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+let message: jest.SpyInstance;
+let go: jest.SpyInstance;
+
+async function openHome(siteLayoutInfo: unknown, refreshSiteLayoutInfo = jest.fn(async () => undefined)) {
+  mockSession.current = { siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord, refreshSiteLayoutInfo };
+  render(
+    <HomeScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'Home', name: 'Home' } as Props['route']}
+    />,
+  );
+  await act(async () => undefined);
+  return refreshSiteLayoutInfo;
+}
+
+const headerRight = () => {
+  const options = navigation.setOptions.mock.calls.at(-1)?.[0] as { headerRight: () => ReactElement };
+  return options.headerRight();
+};
+
+beforeAll(async () => {
+  await I18nService.init();
+});
+
+beforeEach(() => {
+  navigation.navigate.mockClear();
+  navigation.setOptions.mockClear();
+  message = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+  go = jest.spyOn(AppNavigation, 'go').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  message.mockRestore();
+  go.mockRestore();
+});
+
+describe('sections', () => {
+  it.each([
+    ['no layout', undefined],
+    ['empty lists', { Banners: [], Navigation: { HomeNav: [], HomeGraphicNav: [] }, Articles: [] }],
+    ['lists of the wrong kind', { Banners: 'none', Navigation: 'x', Articles: { Id: 1 } }],
+  ])('leaves every section out for %s, and can still be refreshed', async (_case, given) => {
+    const refresh = await openHome(given);
+    for (const id of ['home.banners', 'home.icons', 'home.tiles', 'home.news'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays three tiles out in two rows, the third at the left half', async () => {
+    await openHome(layout);
+    const rows = screen.getAllByTestId('home.tiles.row');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]!).getAllByRole('button')).toHaveLength(2);
+    expect(within(rows[1]!).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('shows 0 reads for a latest-news article without a read count, and opens it', async () => {
+    await openHome(layout);
+    expect(screen.getByTestId('home.news.item.5.read_count')).toHaveTextContent('0');
+    fireEvent.press(screen.getByTestId('home.news.item.5'));
+    expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: 5 });
+    fireEvent.press(screen.getByTestId('home.news.more'));
+    expect(navigation.navigate).toHaveBeenCalledWith('News');
+  });
+
+  it('draws odd entries without failing', async () => {
+    await openHome({
+      Banners: [null, { Id: 'x', TitleZh: 7 }],
+      Navigation: { HomeNav: [{ NameZh: '长'.repeat(3000) }, 5], HomeGraphicNav: [{ Id: 1 }, { Id: 1 }] },
+      Articles: [{ Id: null }, 'text', { Id: 9, ReadCount: 'x', Title: ['a'] }],
+    });
+    expect(screen.getAllByTestId(/^home\.icon\./)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^home\.tile\.[^.]+$/)).toHaveLength(2);
+    expect(screen.getByTestId('home.news.item.9.read_count')).toHaveTextContent('0');
+  });
+});
+
+describe('links and language', () => {
+  it('follows each entry through the link dispatcher with its name in the current language', async () => {
+    await openHome(layout);
+    fireEvent.press(screen.getByTestId('home.icon.2'));
+    expect(go).toHaveBeenLastCalledWith(navigation, 'ExternalUrl', 'https://x/handbook', '员工手册');
+    fireEvent.press(screen.getByTestId('home.tile.3'));
+    expect(go).toHaveBeenLastCalledWith(navigation, 'MiniProgram', 'shuttle-bus', '园区班车');
+
+    await act(async () => {
+      await I18nService.changeLanguage('EnUs');
+    });
+    fireEvent.press(screen.getByTestId('home.icon.2'));
+    expect(go).toHaveBeenLastCalledWith(navigation, 'ExternalUrl', 'https://x/handbook', 'Handbook');
+    expect(screen.getByTestId('home.news.item.5.category')).toHaveTextContent('Staff Activities');
+    expect(screen.getByText('Shuttle Bus')).toBeTruthy();
+    await act(async () => {
+      await I18nService.changeLanguage('ZhCn');
+    });
+    expect(screen.getByText('园区班车')).toBeTruthy();
+  });
+
+  it('opens the scanner, acting on the code itself, from the header', async () => {
+    const show = jest.spyOn(GlobalScannerService, 'show').mockImplementation(() => undefined);
+    await openHome(layout);
+    render(headerRight());
+    fireEvent.press(screen.getByTestId('home.scan'));
+    expect(show).toHaveBeenCalledWith({ autoProcessResult: true });
+    show.mockRestore();
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['a refresh that succeeds', async () => undefined],
+    ['a refresh whose request fails', async () => Promise.reject(new Error('offline'))],
+  ])('shows the success message after %s', async (_case, outcome) => {
+    let finish: () => void = () => undefined;
+    const refresh = jest.fn(
+      () => new Promise<void>((resolve, reject) => (finish = () => void outcome().then(resolve, reject))),
+    );
+    await openHome(layout, refresh);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(message).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
+    expect(message).toHaveBeenCalledWith({
+      theme: 'success',
+      content: I18nService.i18n.t('message.data.refresh.success'),
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { I18nService } from '@/foundation/I18nService';
+import { TextComponent } from '@/ui';
+
+import { PagedListComponent } from './PagedListComponent';
+import type { PaginationState } from './usePagination';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
+
+type Item = { Id: number; Title: string };
+
+const state = (change: Partial<PaginationState<Item>> = {}): PaginationState<Item> => ({
+  data: [],
+  loading: false,
+  hasMore: true,
+  error: null,
+  currentPage: 1,
+  totalCount: 0,
+  pageSize: 10,
+  ...change,
+});
+
+const items = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ Id: i + 1, Title: `item ${i + 1}` }));
+
+function draw(pagination: PaginationState<Item>, onRefresh = jest.fn(async () => undefined)) {
+  const onLoadMore = jest.fn();
+  const props = {
+    renderItem: (item: Item) => <TextComponent testID={`row.${item.Id}`}>{item.Title}</TextComponent>,
+    onRefresh,
+    onLoadMore,
+    testID: 'list',
+  };
+  const view = render(<PagedListComponent pagination={pagination} {...props} />);
+  const redraw = (next: PaginationState<Item>) =>
+    view.rerender(<PagedListComponent pagination={next} {...props} />);
+  return { onLoadMore, onRefresh, redraw };
+}
+
+const tr = (key: string) => I18nService.i18n.t(key);
+
+beforeAll(async () => {
+  await I18nService.init();
+});
+
+describe('footer and empty view', () => {
+  it.each([
+    ['nothing while the first page loads', state({ loading: true }), [], 'list.loading'],
+    ['"no data" for a list that ended empty', state({ hasMore: false }), ['list.no_data'], null],
+    ['the error for an empty list that failed', state({ error: '加载失败' }), ['list.error'], null],
+    [
+      'the load-more line under items while a page loads',
+      state({ data: items(10), loading: true }),
+      [],
+      'list.loading',
+    ],
+    ['nothing more under items while pages remain', state({ data: items(10) }), [], null],
+  ])('shows %s', (_case, pagination, emptyIds, footerId) => {
+    draw(pagination);
+    for (const id of ['list.no_data', 'list.error']) {
+      if (emptyIds.includes(id)) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    if (footerId) expect(screen.getByTestId(footerId)).toHaveTextContent(tr('pagination.load_more'));
+    else expect(screen.queryByTestId('list.loading')).toBeNull();
+    expect(screen.queryByTestId('list.loaded_all')).toBeNull();
+  });
+
+  it('says "loaded all" with the total once the last page is in', () => {
+    draw(state({ data: items(3), hasMore: false, totalCount: 3 }));
+    expect(screen.getByTestId('list.loaded_all')).toHaveTextContent(
+      tr('pagination.loaded_all').replace('{count}', '3'),
+    );
+    expect(screen.getAllByTestId(/^row\./)).toHaveLength(3);
+  });
+
+  it('draws items whose Id is missing or repeated', () => {
+    const odd = [{ Id: 1, Title: 'a' }, { Id: 1, Title: 'b' }, { Title: 'c' } as Item];
+    draw(state({ data: odd }));
+    expect(screen.getAllByTestId(/^row\./)).toHaveLength(3);
+  });
+});
+
+describe('loading more', () => {
+  it.each([
+    ['asks for the next page', state({ data: items(10) }), 1],
+    ['waits while a load runs', state({ data: items(10), loading: true }), 0],
+    ['stops after the last page', state({ data: items(10), hasMore: false }), 0],
+  ])('at the end of the list %s', (_case, pagination, calls) => {
+    const { onLoadMore } = draw(pagination);
+    fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('spins with its title until the reload ends, and draws no footer meanwhile', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = jest.fn(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    const { redraw } = draw(state({ data: items(10), hasMore: false, totalCount: 10 }), onRefresh);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.title).toBe(tr('message.refreshing'));
+
+    act(() => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    redraw(state({ loading: true }));
+    expect(screen.queryByTestId('list.loading')).toBeNull();
+    expect(screen.queryByTestId('list.loaded_all')).toBeNull();
+
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
+  });
+});
