@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ApiResult, FeatureAuthRecord } from '@/api/records';
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { biometrics } from '@/platform/biometrics';
+
+import { fakeWebView, renderInStack } from './__tests__/browserTestKit';
+import { MiniProgramBrowserScreen } from './MiniProgramBrowserScreen';
+
+let mockLanguage = 'ZhCn';
+jest.mock('react-i18next', () => ({
+  useTranslation: () => ({ t: (key: string) => key, i18n: { language: mockLanguage } }),
+}));
+jest.mock('@/platform/webView', () => require('./__tests__/browserTestKit').fakeWebViewModule());
+jest.mock('@/api/SiteEmployeeApi', () => ({
+  SiteEmployeeApi: { getAuthInfoByAppFeatureId: jest.fn(), verifySecurePin: jest.fn() },
+}));
+jest.mock('@/overlays/GlobalMessageBoxService', () => ({ GlobalMessageBoxService: { show: jest.fn() } }));
+jest.mock('@/platform/biometrics', () => ({
+  biometrics: { isAvailable: jest.fn(), authenticate: jest.fn() },
+}));
+
+const getAuthInfo = jest.mocked(SiteEmployeeApi.getAuthInfoByAppFeatureId);
+const showMessage = jest.mocked(GlobalMessageBoxService.show);
+
+const feature = (
+  overrides: Partial<Record<keyof FeatureAuthRecord, unknown>> = {},
+): ApiResult<FeatureAuthRecord> => ({
+  Result: true,
+  Data: {
+    RequiresAuthorization: false,
+    FeatrueNameZh: '工资条',
+    FeatrueNameEn: 'Payslip',
+    AuthorizedUrl: 'https://mini.example/payslip/?ticket=t1&day=mon#top',
+    ...overrides,
+  } as FeatureAuthRecord,
+});
+
+async function open(answer: ApiResult<FeatureAuthRecord>, params?: Record<string, string>) {
+  getAuthInfo.mockResolvedValueOnce(answer);
+  const stack = renderInStack({ MiniProgramBrowser: MiniProgramBrowserScreen }, [
+    { name: 'Main' },
+    { name: 'MiniProgramBrowser', params: { featureId: 'payslip', params } },
+  ]);
+  await act(async () => undefined);
+  return stack;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeWebView.reset();
+  mockLanguage = 'ZhCn';
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+describe('MiniProgramBrowserScreen', () => {
+  it('covers the screen while the authorisation is asked for', async () => {
+    getAuthInfo.mockReturnValueOnce(new Promise(() => undefined));
+    renderInStack({ MiniProgramBrowser: MiniProgramBrowserScreen }, [
+      { name: 'Main' },
+      { name: 'MiniProgramBrowser', params: { featureId: 'payslip' } },
+    ]);
+    await act(async () => undefined);
+    expect(getAuthInfo).toHaveBeenCalledWith('payslip');
+    expect(screen.getByTestId('mini_program.loading')).toBeTruthy();
+    expect(fakeWebView.mounted).toBe(false);
+  });
+
+  it('opens a feature that needs no verification at once, with the given parameters merged into its address', async () => {
+    await open(feature(), { day: 'fri', site: 'SH 01' });
+    expect(screen.queryByTestId('mini_program.loading')).toBeNull();
+    expect(screen.queryByTestId('safety_certification')).toBeNull();
+    expect(fakeWebView.props?.source).toEqual({
+      uri: 'https://mini.example/payslip/?ticket=t1&day=fri&site=SH%2001#top',
+    });
+  });
+
+  it.each([
+    ['requires it', true],
+    ['does not say whether it does', undefined],
+  ])('asks for verification before the page is requested when the feature %s', async (_case, requires) => {
+    jest.mocked(biometrics.isAvailable).mockResolvedValue(true);
+    jest.mocked(biometrics.authenticate).mockResolvedValue(true);
+    await open(feature({ RequiresAuthorization: requires }));
+    expect(screen.getByTestId('safety_certification')).toBeTruthy();
+    expect(fakeWebView.mounted).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('safety_certification.biometric')));
+    expect(screen.queryByTestId('safety_certification')).toBeNull();
+    expect(fakeWebView.props?.source).toEqual({ uri: 'https://mini.example/payslip/?ticket=t1&day=mon#top' });
+  });
+
+  it('leaves without ever creating the page when the verification is cancelled', async () => {
+    const stack = await open(feature({ RequiresAuthorization: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('safety_certification.cancel')));
+    expect(stack.routeNames()).toEqual(['Main']);
+    expect(fakeWebView.mounted).toBe(false);
+  });
+
+  it.each([
+    [
+      'ZhCn',
+      { FeatrueNameZh: '一二三四五六七八九十一二三四五六七八九十' },
+      '一二三四五六七八九十一二三四五六七八九十',
+    ],
+    [
+      'ZhCn',
+      { FeatrueNameZh: '一二三四五六七八九十一二三四五六七八九十一' },
+      '一二三四五六七八九十一二三四五六七八九十...',
+    ],
+    ['EnUs', { FeatrueNameEn: 'Payslip' }, 'Payslip'],
+    ['EnUs', { FeatrueNameEn: 'Monthly payslip and tax' }, 'Monthly payslip and ...'],
+  ])('titles the screen in %s from the feature name: %j', async (language, names, shown) => {
+    mockLanguage = language;
+    const stack = await open(feature(names));
+    expect(stack.title()).toBe(shown);
+  });
+
+  it.each([
+    [
+      'the back end’s message',
+      { Result: false, Message: 'This feature is not available' },
+      'This feature is not available',
+    ],
+    ['the fallback', { Result: false, Message: '' }, 'message.data_load_failed'],
+    ['the fallback for an answer without data', { Result: true }, 'message.data_load_failed'],
+  ])('reports a failed request with %s and offers only its close icon', async (_case, answer, shown) => {
+    const stack = await open(answer as ApiResult<FeatureAuthRecord>);
+    expect(showMessage).toHaveBeenCalledWith({ theme: 'danger', content: shown });
+    expect(screen.queryByTestId('mini_program.loading')).toBeNull();
+    expect(screen.queryByTestId('safety_certification')).toBeNull();
+    expect(fakeWebView.mounted).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('mini_program.header.close')));
+    expect(stack.routeNames()).toEqual(['Main']);
+  });
+
+  it('shares the browser leave guard: back steps through the page, close leaves at once', async () => {
+    const stack = await open(feature());
+    fakeWebView.navigated({ canGoBack: true });
+    stack.goBack();
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+    expect(stack.routeNames()).toEqual(['Main', 'MiniProgramBrowser']);
+    await act(async () => fireEvent.press(screen.getByTestId('mini_program.header.close')));
+    expect(stack.routeNames()).toEqual(['Main']);
+  });
+});

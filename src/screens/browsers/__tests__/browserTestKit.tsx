@@ -1,0 +1,102 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useImperativeHandle, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { RootRouteName, RootStackParamList } from '@/app/navigation/routes';
+import type { AppWebViewProps, WebViewNavigationState } from '@/platform/webView';
+
+/** What the stand-in web view last received, and the calls made through its ref. */
+export const fakeWebView = {
+  props: null as AppWebViewProps | null,
+  mounted: false,
+  goBack: jest.fn(),
+  stopLoading: jest.fn(),
+  clearCache: jest.fn(),
+  reset() {
+    this.props = null;
+    this.mounted = false;
+    this.goBack.mockClear();
+    this.stopLoading.mockClear();
+    this.clearCache.mockClear();
+  },
+  /** Reports a navigation state as the page would. */
+  navigated(state: Partial<WebViewNavigationState>) {
+    act(() =>
+      this.props?.onNavigationStateChange?.({
+        url: '',
+        title: '',
+        canGoBack: false,
+        loading: false,
+        ...state,
+      }),
+    );
+  },
+};
+
+function FakeWebView(props: AppWebViewProps) {
+  fakeWebView.props = props;
+  fakeWebView.mounted = true;
+  useImperativeHandle(props.ref, () => ({
+    goBack: fakeWebView.goBack,
+    stopLoading: fakeWebView.stopLoading,
+    clearCache: fakeWebView.clearCache,
+  }));
+  return <View testID={props.testID} />;
+}
+
+/** The module `@/platform/webView` as the tests see it: `jest.mock('@/platform/webView', () => require(...).fakeWebViewModule())`. */
+export const fakeWebViewModule = () => ({ WebView: FakeWebView });
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StubScreen({ route }: { route: { name: string } }) {
+  return <View testID={`stub.${route.name}`} />;
+}
+
+type StackRoute = { name: RootRouteName; params?: object };
+
+/**
+ * Draws a screen in a real stack navigator with `routes` on the stack (the last in view); other
+ * routes get a stub named after them.
+ */
+export function renderInStack(
+  screens: Partial<Record<RootRouteName, ComponentType<never>>>,
+  routes: StackRoute[],
+) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const names = [
+    ...new Set<RootRouteName>([
+      ...routes.map((r) => r.name),
+      ...(Object.keys(screens) as RootRouteName[]),
+      'Main',
+    ]),
+  ];
+  render(
+    <NavigationContainer
+      ref={ref}
+      initialState={{
+        index: routes.length - 1,
+        routes: routes.map((r) => ({ name: r.name, params: r.params })),
+      }}
+    >
+      <Stack.Navigator>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(screens[name] ?? StubScreen) as ComponentType<object>}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return {
+    ref,
+    routeNames: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
+    title: () => (ref.getCurrentOptions() as { title?: string } | undefined)?.title,
+    /** What a header back button or the system back key asks for. */
+    goBack: () => act(() => ref.goBack()),
+  };
+}
