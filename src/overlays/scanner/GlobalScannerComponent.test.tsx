@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -50,14 +51,20 @@ jest.mock('@/platform/appControl', () => ({
   appControl: { exitApp: jest.fn(), openAppSettings: () => mockOpenAppSettings() },
 }));
 
-let viewProps: CodeScannerViewProps | null = null;
+/** The props the scanner last drew its camera view with. */
+const drawn: { props: CodeScannerViewProps | null } = { props: null };
 function FakeScannerView(props: CodeScannerViewProps) {
-  viewProps = props;
+  useEffect(() => {
+    drawn.props = props;
+  });
   return <View testID={props.testID} />;
 }
 
 const tr = (key: string) => I18nService.i18n.t(key);
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 /** Lets the permission step's awaited calls settle. */
 const settle = () => act(async () => undefined);
 
@@ -72,7 +79,7 @@ async function open(options: GlobalScannerOptions = {}) {
 }
 
 const report = (...values: string[]) =>
-  act(() => viewProps?.onCodesScanned(values.map((value) => ({ value }))));
+  act(() => drawn.props?.onCodesScanned(values.map((value) => ({ value }))));
 
 beforeAll(async () => {
   await I18nService.init();
@@ -84,7 +91,7 @@ beforeEach(() => {
   mockNavigate.mockClear();
   mockOpenAppSettings.mockClear();
   mockBackListeners.clear();
-  viewProps = null;
+  drawn.props = null;
   mockCamera.hasPermissionAsync.mockReset().mockResolvedValue(true);
   mockCamera.requestPermissionAsync.mockReset().mockResolvedValue(true);
   mockCamera.findBackCameraAsync.mockReset().mockResolvedValue(torch);
@@ -114,7 +121,7 @@ describe('the permission step', () => {
   it('goes straight to the camera when the permission is already granted', async () => {
     await open();
     expect(screen.getByTestId('scanner.camera')).toBeTruthy();
-    expect(viewProps).toMatchObject({ active: true, torch: false, codeTypes: ['qr', 'ean13'] });
+    expect(drawn.props).toMatchObject({ active: true, torch: false, codeTypes: ['qr', 'ean13'] });
     expect(confirmBox).not.toHaveBeenCalled();
     expect(mockCamera.requestPermissionAsync).not.toHaveBeenCalled();
   });
@@ -231,7 +238,7 @@ describe('reading codes', () => {
     const expected = route === 'WebBrowser' ? { ...params, title: tr('screen.scanner.rsult') } : params;
     expect(mockNavigate).toHaveBeenCalledWith(route, expected);
     expect(onSuccess).toHaveBeenCalledWith(code.trim());
-    expect(viewProps?.active).toBe(false);
+    expect(drawn.props?.active).toBe(false);
     await advance(300);
     expect(screen.queryByTestId('scanner')).toBeNull();
   });
@@ -242,7 +249,7 @@ describe('reading codes', () => {
     report('   ');
     report();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(viewProps?.active).toBe(true);
+    expect(drawn.props?.active).toBe(true);
     report('6901234567892');
     expect(onSuccess).toHaveBeenCalledWith('6901234567892');
   });
@@ -251,8 +258,8 @@ describe('reading codes', () => {
     const onSuccess = jest.fn();
     await open({ onSuccess });
     act(() => {
-      viewProps?.onCodesScanned([{ value: 'first' }, { value: 'second' }]);
-      viewProps?.onCodesScanned([{ value: 'third' }]);
+      drawn.props?.onCodesScanned([{ value: 'first' }, { value: 'second' }]);
+      drawn.props?.onCodesScanned([{ value: 'third' }]);
     });
     expect(onSuccess.mock.calls).toEqual([['first']]);
     expect(mockNavigate).toHaveBeenCalledTimes(1);
@@ -316,14 +323,14 @@ describe('controls', () => {
     await open();
     expect(screen.getByTestId('scanner.torch.label')).toHaveTextContent(tr('screen.scanner.label.flash_on'));
     await act(async () => fireEvent.press(screen.getByTestId('scanner.torch')));
-    expect(viewProps?.torch).toBe(true);
+    expect(drawn.props?.torch).toBe(true);
     expect(screen.getByTestId('scanner.torch.label')).toHaveTextContent(tr('screen.scanner.label.flash_off'));
     await act(async () => fireEvent.press(screen.getByTestId('scanner.torch')));
-    expect(viewProps?.torch).toBe(false);
+    expect(drawn.props?.torch).toBe(false);
 
     torch.hasTorch.mockResolvedValue(false);
     await act(async () => fireEvent.press(screen.getByTestId('scanner.torch')));
-    expect(viewProps?.torch).toBe(false);
+    expect(drawn.props?.torch).toBe(false);
     expect(message).toHaveBeenCalledWith({
       theme: 'warning',
       position: 'top',

@@ -29,7 +29,7 @@ function openResult(params: Props['route']['params']) {
   render(
     <ScannerResultScreen
       navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'ScannerResult', name: 'ScannerResult', params } as Props['route']}
+      route={{ key: 'ScannerResult', name: 'ScannerResult', params }}
     />,
   );
 }

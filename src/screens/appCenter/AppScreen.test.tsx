@@ -48,7 +48,7 @@ function openApps(siteLayoutInfo: unknown) {
   render(
     <AppScreen
       navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'App', name: 'App' } as Props['route']}
+      route={{ key: 'App', name: 'App' }}
     />,
   );
 }

@@ -104,12 +104,15 @@ const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
 let message: jest.SpyInstance;
 let go: jest.SpyInstance;
 
-async function openHome(siteLayoutInfo: unknown, refreshSiteLayoutInfo = jest.fn(async () => undefined)) {
+async function openHome(
+  siteLayoutInfo: unknown,
+  refreshSiteLayoutInfo: () => Promise<void> = jest.fn(async () => undefined),
+) {
   mockSession.current = { siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord, refreshSiteLayoutInfo };
   render(
     <HomeScreen
       navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'Home', name: 'Home' } as Props['route']}
+      route={{ key: 'Home', name: 'Home' }}
     />,
   );
   await act(async () => undefined);
@@ -221,7 +224,9 @@ describe('pull to refresh', () => {
     );
     await openHome(layout, refresh);
     const control = () => screen.UNSAFE_getByType(RefreshControl);
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(control().props.refreshing).toBe(true);
     expect(message).not.toHaveBeenCalled();
     await act(async () => finish());

@@ -29,7 +29,7 @@ async function openArticle(params: Props['route']['params']) {
   render(
     <NewsDetailScreen
       navigation={{ navigate } as unknown as Props['navigation']}
-      route={{ key: 'NewsDetail', name: 'NewsDetail', params } as Props['route']}
+      route={{ key: 'NewsDetail', name: 'NewsDetail', params }}
     />,
   );
   await act(async () => undefined);

@@ -58,7 +58,7 @@ async function openNews() {
   render(
     <NewsScreen
       navigation={{ navigate } as unknown as Props['navigation']}
-      route={{ key: 'News', name: 'News' } as Props['route']}
+      route={{ key: 'News', name: 'News' }}
     />,
   );
   await act(async () => undefined);

@@ -64,7 +64,7 @@ describe('footer and empty view', () => {
   ])('shows %s', (_case, pagination, emptyIds, footerId) => {
     draw(pagination);
     for (const id of ['list.no_data', 'list.error']) {
-      if (emptyIds.includes(id)) expect(screen.getByTestId(id)).toBeTruthy();
+      if ((emptyIds as string[]).includes(id)) expect(screen.getByTestId(id)).toBeTruthy();
       else expect(screen.queryByTestId(id)).toBeNull();
     }
     if (footerId) expect(screen.getByTestId(footerId)).toHaveTextContent(tr('pagination.load_more'));
@@ -107,7 +107,9 @@ describe('pull to refresh', () => {
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props.title).toBe(tr('message.refreshing'));
 
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(control().props.refreshing).toBe(true);
     redraw(state({ loading: true }));
