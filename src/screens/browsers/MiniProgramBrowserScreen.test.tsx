@@ -126,7 +126,7 @@ describe('MiniProgramBrowserScreen', () => {
     ['the fallback', { Result: false, Message: '' }, 'message.data_load_failed'],
     ['the fallback for an answer without data', { Result: true }, 'message.data_load_failed'],
   ])('reports a failed request with %s and offers only its close icon', async (_case, answer, shown) => {
-    const stack = await open(answer as ApiResult<FeatureAuthRecord>);
+    const stack = await open(answer);
     expect(showMessage).toHaveBeenCalledWith({ theme: 'danger', content: shown });
     expect(screen.queryByTestId('mini_program.loading')).toBeNull();
     expect(screen.queryByTestId('safety_certification')).toBeNull();

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useImperativeHandle, type ComponentType } from 'react';
+import { useEffect, useImperativeHandle, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { RootRouteName, RootStackParamList } from '@/app/navigation/routes';
@@ -35,10 +35,12 @@ export const fakeWebView = {
   },
 };
 
-function FakeWebView(props: AppWebViewProps) {
-  fakeWebView.props = props;
-  fakeWebView.mounted = true;
-  useImperativeHandle(props.ref, () => ({
+function FakeWebView({ ref, ...props }: AppWebViewProps) {
+  useEffect(() => {
+    fakeWebView.props = props;
+    fakeWebView.mounted = true;
+  });
+  useImperativeHandle(ref, () => ({
     goBack: fakeWebView.goBack,
     stopLoading: fakeWebView.stopLoading,
     clearCache: fakeWebView.clearCache,
