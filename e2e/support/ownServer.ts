@@ -1,0 +1,31 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from '../../server/src/createServer';
+import { webBuildDir } from '../../scripts/webBuild';
+import { test as base } from './fixtures';
+
+/**
+ * The journey fixtures with a local back end of the test's own on a fresh database, for journeys
+ * that change what others rely on (a PIN, a password, read marks, a newer version). `baseURL`
+ * points at it, so `page.goto('/')` and the shared sign-in helper use it.
+ */
+export const test = base.extend<{ ownServer: RunningServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  ownServer: async ({}, use) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-e2e-own-'));
+    const server = await startServer({ port: 0, dbFile: join(dataDir, 'own.db'), webRoot: webBuildDir });
+    try {
+      await use(server);
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+  baseURL: async ({ ownServer }, use) => {
+    await use(ownServer.url);
+  },
+});
+
+export { expect } from './fixtures';
