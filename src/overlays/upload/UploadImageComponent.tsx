@@ -135,7 +135,12 @@ export function UploadImageComponent({
             return (
               <View key={tile.key} style={[styles.tile, square]} testID={id}>
                 {source ? (
-                  <Image source={{ uri: source }} resizeMode="contain" style={square} testID={`${id}.image`} />
+                  <Image
+                    source={{ uri: source }}
+                    resizeMode="contain"
+                    style={square}
+                    testID={`${id}.image`}
+                  />
                 ) : null}
                 {tile.success === undefined && tile.local !== undefined ? (
                   <View style={styles.layer} testID={`${id}.uploading`}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import type { ApiResult, ConversationEntry, QuestionTicket, TicketDetails } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
@@ -275,6 +276,17 @@ describe('AskQuestionDetailScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId('ticket.close')));
       expect(api.close).not.toHaveBeenCalled();
     });
+  });
+
+  it('gives the action panel the height of the first keyboard seen', async () => {
+    const keyboard = jest.spyOn(Keyboard, 'addListener');
+    await openTicket();
+    const [, onShow] = keyboard.mock.calls.find(([event]) => event === 'keyboardDidShow')!;
+    await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.more')));
+    expect(StyleSheet.flatten(screen.getByTestId('ticket.reply.panel').props.style).height).toBeUndefined();
+    act(() => onShow({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    act(() => onShow({ endCoordinates: { height: 250 } } as KeyboardEvent));
+    expect(StyleSheet.flatten(screen.getByTestId('ticket.reply.panel').props.style).height).toBe(300);
   });
 
   it('opens a thumbnail’s pictures in the viewer from the first, and closes the viewer on leaving', async () => {

@@ -3,9 +3,9 @@ import { parseDateTime } from './parseDateTime';
 describe('parseDateTime', () => {
   it('reads the back end’s local date-time text as local time', () => {
     const date = parseDateTime('2024-05-01 09:30:15');
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
-      2024, 4, 1, 9, 30,
-    ]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
+      [2024, 4, 1, 9, 30],
+    );
   });
 
   it('reads an ISO 8601 text in UTC', () => {
