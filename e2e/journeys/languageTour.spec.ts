@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fadedIn } from '../support/overlays';
+import { expectNoKeyShown } from '../support/translationKeys';
 import { expect, test } from '../support/ownServer';
 import { DEMO_PASSWORD, DEMO_PIN, TEMP_ACCOUNTS } from '../support/signIn';
 
@@ -33,22 +34,6 @@ const texts = {
     settings: 'Settings',
   },
 } as const;
-
-// A translation key where its text belongs: a dotted lower-case path in one of the dictionaries' namespaces.
-const KEY_ON_SCREEN =
-  /\b(?:agreement|button|component|compnent|label|loading|message|pagination|screen)\.[a-z0-9_]+(?:\.[a-z0-9_]+)*/;
-
-/** Fails when any text on the page is a translation key rather than its text. */
-async function expectNoKeyShown(page: Page, where: string): Promise<void> {
-  const shown = await page.evaluate(() => {
-    const attributes = Array.from(document.querySelectorAll('[aria-label],[placeholder],[title]')).flatMap(
-      (element: Element) =>
-        ['aria-label', 'placeholder', 'title'].map((name) => element.getAttribute(name) ?? ''),
-    );
-    return [document.body.innerText, document.title, ...attributes].join('\n');
-  });
-  expect(shown.match(KEY_ON_SCREEN)?.[0] ?? null, `a key shows on ${where}`).toBeNull();
-}
 
 /** Looks at a screen: waits for `ready`, checks that no key shows and keeps its picture. */
 async function look(page: Page, shot: (name: string) => Promise<void>, name: string, ready: Locator) {
