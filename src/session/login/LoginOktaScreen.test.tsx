@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ApiResult, AppSettingsRecord, LoginRecord } from '@/api/records';
+import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { fakeWebView, renderInStack } from '@/screens/browsers/__tests__/browserTestKit';
+
+import { LoginOktaScreen, SSO_SUCCESS_PAUSE_MS } from './LoginOktaScreen';
+
+const mockSession: { appSettings?: AppSettingsRecord; login: jest.Mock } = {
+  appSettings: { OktaLoginUrl: 'https://hub.example/auth-hub/login' },
+  login: jest.fn(async () => true),
+};
+jest.mock('react-i18next', () => ({
+  useTranslation: () => ({ t: (key: string) => key, i18n: { language: 'ZhCn' } }),
+}));
+jest.mock('@/session/UserContext', () => ({ useUserContext: () => mockSession }));
+jest.mock('@/platform/webView', () =>
+  require('@/screens/browsers/__tests__/browserTestKit').fakeWebViewModule(),
+);
+jest.mock('@/api/SiteEmployeeApi', () => ({ SiteEmployeeApi: { loginByAuthHub: jest.fn() } }));
+jest.mock('@/overlays/GlobalMessageBoxService', () => ({ GlobalMessageBoxService: { show: jest.fn() } }));
+
+const loginByAuthHub = jest.mocked(SiteEmployeeApi.loginByAuthHub);
+const showMessage = jest.mocked(GlobalMessageBoxService.show);
+const loginRecord = {
+  AccessToken: { AccessToken: 'a', RefreshToken: 'r' },
+  DisplayName: 'E',
+} as unknown as LoginRecord;
+
+async function openHub() {
+  const stack = renderInStack({ LoginOkta: LoginOktaScreen }, [{ name: 'LoginHub' }, { name: 'LoginOkta' }]);
+  await act(async () => undefined);
+  return stack;
+}
+
+/** The hub asks to open its hand-back address; true when the web view would load it. */
+function handBack(url: string): boolean | undefined {
+  let allowed: boolean | undefined;
+  act(() => {
+    allowed = fakeWebView.props?.onShouldStartLoadWithRequest?.({ url });
+  });
+  return allowed;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeWebView.reset();
+  mockSession.appSettings = { OktaLoginUrl: 'https://hub.example/auth-hub/login' };
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('LoginOktaScreen', () => {
+  it('opens the hub with the hand-back address and lets its own pages load', async () => {
+    await openHub();
+    expect(fakeWebView.props?.source).toEqual({
+      uri: 'https://hub.example/auth-hub/login?callback=zavovi://auth',
+    });
+    expect(
+      fakeWebView.props?.onShouldStartLoadWithRequest?.({ url: 'https://hub.example/auth-hub/login' }),
+    ).toBe(true);
+    expect(loginByAuthHub).not.toHaveBeenCalled();
+  });
+
+  it('stays empty without a hub address, and the close icon leaves', async () => {
+    mockSession.appSettings = undefined;
+    const stack = await openHub();
+    expect(fakeWebView.mounted).toBe(false);
+    expect(showMessage).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('login_okta.header.close')));
+    expect(stack.routeNames()).toEqual(['LoginHub']);
+  });
+
+  it('catches the hand-back inside the web view, signs in with its ciphertext and opens "Main" after the pause', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    let answer: (value: ApiResult<LoginRecord>) => void = () => undefined;
+    loginByAuthHub.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const stack = await openHub();
+
+    expect(handBack('zavovi://auth?ciphertext=c1.sig')).toBe(false);
+    expect(loginByAuthHub).toHaveBeenCalledWith('c1.sig');
+    expect(fakeWebView.stopLoading).toHaveBeenCalled();
+    expect(fakeWebView.clearCache).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('login_okta.signing_in')).toBeTruthy();
+
+    // The hub may announce the hand-back again (a page refresh, the navigation state): it is acted on once.
+    expect(handBack('zavovi://auth?ciphertext=c1.sig')).toBe(false);
+    fakeWebView.navigated({ url: 'zavovi://auth?ciphertext=c1.sig' });
+    expect(loginByAuthHub).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ Result: true, Data: loginRecord }));
+    expect(mockSession.login).toHaveBeenCalledWith(loginRecord);
+    await act(async () => jest.advanceTimersByTime(SSO_SUCCESS_PAUSE_MS - 1));
+    expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
+    expect(screen.getByTestId('login_okta.signing_in')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(stack.routeNames()).toEqual(['Main']);
+  });
+
+  it('signs in from the navigation state too, when the web view reports the hand-back there', async () => {
+    loginByAuthHub.mockResolvedValueOnce({ Result: true, Data: loginRecord });
+    await openHub();
+    fakeWebView.navigated({ url: 'zavovi://auth?ciphertext=c2', canGoBack: true });
+    expect(loginByAuthHub).toHaveBeenCalledWith('c2');
+  });
+
+  it.each([
+    [
+      'with the back end’s message',
+      'zavovi://auth?ciphertext=used',
+      { Result: false, Message: 'The sign-on has expired' },
+      'The sign-on has expired',
+    ],
+    [
+      'without a ciphertext, with the fallback',
+      'zavovi://auth',
+      { Result: false, Message: '' },
+      'screen.login.login_failed_again',
+    ],
+  ])(
+    'reports a refused sign-in %s and closes, whatever the page history',
+    async (_case, url, answer, shown) => {
+      loginByAuthHub.mockResolvedValueOnce(answer);
+      const stack = await openHub();
+      fakeWebView.navigated({ url: 'https://hub.example/auth-hub/login', canGoBack: true });
+      handBack(url);
+      await act(async () => undefined);
+      expect(loginByAuthHub).toHaveBeenCalledWith(url === 'zavovi://auth' ? '' : 'used');
+      expect(showMessage).toHaveBeenCalledWith({ theme: 'danger', content: shown });
+      expect(stack.routeNames()).toEqual(['LoginHub']);
+      expect(fakeWebView.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('steps back through the hub pages before it leaves', async () => {
+    const stack = await openHub();
+    fakeWebView.navigated({ url: 'https://hub.example/auth-hub/login', canGoBack: true });
+    stack.goBack();
+    expect(fakeWebView.goBack).toHaveBeenCalledTimes(1);
+    expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
+    fakeWebView.navigated({
+      url: 'https://hub.example/auth-hub/login?callback=zavovi://auth',
+      canGoBack: false,
+    });
+    stack.goBack();
+    expect(stack.routeNames()).toEqual(['LoginHub']);
+  });
+});
