@@ -174,7 +174,9 @@ test.describe('news', () => {
     for (const tag of await categories.allTextContents()) expect(tag).toBe('园区动态');
     await shot('news-list-site-updates');
 
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
     const refreshRequest = page.waitForRequest((request) =>
       request.url().endsWith('/siteNewsArticle/getPageData'),
     );

@@ -1,0 +1,138 @@
+// Long lists: the news list of the web preview loaded page by page to page 100. Prints the script
+// time each appended page costs (the browser's own ScriptDuration, from the scroll that asks for the
+// page until the list has settled), the cards drawn, and the memory at the end.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type CDPSession, type Page, type Response } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { signIn } from '../e2e/support/signIn';
+import { ensureWebBuild, webBuildDir } from '../scripts/webBuild';
+import { startServer } from '../server/src/createServer';
+import { median } from './support/exportApps';
+
+const PAGES = Number(process.env.BENCH_PAGES ?? 100);
+const PAGE_SIZE = 10;
+/** Pages whose costs are compared: the first ones appended, and the last ones. */
+const WINDOW = 10;
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+const scriptMs = async (cdp: CDPSession) => ((await metrics(cdp)).ScriptDuration ?? 0) * 1000;
+
+/** Waits until the page has run no script for a while: the list draws its cells in batches after an answer. */
+async function settle(cdp: CDPSession): Promise<void> {
+  let before = await scriptMs(cdp);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await scriptMs(cdp);
+    if (now - before < 0.5) return;
+    before = now;
+  }
+}
+
+/** Cards in the document: what the list keeps drawn, whatever it has loaded. */
+const drawnCards = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="news.list.item."]')).filter((element) =>
+        /^news\.list\.item\.\d+$/.test(element.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+
+async function heapAfterGc(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const m = await metrics(cdp);
+  return { heapMb: (m.JSHeapUsedSize ?? 0) / 1024 / 1024, nodes: m.Nodes ?? 0 };
+}
+
+function isPageAnswer(response: Response, pageIndex: number): boolean {
+  if (!response.url().endsWith('/app/siteNewsArticle/getPageData')) return false;
+  const body: unknown = JSON.parse(response.request().postData() ?? 'null');
+  return (
+    typeof body === 'object' && body !== null && (body as { pageIndex?: unknown }).pageIndex === pageIndex
+  );
+}
+
+async function main() {
+  ensureWebBuild();
+  const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-bench-list-'));
+  const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: webBuildDir });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const added = await fetch(`${server.url}/demo/news/articles`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Count: PAGES * PAGE_SIZE }),
+    });
+    const { Data } = (await added.json()) as { Data: { TotalCount: number } };
+    console.log(
+      `articles ${Data.TotalCount} (${Math.ceil(Data.TotalCount / PAGE_SIZE)} pages of ${PAGE_SIZE})`,
+    );
+
+    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    const firstPage = page.waitForResponse((r) => isPageAnswer(r, 1));
+    await page.getByTestId('home.news.more').click();
+    await firstPage;
+    const list = page.getByTestId('news.list');
+    await list.waitFor();
+    await settle(cdp);
+
+    const costs: number[] = [];
+    const cards: Record<number, number> = {};
+    let earlyMemory = { heapMb: 0, nodes: 0 };
+    for (let pageIndex = 2; pageIndex <= PAGES; pageIndex += 1) {
+      const answered = page.waitForResponse((r) => isPageAnswer(r, pageIndex));
+      const before = await scriptMs(cdp);
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await answered;
+      await settle(cdp);
+      costs.push((await scriptMs(cdp)) - before);
+      if (pageIndex === 2 || pageIndex === 10 || pageIndex === 50 || pageIndex === PAGES)
+        cards[pageIndex] = await drawnCards(page);
+      if (pageIndex === 2) earlyMemory = await heapAfterGc(cdp);
+    }
+    const lateMemory = await heapAfterGc(cdp);
+
+    const early = costs.slice(0, WINDOW);
+    const late = costs.slice(-WINDOW);
+    const pageCost = (index: number) => (costs[index - 2] ?? Number.NaN).toFixed(1);
+    console.log(
+      `script time per appended page (ms): page 2 ${pageCost(2)}, page ${PAGES} ${pageCost(PAGES)}`,
+    );
+    console.log(
+      `  median of pages 2-${WINDOW + 1}: ${median(early).toFixed(1)}   median of pages ${PAGES - WINDOW + 1}-${PAGES}: ${median(late).toFixed(1)}`,
+    );
+    console.log(`  every page: ${costs.map((cost) => cost.toFixed(0)).join(' ')}`);
+    console.log(`ratio late/early ${(median(late) / median(early)).toFixed(2)} (target at most 1.50)`);
+    console.log(
+      `cards drawn: ${Object.entries(cards)
+        .map(([index, count]) => `after page ${index} ${count}`)
+        .join(', ')} (of ${PAGES * PAGE_SIZE} loaded at the end)`,
+    );
+    console.log(
+      `memory after GC: JS heap ${earlyMemory.heapMb.toFixed(1)} MB after page 2, ${lateMemory.heapMb.toFixed(1)} MB after page ${PAGES}; DOM nodes ${earlyMemory.nodes} and ${lateMemory.nodes}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();
