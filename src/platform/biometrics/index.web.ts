@@ -1,4 +1,4 @@
-import type { Biometrics } from './types';
+import type { BiometricPromptOptions, Biometrics } from './types';
 
 export type { BiometricPromptOptions, Biometrics } from './types';
 
@@ -7,7 +7,7 @@ export const biometrics = {
   async isAvailable() {
     return false;
   },
-  async authenticate() {
+  async authenticate(_options: BiometricPromptOptions) {
     return false;
   },
 } satisfies Biometrics;
