@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
-import { DEMO_PASSWORD, DEMO_PIN, signIn, skipConsent, TEMP_ACCOUNTS } from '../support/signIn';
+import { storedRecord } from '../support/fixtures';
+import { DEMO_PASSWORD, DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
 
 const message = (page: Page) => page.getByTestId('overlay.message.content');
 
@@ -66,6 +67,8 @@ test.describe('profile', () => {
 test.describe('settings', () => {
   test('logging out asks first, then ends on the login hub', async ({ page, shot }) => {
     await signIn(page);
+    // The sign-in's layout refresh keeps the site's advertisement for the next start; logging out leaves it.
+    await expect.poll(() => storedRecord(page, 'SPLASH_AD')).not.toBeNull();
     await openSettings(page);
     await expect(page.getByTestId('settings.login_password')).toBeVisible();
     await shot('settings-zh');
@@ -80,8 +83,12 @@ test.describe('settings', () => {
     await expect(page.getByTestId('route.Settings')).toHaveCount(0);
     await expect(page.getByTestId('route.Main')).toHaveCount(0);
     await shot('settings-logged-out');
+    // The next start has no session: after the advertisement that the sign-in stored, the hub again.
     await page.reload();
+    await expect(page.getByTestId('route.SplashAd')).toBeVisible();
+    await page.getByTestId('splash_ad.skip').click();
     await expect(page.getByTestId('route.LoginHub')).toBeVisible();
+    await expect(page.getByTestId('route.Main')).toHaveCount(0);
   });
 
   test('a temporary employee changes the password and signs in with the new one', async ({ page, shot }) => {
@@ -295,10 +302,4 @@ test.describe('messages', () => {
     await expect(page.locator('[data-testid$=".dot"][data-testid^="app_messages.card."]')).toHaveCount(0);
     await shot('messages-all-read-zh');
   });
-});
-
-test('the login hub is where a logout ends, also after a reload', async ({ page }) => {
-  await skipConsent(page);
-  await page.goto('/');
-  await expect(page.getByTestId('route.LoginHub')).toBeVisible();
 });
