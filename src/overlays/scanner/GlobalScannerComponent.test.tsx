@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
+import {
+  NavigationContainerRefContext,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nService } from '@/foundation/I18nService';
@@ -18,10 +23,6 @@ jest.mock('@/foundation/StorageManager', () =>
 jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const mockCamera = {
   hasPermissionAsync: jest.fn<Promise<boolean>, []>(),
@@ -106,7 +107,11 @@ beforeEach(() => {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <GlobalScannerComponent />
+      <NavigationContainerRefContext.Provider
+        value={{ navigate: mockNavigate } as unknown as NavigationContainerRef<ParamListBase>}
+      >
+        <GlobalScannerComponent />
+      </NavigationContainerRefContext.Provider>
     </SafeAreaProvider>,
   );
 });

@@ -1,30 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { appControl } from '@/platform/appControl';
 import { backHandler } from '@/platform/backHandler';
 import { camera, type BackCamera, type CodeScannerViewProps, type ScannedCode } from '@/platform/camera';
-import { ButtonComponent, IconComponent, TextComponent, TouchableComponent } from '@/ui';
+import { ButtonComponent } from '@/ui';
 
 import { GlobalConfirmBoxService } from '../GlobalConfirmBoxService';
 import { GlobalMessageBoxService, type GlobalMessageBoxOptions } from '../GlobalMessageBoxService';
 import type { GlobalScannerOptions, ScannerFailure } from './GlobalScannerService';
 import { GlobalScannerService } from './GlobalScannerService';
 import { scannedCodeRoute } from './scannedCodeRoute';
-import { scannerLabel } from './scannerLabels';
+import { ScannerOverlayComponent } from './ScannerOverlayComponent';
 
 export const SCANNER_FADE_MS = 300;
-
-const CODE_TYPES = ['qr', 'ean13'] as const;
-const TORCH_OFF_COLOUR = '#FFFFFF';
-const TORCH_ON_COLOUR = '#FFD700';
 
 // The browser has no native animation driver; there the same animation runs in JavaScript.
 const useNativeDriver = Platform.OS !== 'web';
@@ -64,9 +58,10 @@ function confirmExplanation(t: (key: string) => string): Promise<boolean> {
  * Android), reads one QR or EAN-13 code with the back camera and, by default, acts on it.
  */
 export function GlobalScannerComponent() {
-  const navigation = useNavigation();
-  const { t, i18n } = useTranslation();
-  const insets = useSafeAreaInsets();
+  // The hosts sit inside the navigation container, beside the stack; outside one (a test of the
+  // hosts alone) a code is still read and reported, only no screen opens.
+  const navigation = useContext(NavigationContainerRefContext);
+  const { t } = useTranslation();
   const [opacity] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>('pending');
@@ -251,17 +246,7 @@ export function GlobalScannerComponent() {
       if (current?.autoProcessResult !== false) {
         const route = scannedCodeRoute(content, translate.current);
         // Opens at once, beneath the overlay while it fades out.
-        switch (route.name) {
-          case 'MiniProgramBrowser':
-            navigation.navigate('MiniProgramBrowser', route.params);
-            break;
-          case 'WebBrowser':
-            navigation.navigate('WebBrowser', route.params);
-            break;
-          case 'ScannerResult':
-            navigation.navigate('ScannerResult', route.params);
-            break;
-        }
+        navigation?.navigate(route.name, route.params);
       }
       const onSuccess = current?.onSuccess;
       if (onSuccess) safely(() => onSuccess(content));
@@ -308,58 +293,16 @@ export function GlobalScannerComponent() {
 
   if (!visible || outcome !== 'granted' || !backCamera || !ScannerView) return null;
 
-  const torchColour = torch ? TORCH_ON_COLOUR : TORCH_OFF_COLOUR;
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} testID="scanner">
-      <StatusBar style="light" />
-      <ScannerView
-        active={scanning}
-        torch={torch}
-        codeTypes={CODE_TYPES}
-        onCodesScanned={onCodesScanned}
-        onUnavailable={() => fail('device_unsupported')}
-        style={StyleSheet.absoluteFill}
-        testID="scanner.camera"
-      />
-      <View style={[styles.close, { top: insets.top + 16 }]}>
-        <IconComponent
-          source="Material"
-          name="close"
-          size={28}
-          color="#ffffff"
-          onPress={cancel}
-          accessibilityLabel={scannerLabel('close', i18n.language)}
-          testID="scanner.close"
-        />
-      </View>
-      <TouchableComponent
-        onPress={() => void toggleTorch()}
-        style={[styles.torch, { bottom: insets.bottom + 48 }]}
-        accessibilityRole="switch"
-        aria-checked={torch}
-        accessibilityLabel={t(torch ? 'screen.scanner.label.flash_off' : 'screen.scanner.label.flash_on')}
-        testID="scanner.torch"
-      >
-        <IconComponent source="MaterialCommunity" name="flashlight" size={42} color={torchColour} />
-        <TextComponent size="small" color={torchColour} numberOfLines={1} testID="scanner.torch.label">
-          {t(torch ? 'screen.scanner.label.flash_off' : 'screen.scanner.label.flash_on')}
-        </TextComponent>
-      </TouchableComponent>
-    </Animated.View>
+    <ScannerOverlayComponent
+      opacity={opacity}
+      ScannerView={ScannerView}
+      scanning={scanning}
+      torch={torch}
+      onCodesScanned={onCodesScanned}
+      onUnavailable={() => fail('device_unsupported')}
+      onTorchPress={() => void toggleTorch()}
+      onClose={cancel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000050',
-  },
-  torch: { position: 'absolute', alignSelf: 'center', alignItems: 'center', gap: 4 },
-});
