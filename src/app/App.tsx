@@ -1,21 +1,22 @@
-import { I18nextProvider } from 'react-i18next';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { I18nService } from '@/foundation/I18nService';
 import { useAppFonts } from '@/platform/fonts';
-import { UserContextProvider } from '@/session/UserContext';
 
-import { AppNavigator } from './navigation/AppNavigator';
+import { loadRunningApp } from './loadRunningApp';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
 import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 
-const prepareLocalisation = () => I18nService.init();
+const RunningApp = lazy(async () => ({ default: (await loadRunningApp()).RunningApp }));
+
+// Loading the app's code is part of preparation, so it arrives while localisation starts.
+const prepare = async () => (await loadRunningApp()).prepareLocalisation();
 
 function StartupGates() {
-  const gate = useStartupGates(prepareLocalisation);
+  const gate = useStartupGates(prepare);
   switch (gate.step) {
     case 'loading':
       return <SplashLoadingComponent />;
@@ -25,11 +26,9 @@ function StartupGates() {
       return <SplasDeniedNetworkComponent onRetry={gate.retry} />;
     case 'running':
       return (
-        <I18nextProvider i18n={I18nService.i18n}>
-          <UserContextProvider>
-            <AppNavigator initialRouteName={gate.initialRouteName} />
-          </UserContextProvider>
-        </I18nextProvider>
+        <Suspense fallback={<SplashLoadingComponent />}>
+          <RunningApp initialRouteName={gate.initialRouteName} />
+        </Suspense>
       );
   }
 }

@@ -1,0 +1,20 @@
+import { I18nextProvider } from 'react-i18next';
+
+import { I18nService } from '@/foundation/I18nService';
+import { UserContextProvider } from '@/session/UserContext';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import type { RootRouteName } from './navigation/routes';
+
+export const prepareLocalisation = () => I18nService.init();
+
+/** The app past its gates: localisation, then the session, then the navigator. */
+export function RunningApp({ initialRouteName }: { initialRouteName?: RootRouteName }) {
+  return (
+    <I18nextProvider i18n={I18nService.i18n}>
+      <UserContextProvider>
+        <AppNavigator initialRouteName={initialRouteName} />
+      </UserContextProvider>
+    </I18nextProvider>
+  );
+}
