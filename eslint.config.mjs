@@ -45,6 +45,7 @@ export default tseslint.config(
       'dist-*/**',
       'coverage/**',
       'test-results/**',
+      'screenshots/**',
       'playwright-report/**',
       'bench/.work/**',
       'server/data/**',

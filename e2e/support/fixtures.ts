@@ -5,7 +5,8 @@ import { test as base, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
-const screenshotDir = join(__dirname, '..', '..', 'test-results', 'screens');
+// Outside Playwright's output folder, which every run empties, so runs side by side keep their pictures.
+const screenshotDir = join(__dirname, '..', '..', 'screenshots');
 
 export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
