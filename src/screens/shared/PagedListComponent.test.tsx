@@ -88,14 +88,66 @@ describe('footer and empty view', () => {
 });
 
 describe('loading more', () => {
+  const scrollTo = (offset: number, content = 2600, visible = 800) =>
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 390, height: visible },
+        contentSize: { width: 390, height: content },
+      },
+    });
+  const layOut = (visible: number, content: number) => {
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, content);
+  };
+
+  it.each([
+    ['asks for the next page within half a screen of the end', state({ data: items(10) }), 1500, 1],
+    ['waits while far from the end', state({ data: items(10) }), 1000, 0],
+    ['waits while a load runs', state({ data: items(10), loading: true }), 1800, 0],
+    ['stops after the last page', state({ data: items(10), hasMore: false }), 1800, 0],
+  ])('%s', (_case, pagination, offset, calls) => {
+    const { onLoadMore } = draw(pagination);
+    scrollTo(offset);
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
   it.each([
     ['asks for the next page', state({ data: items(10) }), 1],
     ['waits while a load runs', state({ data: items(10), loading: true }), 0],
     ['stops after the last page', state({ data: items(10), hasMore: false }), 0],
-  ])('at the end of the list %s', (_case, pagination, calls) => {
+  ])('on the list’s own end signal %s', (_case, pagination, calls) => {
     const { onLoadMore } = draw(pagination);
     fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('fetches the first page of an empty list as soon as it is laid out', () => {
+    const { onLoadMore } = draw(state());
+    layOut(800, 232);
+    expect(onLoadMore).toHaveBeenCalled();
+  });
+
+  it('asks again after a page that does not fill the list, once its size has changed', () => {
+    const { onLoadMore, redraw } = draw(state({ data: items(2) }));
+    layOut(800, 600);
+    expect(onLoadMore).toHaveBeenCalled();
+    onLoadMore.mockClear();
+    redraw(state({ data: items(4) }));
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, 700);
+    expect(onLoadMore).toHaveBeenCalled();
+  });
+
+  it('after a failure asks again only when the user scrolls, not by itself', () => {
+    const { onLoadMore } = draw(state({ data: items(10), error: '加载失败' }));
+    layOut(800, 900);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(100, 900);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });
 

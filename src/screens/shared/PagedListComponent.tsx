@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { asText, isRecord } from '@/foundation/readers';
@@ -22,11 +29,11 @@ export type PagedListComponentProps<T> = {
 };
 
 const ITEM_GAP = 12;
-// The footer and the empty view keep one height in every state. A failed load then leaves the
-// content's size as it was, so the end-reached signal, sent once per content size, does not start
-// the same failing request again and again.
+// The footer and the empty view keep one height in every state (see the end check below).
 const FOOTER_HEIGHT = 48;
 const EMPTY_HEIGHT = 160;
+/** The end counts as reached within this share of the list's visible height. */
+const END_THRESHOLD = 0.5;
 // Cells kept drawn, in screens' worth around the visible one: enough for a fast fling, and bounded
 // however many pages are loaded.
 const WINDOW_SIZE = 9;
@@ -67,9 +74,38 @@ export function PagedListComponent<T>({
     }
   }, [onRefresh]);
 
+  // The list's own end signal, sent once per content size.
   const endReached = useCallback(() => {
-    if (!loading && hasMore) onLoadMore();
-  }, [loading, hasMore, onLoadMore]);
+    if (!loading && hasMore && error === null) onLoadMore();
+  }, [loading, hasMore, error, onLoadMore]);
+
+  // That signal is sent only if the cells at the end are drawn by then; a fast scroll to the end can
+  // arrive before they are, and then no page follows. So the end is also judged here, from the
+  // scroll position, whenever the list scrolls, is laid out or changes size. After a failure only
+  // the user's scrolling asks again: a footer of one height in every state keeps the size from
+  // changing, so neither check repeats a failing request by itself.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const maybeLoadMore = (byUser: boolean) => {
+    if (loading || !hasMore || (error !== null && !byUser)) return;
+    const { offset, visible, content } = metrics.current;
+    if (visible > 0 && content - visible - offset <= visible * END_THRESHOLD) onLoadMore();
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current = {
+      offset: nativeEvent.contentOffset.y,
+      visible: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    };
+    maybeLoadMore(true);
+  };
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, visible: nativeEvent.layout.height };
+    maybeLoadMore(false);
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    metrics.current = { ...metrics.current, content: height };
+    maybeLoadMore(false);
+  };
 
   const drawItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
@@ -120,7 +156,10 @@ export function PagedListComponent<T>({
       ListFooterComponent={<View style={styles.footer}>{footer}</View>}
       ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
       onEndReached={endReached}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       refreshControl={
         <PullToRefreshComponent
           refreshing={refreshing}
