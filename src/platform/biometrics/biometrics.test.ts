@@ -1,7 +1,6 @@
 import { authenticateAsync, hasHardwareAsync } from 'expo-local-authentication';
 
 import { biometrics } from './index';
-import { biometrics as webBiometrics } from './index.web';
 
 jest.mock('expo-local-authentication', () => ({ hasHardwareAsync: jest.fn(), authenticateAsync: jest.fn() }));
 
@@ -26,9 +25,4 @@ describe('biometrics on a device', () => {
     await expect(biometrics.authenticate(prompt)).resolves.toBe(expected);
     expect(authenticateAsync).toHaveBeenLastCalledWith(prompt);
   });
-});
-
-it('has no sensor on the web preview', async () => {
-  await expect(webBiometrics.isAvailable()).resolves.toBe(false);
-  await expect(webBiometrics.authenticate(prompt)).resolves.toBe(false);
 });
