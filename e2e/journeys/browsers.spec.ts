@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
+import { addVirtualAuthenticator, byHostName } from '../support/virtualAuthenticator';
 
 /** Every mini-program page the browser asks the local back end for, in order. */
 function recordMiniProgramRequests(page: Page): string[] {
@@ -36,7 +37,7 @@ test.describe('mini-program browser', () => {
     await expect(page.getByRole('heading', { name: '工资条' })).toBeVisible();
     await shot('mini-program-verification');
 
-    // The web preview has no biometric sensor.
+    // Without a platform authenticator the browser has no biometric sensor to offer.
     await page.getByTestId('safety_certification.biometric').click();
     await expect(page.getByTestId('overlay.message.content')).toHaveText(/不支持|not support/i);
 
@@ -59,6 +60,38 @@ test.describe('mini-program browser', () => {
     await expect(page.getByTestId('overlay.message')).toHaveCount(0);
     await shot('mini-program-payslip');
     expect(requested).toHaveLength(1);
+  });
+
+  test.describe('with a platform authenticator', () => {
+    // WebAuthn needs the app opened by host name, never by IP address.
+    test.use({
+      baseURL: async ({ baseURL }, use) => use(baseURL === undefined ? undefined : byHostName(baseURL)),
+    });
+
+    test('a mini program that requires verification opens after the biometric prompt, without a PIN', async ({
+      page,
+      shot,
+    }) => {
+      const account = TEMP_ACCOUNTS.T90002;
+      const authenticator = await addVirtualAuthenticator(page);
+      const requested = recordMiniProgramRequests(page);
+      await signIn(page, account);
+      await openFromAppTab(page, 'payslip');
+      await expect(page.getByTestId('safety_certification')).toBeVisible();
+      expect(requested).toEqual([]);
+
+      await page.getByTestId('safety_certification.biometric').click();
+      await expect(page.getByTestId('safety_certification')).toHaveCount(0);
+      await expect(page.getByTestId('safety_pin')).toHaveCount(0);
+      const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+      await expect(mini.getByTestId('mini.opened_for')).toContainText(account.displayName);
+      await expect(mini.getByTestId('mini.opened_for')).toContainText(account.employeeId);
+      await expect(page.getByTestId('mini_program.page.progress')).toHaveCount(0);
+      await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+      await shot('mini-program-payslip-biometric');
+      expect(requested).toHaveLength(1);
+      expect(await authenticator.credentials()).toHaveLength(1);
+    });
   });
 
   test('cancelling the verification leaves without the page ever being requested', async ({ page, shot }) => {

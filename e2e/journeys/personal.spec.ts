@@ -4,6 +4,7 @@ import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
 import { storedRecord } from '../support/fixtures';
 import { DEMO_PASSWORD, DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
+import { addVirtualAuthenticator, byHostName } from '../support/virtualAuthenticator';
 
 const message = (page: Page) => page.getByTestId('overlay.message.content');
 
@@ -164,11 +165,13 @@ test.describe('settings', () => {
     await expect(page.getByTestId('mini_program.page')).toBeVisible();
     await shot('pin-change-mini-program-opened');
   });
+});
 
-  test('biometric login: without a sensor in the browser the switch is off limits', async ({
-    page,
-    shot,
-  }) => {
+test.describe('biometric login', () => {
+  // By host name, so that only the authenticator decides: WebAuthn never works on an IP address.
+  test.use({ baseURL: async ({ ownServer }, use) => use(byHostName(ownServer.url)) });
+
+  test('without a platform authenticator the switch is off limits', async ({ page, shot }) => {
     await signIn(page);
     await openSettings(page);
     await page.getByTestId('settings.login_method').click();
@@ -178,9 +181,50 @@ test.describe('settings', () => {
     await shot('login-method-zh');
   });
 
-  test.fixme('switching biometric login on makes the hub offer quick login after logout', async () => {
-    // The web preview's biometric adapter reports no sensor, so the switch cannot be turned on in a
-    // browser; this needs a sensor the browser can offer (a WebAuthn platform authenticator).
+  test('switching biometric login on makes the hub offer quick login after logout', async ({
+    page,
+    shot,
+  }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await signIn(page);
+    await openSettings(page);
+    await page.getByTestId('settings.login_method').click();
+    await expect(page.getByTestId('route.LoginMethodChange')).toBeVisible();
+    const toggle = page.getByTestId('login_method_change.switch').getByRole('switch');
+    await expect(toggle).toBeEnabled();
+    await expect(page.getByTestId('login_method_change.biometric.description')).toHaveCount(0);
+    await expect(toggle).not.toBeChecked();
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    // Enabled again once the back end has answered.
+    await expect(toggle).toBeEnabled();
+    await expect(message(page)).toHaveCount(0);
+    await shot('login-method-on-zh');
+    // Switching on shows no prompt, so nothing is registered yet.
+    expect(await authenticator.credentials()).toEqual([]);
+
+    await goBackInApp(page);
+    await confirmLogout(page);
+    await expect(page.getByTestId('login_hub.quick_login')).toBeVisible();
+    await expect(page.getByTestId('login_hub.quick_login')).toContainText('快捷登录');
+    await shot('login-hub-quick-login-zh');
+
+    // A finger the sensor does not accept: the hub stays, with a warning.
+    await authenticator.setUserVerified(false);
+    await page.getByTestId('login_hub.quick_login').click();
+    await messageShows(page, '生物识别验证未通过');
+    await expect(page.getByTestId('route.LoginHub')).toBeVisible();
+    await shot('login-hub-quick-login-refused-zh');
+
+    await authenticator.setUserVerified(true);
+    await expect(page.getByTestId('overlay.message')).toHaveCount(0);
+    await page.getByTestId('login_hub.quick_login').click();
+    await expect(page.getByTestId('route.Home')).toBeVisible();
+    await expect(page.getByTestId('route.LoginHub')).toHaveCount(0);
+    const [credential, ...others] = await authenticator.credentials();
+    expect(others).toEqual([]);
+    expect(credential?.signCount).toBeGreaterThan(0);
+    await shot('quick-login-home-zh');
   });
 });
 
