@@ -9,12 +9,13 @@ import { I18nService } from '@/foundation/I18nService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { biometrics } from '@/platform/biometrics';
+import { AppIdentityComponent } from '@/app/splash/AppIdentityComponent';
+import { BrandHeaderComponent } from '@/app/splash/BrandHeaderComponent';
 import { useUserContext } from '@/session/UserContext';
 import {
   ButtonComponent,
   FontColors,
   IconComponent,
-  ImageComponent,
   LinearGradientContainerComponent,
   RadioComponent,
   TextComponent,
@@ -22,9 +23,6 @@ import {
 } from '@/ui';
 
 import { signInWith } from './signInWith';
-
-const brandLogo = require('@/assets/images/movra_logo.png') as number;
-const appLogo = require('@/assets/images/logo.png') as number;
 
 /** The system prompt's texts are fixed English, whatever the app's language. */
 const QUICK_LOGIN_PROMPT = { promptMessage: 'Quick Login', cancelLabel: 'Cancel' };
@@ -97,21 +95,12 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
 
   return (
     <LinearGradientContainerComponent testID="login_hub">
-      <View style={styles.header}>
-        <View style={styles.brand}>
-          <ImageComponent source={brandLogo} width={160} height={28} accessibilityLabel="Movra" />
-        </View>
-        <ButtonComponent
-          theme="subbrand"
-          shape="square"
-          size="xsmall"
-          icon="language"
-          title={t(i18n.language === 'ZhCn' ? 'label.zhcn' : 'label.enus')}
-          loading={busy}
-          onPress={() => void switchLanguage()}
-          testID="login_hub.language"
-        />
-      </View>
+      <BrandHeaderComponent
+        languageTitle={t(i18n.language === 'ZhCn' ? 'label.zhcn' : 'label.enus')}
+        loading={busy}
+        onLanguagePress={() => void switchLanguage()}
+        testID="login_hub.language"
+      />
       <View style={styles.middle}>
         {userBiometric.Enable ? (
           <TouchableComponent
@@ -131,19 +120,7 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
             </TextComponent>
           </TouchableComponent>
         ) : (
-          <>
-            <View style={styles.logo}>
-              <ImageComponent
-                source={appLogo}
-                width={80}
-                height={80}
-                accessibilityLabel={AppSettings.appName}
-              />
-            </View>
-            <TextComponent size="xlarge" weight="bold" color={FontColors.inverse} align="center">
-              {AppSettings.appName}
-            </TextComponent>
-          </>
+          <AppIdentityComponent />
         )}
       </View>
       <View style={styles.footer}>
@@ -188,11 +165,8 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  brand: { flex: 1, height: 28, alignItems: 'flex-start' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   quickLogin: { alignItems: 'center', gap: 12, padding: 16 },
-  logo: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
   buttons: { flexDirection: 'row', gap: 16 },
   button: { flex: 1 },

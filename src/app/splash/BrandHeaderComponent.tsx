@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonComponent, ImageComponent } from '@/ui';
+
+const brandLogo = require('@/assets/images/movra_logo.png') as number;
+
+type Props = {
+  /** The name of the language shown now, not the one the button switches to. */
+  languageTitle: string;
+  onLanguagePress: () => void;
+  loading?: boolean;
+  testID: string;
+};
+
+/** The brand logo with the language button, at the top of the consent and login screens. */
+export function BrandHeaderComponent({ languageTitle, onLanguagePress, loading, testID }: Props) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.brand}>
+        <ImageComponent source={brandLogo} width={160} height={28} accessibilityLabel="Movra" />
+      </View>
+      <ButtonComponent
+        theme="subbrand"
+        shape="square"
+        size="xsmall"
+        icon="language"
+        title={languageTitle}
+        loading={loading}
+        onPress={onLanguagePress}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  brand: { flex: 1, height: 28, alignItems: 'flex-start' },
+});
