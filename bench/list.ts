@@ -53,12 +53,13 @@ async function heapAfterGc(cdp: CDPSession): Promise<{ heapMb: number; nodes: nu
   return { heapMb: (m.JSHeapUsedSize ?? 0) / 1024 / 1024, nodes: m.Nodes ?? 0 };
 }
 
-function isPageAnswer(response: Response, pageIndex: number): boolean {
-  if (!response.url().endsWith('/app/siteNewsArticle/getPageData')) return false;
+/** The page an answer of the news list carries, or 0 for any other answer. */
+function pageOfAnswer(response: Response): number {
+  if (!response.url().endsWith('/app/siteNewsArticle/getPageData')) return 0;
   const body: unknown = JSON.parse(response.request().postData() ?? 'null');
-  return (
-    typeof body === 'object' && body !== null && (body as { pageIndex?: unknown }).pageIndex === pageIndex
-  );
+  const pageIndex =
+    typeof body === 'object' && body !== null ? (body as { pageIndex?: unknown }).pageIndex : 0;
+  return typeof pageIndex === 'number' ? pageIndex : 0;
 }
 
 async function main() {
@@ -83,31 +84,45 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    const firstPage = page.waitForResponse((r) => isPageAnswer(r, 1));
+    let pagesIn = 0;
+    page.on('response', (response) => {
+      pagesIn = Math.max(pagesIn, pageOfAnswer(response));
+    });
     await page.getByTestId('home.news.more').click();
-    await firstPage;
     const list = page.getByTestId('news.list');
     await list.waitFor();
+    while (pagesIn < 1) await new Promise((resolve) => setTimeout(resolve, 20));
     await settle(cdp);
 
+    // Each step scrolls to the end once; the list may fetch more than one page for it (when the
+    // cards of a page are drawn after the scroll has come to rest), so costs are per page appended.
     const costs: number[] = [];
     const cards: Record<number, number> = {};
     let earlyMemory = { heapMb: 0, nodes: 0 };
-    for (let pageIndex = 2; pageIndex <= PAGES; pageIndex += 1) {
-      const answered = page.waitForResponse((r) => isPageAnswer(r, pageIndex));
+    let steps = 0;
+    while (pagesIn < PAGES) {
+      const pagesBefore = pagesIn;
       const before = await scriptMs(cdp);
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      await answered;
+      const deadline = Date.now() + 30_000;
+      while (pagesIn === pagesBefore) {
+        if (Date.now() > deadline) throw new Error(`no page after page ${pagesBefore}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       await settle(cdp);
-      costs.push((await scriptMs(cdp)) - before);
-      if (pageIndex === 2 || pageIndex === 10 || pageIndex === 50 || pageIndex === PAGES)
-        cards[pageIndex] = await drawnCards(page);
-      if (pageIndex === 2) earlyMemory = await heapAfterGc(cdp);
+      steps += 1;
+      const appended = pagesIn - pagesBefore;
+      const cost = ((await scriptMs(cdp)) - before) / appended;
+      for (let index = pagesBefore + 1; index <= pagesIn; index += 1) costs.push(cost);
+      for (const mark of [2, 10, 50, PAGES])
+        if (pagesBefore < mark && pagesIn >= mark) cards[mark] = await drawnCards(page);
+      if (pagesBefore < 2 && pagesIn >= 2) earlyMemory = await heapAfterGc(cdp);
     }
     const lateMemory = await heapAfterGc(cdp);
 
+    console.log(`${PAGES - 1} pages appended in ${steps} scrolls to the end`);
     const early = costs.slice(0, WINDOW);
     const late = costs.slice(-WINDOW);
     const pageCost = (index: number) => (costs[index - 2] ?? Number.NaN).toFixed(1);

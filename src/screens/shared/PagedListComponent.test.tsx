@@ -140,6 +140,23 @@ describe('loading more', () => {
     expect(onLoadMore).toHaveBeenCalled();
   });
 
+  it('asks once per content size, and again for a list that was emptied and refilled', () => {
+    const { onLoadMore, redraw } = draw(state({ data: items(10) }));
+    layOut(800, 900);
+    scrollTo(100, 900);
+    expect(onLoadMore).toHaveBeenCalled();
+    onLoadMore.mockClear();
+    // A late size event, or a scroll, at the size already asked for.
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, 900);
+    scrollTo(100, 900);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    redraw(state({ loading: true }));
+    redraw(state({ data: items(10) }));
+    scrollTo(100, 900);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('after a failure asks again only when the user scrolls, not by itself', () => {
     const { onLoadMore } = draw(state({ data: items(10), error: '加载失败' }));
     layOut(800, 900);

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type {
   LayoutChangeEvent,
@@ -85,10 +85,24 @@ export function PagedListComponent<T>({
   // the user's scrolling asks again: a footer of one height in every state keeps the size from
   // changing, so neither check repeats a failing request by itself.
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  // The content size at the last ask. A size event can arrive after the page it preceded has been
+  // drawn; asking once per size, as the list's own signal does, keeps such a late event from
+  // fetching one page too many.
+  const askedAt = useRef<number | null>(null);
+  // An emptied list (a refresh, another filter) starts over: its first page may well have the size
+  // the last one had.
+  const isEmpty = data.length === 0;
+  useEffect(() => {
+    if (isEmpty) askedAt.current = null;
+  }, [isEmpty]);
   const maybeLoadMore = (byUser: boolean) => {
-    if (loading || !hasMore || (error !== null && !byUser)) return;
+    if (loading || !hasMore) return;
     const { offset, visible, content } = metrics.current;
-    if (visible > 0 && content - visible - offset <= visible * END_THRESHOLD) onLoadMore();
+    if (error !== null ? !byUser : askedAt.current === content) return;
+    if (visible > 0 && content - visible - offset <= visible * END_THRESHOLD) {
+      askedAt.current = content;
+      onLoadMore();
+    }
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current = {
