@@ -116,18 +116,18 @@ test.describe('Home tab', () => {
 
   test('pull-to-refresh reloads the layout and says so', async ({ page, shot }) => {
     await signIn(page);
-    await expect(page.getByTestId('home.tiles')).toBeVisible();
+    await expect(page.getByTestId('home.icons')).toBeVisible();
     const layoutRequest = page.waitForRequest((request) =>
       request.url().endsWith('/app/appLayout/getAppLayout'),
     );
-    await pullToRefresh(page, page.getByTestId('home.tiles'));
+    await pullToRefresh(page, page.getByTestId('home.icons'));
     await layoutRequest;
     const message = page.getByTestId('overlay.message');
     await fadedIn(message);
     await expect(page.getByTestId('overlay.message.content')).toHaveText('刷新成功');
-    // The drag ended over a tile, which must not have opened.
+    // The drag started on an icon, which must not have opened.
     await expect(page.getByTestId('route.Home')).toBeVisible();
-    await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
+    await expect(page.getByTestId('route.News')).toHaveCount(0);
     await shot('home-refreshed');
   });
 });

@@ -76,22 +76,30 @@ export function PullToRefreshComponent({
       event.stopPropagation();
       event.preventDefault();
     };
-    const passive = { passive: true } as const;
-    node.addEventListener('touchstart', onTouchStart, passive);
-    node.addEventListener('touchmove', onTouchMove, passive);
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    node.addEventListener('mousedown', onMouseDown);
-    node.addEventListener('click', onClick, true);
+    // A mouse pull would otherwise select text on its way, and scroll the page to follow it.
+    const onSelectStart = (event: Event) => {
+      if (startY !== null) event.preventDefault();
+    };
+    // Captured, so that no pressable inside can keep the gesture from the control.
+    const capture = { capture: true } as const;
+    const passiveCapture = { capture: true, passive: true } as const;
+    node.addEventListener('touchstart', onTouchStart, passiveCapture);
+    node.addEventListener('touchmove', onTouchMove, passiveCapture);
+    node.addEventListener('touchend', end, capture);
+    node.addEventListener('touchcancel', end, capture);
+    node.addEventListener('mousedown', onMouseDown, capture);
+    node.addEventListener('click', onClick, capture);
+    node.addEventListener('selectstart', onSelectStart, capture);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('mousedown', onMouseDown);
-      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('touchstart', onTouchStart, passiveCapture);
+      node.removeEventListener('touchmove', onTouchMove, passiveCapture);
+      node.removeEventListener('touchend', end, capture);
+      node.removeEventListener('touchcancel', end, capture);
+      node.removeEventListener('mousedown', onMouseDown, capture);
+      node.removeEventListener('click', onClick, capture);
+      node.removeEventListener('selectstart', onSelectStart, capture);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
