@@ -51,6 +51,7 @@ export default tseslint.config(
       'server/data/**',
       '**/*.js',
       '**/*.cjs',
+      '**/*.mjs',
     ],
   },
   js.configs.recommended,
