@@ -1,3 +1,7 @@
+// A fresh checkout transforms every module on first use; the first test of a file that pulls in the
+// gesture or camera libraries can take several seconds on a busy machine.
+const testTimeout = 30_000;
+
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -16,4 +20,4 @@ const serverProject = {
   transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
-module.exports = { projects: [appProject, serverProject] };
+module.exports = { testTimeout, projects: [appProject, serverProject] };
