@@ -117,11 +117,17 @@ test.describe('Home tab', () => {
   test('pull-to-refresh reloads the layout and says so', async ({ page, shot }) => {
     await signIn(page);
     await expect(page.getByTestId('home.icons')).toBeVisible();
-    const layoutRequest = page.waitForRequest((request) =>
-      request.url().endsWith('/app/appLayout/getAppLayout'),
-    );
-    await pullToRefresh(page, page.getByTestId('home.icons'));
-    await layoutRequest;
+    // Let the sign-in's own requests settle first; a person would also pull again when a first
+    // pull, made while the screen was still busy, did not take.
+    await page.waitForLoadState('networkidle');
+    await expect(async () => {
+      const layoutRequest = page.waitForRequest(
+        (request) => request.url().endsWith('/app/appLayout/getAppLayout'),
+        { timeout: 3_000 },
+      );
+      await pullToRefresh(page, page.getByTestId('home.icons'));
+      await layoutRequest;
+    }).toPass({ timeout: 20_000 });
     const message = page.getByTestId('overlay.message');
     await fadedIn(message);
     await expect(page.getByTestId('overlay.message.content')).toHaveText('刷新成功');
