@@ -1,19 +1,15 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
-import { I18nService } from '@/foundation/I18nService';
-import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
 import { BackgroundColors } from '@/ui';
 
-import { failureText, succeededWithTruthyData } from './failureText';
-import { HeaderConfirmButtonComponent } from './HeaderConfirmButtonComponent';
 import { SecretChangeFormComponent } from './SecretChangeFormComponent';
-import { firstSecretFieldWarning, type SecretFields } from './secretFieldChecks';
+import type { SecretFields } from './secretFieldChecks';
+import { type SecretChangeConfirmOptions, useSecretChangeConfirm } from './useSecretChangeConfirm';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
 export const PIN_LENGTH = 6;
@@ -24,6 +20,15 @@ const pinWarnings = {
   mismatch: 'screen.settings.pin_change.validate.match',
 };
 
+const pinConfirm: SecretChangeConfirmOptions = {
+  minLength: PIN_LENGTH,
+  warnings: pinWarnings,
+  submit: (fields) => SiteEmployeeApi.updateSecurePin(fields.current, fields.next),
+  successKey: 'screen.settings.pin_change.update_success',
+  failureKey: 'screen.settings.pin_change.update_failed',
+  submitTestID: 'pin_change.submit',
+};
+
 const emptyFields: SecretFields = { current: '', next: '', confirmation: '' };
 
 /** Changes the secure PIN once the employee has passed identity verification. */
@@ -32,38 +37,7 @@ export function PinChangeScreen({ navigation }: RootStackScreenProps<'PinChange'
   const [verified, setVerified] = useState(false);
   const [fields, setFields] = useState(emptyFields);
   useStatusBarStyle(navigation, 'dark');
-
-  useLayoutEffect(() => {
-    const confirm = async () => {
-      Keyboard.dismiss();
-      const translate = I18nService.i18n.t.bind(I18nService.i18n);
-      const warning = firstSecretFieldWarning(fields, PIN_LENGTH, pinWarnings);
-      if (warning) {
-        GlobalMessageBoxService.show({ theme: 'warning', content: translate(warning) });
-        return;
-      }
-      GlobalLoadingBoxService.show({ text: translate('message.submitting') });
-      const answer = await SiteEmployeeApi.updateSecurePin(fields.current, fields.next);
-      GlobalLoadingBoxService.close();
-      if (succeededWithTruthyData(answer)) {
-        GlobalMessageBoxService.show({
-          theme: 'success',
-          content: translate('screen.settings.pin_change.update_success'),
-        });
-        navigation.goBack();
-      } else {
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, translate('screen.settings.pin_change.update_failed')),
-        });
-      }
-    };
-    navigation.setOptions({
-      headerRight: verified
-        ? () => <HeaderConfirmButtonComponent onPress={() => void confirm()} testID="pin_change.submit" />
-        : () => null,
-    });
-  }, [navigation, verified, fields]);
+  useSecretChangeConfirm(navigation, fields, pinConfirm, verified);
 
   return (
     <View style={styles.page} testID="pin_change">
