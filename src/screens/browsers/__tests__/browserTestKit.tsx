@@ -1,11 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '@/app/navigation/routes';
+import type { RootRouteName } from '@/app/navigation/routes';
 import type { AppWebViewProps, WebViewNavigationState } from '@/platform/webView';
+
+import { renderInNavigator, type StackRoute } from '../../../../test/render';
 
 /** What the stand-in web view last received, and the calls made through its ref. */
 export const fakeWebView = {
@@ -51,14 +51,6 @@ function FakeWebView({ ref, ...props }: AppWebViewProps) {
 /** The module `@/platform/webView` as the tests see it: `jest.mock('@/platform/webView', () => require(...).fakeWebViewModule())`. */
 export const fakeWebViewModule = () => ({ WebView: FakeWebView });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function StubScreen({ route }: { route: { name: string } }) {
-  return <View testID={`stub.${route.name}`} />;
-}
-
-type StackRoute = { name: RootRouteName; params?: object };
-
 /**
  * Draws a screen in a real stack navigator with `routes` on the stack (the last in view); other
  * routes get a stub named after them.
@@ -67,33 +59,7 @@ export function renderInStack(
   screens: Partial<Record<RootRouteName, ComponentType<never>>>,
   routes: StackRoute[],
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const names = [
-    ...new Set<RootRouteName>([
-      ...routes.map((r) => r.name),
-      ...(Object.keys(screens) as RootRouteName[]),
-      'Main',
-    ]),
-  ];
-  render(
-    <NavigationContainer
-      ref={ref}
-      initialState={{
-        index: routes.length - 1,
-        routes: routes.map((r) => ({ name: r.name, params: r.params })),
-      }}
-    >
-      <Stack.Navigator>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(screens[name] ?? StubScreen) as ComponentType<object>}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderInNavigator(screens, routes, ['Main']);
   return {
     ref,
     routeNames: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],

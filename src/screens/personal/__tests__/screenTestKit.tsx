@@ -1,30 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect, useReducer } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import type { BiometricRecord } from '@/api/records';
-import { I18nService } from '@/foundation/I18nService';
 import type { UserContextValue } from '@/session/UserContext';
 
-/**
- * Starts the app's localisation engine without dictionaries, so that every text shows as its
- * key and tests can read which key a screen chose.
- */
-export async function startKeyOnlyI18n(language: 'ZhCn' | 'EnUs' = 'ZhCn'): Promise<void> {
-  const { i18n } = I18nService;
-  if (!i18n.isInitialized) {
-    await i18n.use(initReactI18next).init({
-      lng: language,
-      resources: {},
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      initAsync: false,
-      react: { useSuspense: false },
-    });
-  }
-  await i18n.changeLanguage(language);
-}
+export { startKeyOnlyI18n } from '../../../../test/render';
 
 type HeaderOptions = { title?: string; headerRight?: () => React.ReactNode };
 
