@@ -11,13 +11,17 @@ const useNativeDriver = false;
 /**
  * Visibility of an overlay that fades in and out. `show` stores the options and fades in from
  * wherever the opacity stands, cancelling a fade-out in progress: the newest show wins. `hide`
- * fades out and drops the options only when the fade has run to its end.
+ * fades out and drops the options only when the fade has run to its end, then calls `onHidden`.
  */
-export function useOverlayFade<T>() {
+export function useOverlayFade<T>(onHidden?: () => void) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState<T | null>(null);
   const visible = useRef(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const hiddenListener = useRef(onHidden);
+  useEffect(() => {
+    hiddenListener.current = onHidden;
+  }, [onHidden]);
 
   const fadeTo = useCallback(
     (toValue: number, onEnd?: () => void) => {
@@ -52,6 +56,7 @@ export function useOverlayFade<T>() {
     fadeTo(0, () => {
       visible.current = false;
       setShown(null);
+      hiddenListener.current?.();
     });
   }, [fadeTo]);
 

@@ -2,7 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
@@ -13,15 +13,11 @@ import { ButtonComponent } from '@/ui';
 
 import { GlobalConfirmBoxService } from '../GlobalConfirmBoxService';
 import { GlobalMessageBoxService, type GlobalMessageBoxOptions } from '../GlobalMessageBoxService';
+import { OVERLAY_FADE_MS, useOverlayFade } from '../useOverlayFade';
 import type { GlobalScannerOptions, ScannerFailure } from './GlobalScannerService';
 import { GlobalScannerService } from './GlobalScannerService';
 import { scannedCodeRoute } from './scannedCodeRoute';
 import { ScannerOverlayComponent } from './ScannerOverlayComponent';
-
-export const SCANNER_FADE_MS = 300;
-
-// The browser has no native animation driver; there the same animation runs in JavaScript.
-const useNativeDriver = Platform.OS !== 'web';
 
 type Outcome = 'pending' | 'granted' | 'denied' | 'cancelled';
 
@@ -62,8 +58,6 @@ export function GlobalScannerComponent() {
   // hosts alone) a code is still read and reported, only no screen opens.
   const navigation = useContext(NavigationContainerRefContext);
   const { t } = useTranslation();
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [visible, setVisible] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>('pending');
   const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
   const [ScannerView, setScannerView] = useState<ComponentType<CodeScannerViewProps> | null>(null);
@@ -76,51 +70,38 @@ export function GlobalScannerComponent() {
   const scanningNow = useRef(true);
   // Bumped at every close, so that a permission step still running for an earlier opening stops.
   const session = useRef(0);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const translate = useRef(t);
   useEffect(() => {
     translate.current = t;
   }, [t]);
 
-  const fadeTo = useCallback(
-    (toValue: number, onEnd?: () => void) => {
-      running.current?.stop();
-      const animation = Animated.timing(opacity, {
-        toValue,
-        duration: SCANNER_FADE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (!finished || running.current !== animation) return;
-        running.current = null;
-        onEnd?.();
-      });
-    },
-    [opacity],
-  );
-
   const setScanningBoth = (value: boolean) => {
     scanningNow.current = value;
     setScanning(value);
   };
 
+  const {
+    shown: overlayShown,
+    opacity,
+    show: fadeIn,
+    hide: fadeOut,
+  } = useOverlayFade<true>(() => {
+    phase.current = 'hidden';
+    setTorch(false);
+    setScanningBoth(false);
+    setOutcome('pending');
+    setBackCamera(null);
+    options.current = null;
+  });
+  const visible = overlayShown !== null;
+
   const close = useCallback(() => {
     if (phase.current !== 'open') return;
     phase.current = 'closing';
     session.current += 1;
-    fadeTo(0, () => {
-      phase.current = 'hidden';
-      setTorch(false);
-      setScanningBoth(false);
-      setOutcome('pending');
-      setBackCamera(null);
-      setVisible(false);
-      options.current = null;
-    });
-  }, [fadeTo]);
+    fadeOut();
+  }, [fadeOut]);
 
   const fail = useCallback(
     (reason: ScannerFailure) => {
@@ -154,7 +135,7 @@ export function GlobalScannerComponent() {
         messageTimer.current = setTimeout(() => {
           messageTimer.current = null;
           GlobalMessageBoxService.show(shown);
-        }, SCANNER_FADE_MS);
+        }, OVERLAY_FADE_MS);
       }
     },
     [close],
@@ -214,9 +195,8 @@ export function GlobalScannerComponent() {
       options.current = { ...given, autoProcessResult: given.autoProcessResult ?? true };
       const alreadyOpen = phase.current === 'open';
       phase.current = 'open';
-      setVisible(true);
+      fadeIn(true);
       setScanningBoth(true);
-      fadeTo(1);
       if (alreadyOpen) return;
       // An opening while the last one fades out starts afresh.
       session.current += 1;
@@ -225,7 +205,7 @@ export function GlobalScannerComponent() {
       setTorch(false);
       void askForCamera();
     },
-    [fadeTo, askForCamera],
+    [fadeIn, askForCamera],
   );
 
   const cancel = useCallback(() => {
@@ -285,7 +265,6 @@ export function GlobalScannerComponent() {
 
   useEffect(
     () => () => {
-      running.current?.stop();
       if (messageTimer.current !== null) clearTimeout(messageTimer.current);
     },
     [],
