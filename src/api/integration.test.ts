@@ -2,14 +2,13 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import vm from 'node:vm';
 
 import { AppSettings } from '@/config/AppSettings';
 import { flattenDictionary, I18nService } from '@/foundation/I18nService';
 import { StorageKeys } from '@/foundation/StorageKeys';
 
+import { serveLocalBackEnd } from '../../test/localBackEnd';
 import {
   SiteEmployeeApi,
   SiteNewsArticleApi,
@@ -33,16 +32,6 @@ jest.mock('@/config/AppSettings', () => {
 // The web preview is not served here, and the static-file plugin pulls in an ES-module-only package.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
-type RunningServer = { url: string; close(): Promise<void> };
-type StartServer = (options: Record<string, unknown>) => Promise<RunningServer>;
-
-// Loaded at run time so that the app's type check stays out of the server's sources.
-const { startServer } = require('../../server/src/createServer') as { startServer: StartServer };
-
-// Expo's test runtime swaps `fetch` for a stub of its native client; the main context still holds
-// Node's own, which speaks real HTTP and takes this context's forms and blobs.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-
 const password = 'Integration#Pass1';
 const dictionaryDir = path.join(__dirname, '../../server/src/seed/dictionaries');
 // A 1×1 PNG: the server accepts pictures only.
@@ -51,28 +40,7 @@ const png = Buffer.from(
   'base64',
 );
 
-let server: RunningServer;
-let dataDir: string;
-
-beforeAll(async () => {
-  global.fetch = nodeFetch;
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavovi-api-'));
-  server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: path.join(dataDir, 'test.db'),
-    webRoot: path.join(dataDir, 'web'),
-    demoPassword: password,
-    demoControls: false,
-    logger: false,
-  });
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', server.url);
-});
-
-afterAll(async () => {
-  await server?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+const server = serveLocalBackEnd({ tempPrefix: 'zavovi-api-', demoPassword: password });
 
 beforeEach(() => mockEntries.clear());
 

@@ -1,16 +1,11 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import vm from 'node:vm';
-
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 
 import { noisyPng } from '../../../e2e/support/pictures';
+import { serveLocalBackEnd } from '../../../test/localBackEnd';
 import { UploadImageService } from './UploadImageService';
 
 const mockEntries = new Map<string, unknown>();
@@ -26,16 +21,10 @@ jest.mock('@/platform/fileInfo', () => jest.requireActual('@/platform/fileInfo/i
 jest.mock('@/platform/imageManipulator', () => ({ imageManipulator: { saveAsJpegAsync: jest.fn() } }));
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
-type RunningServer = { url: string; close(): Promise<void> };
-const { startServer } = require('../../../server/src/createServer') as {
-  startServer: (options: Record<string, unknown>) => Promise<RunningServer>;
-};
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-
 const password = 'Upload#Pass1';
 const maxUploadBytes = 64 * 1024;
-let server: RunningServer;
-let dataDir: string;
+
+serveLocalBackEnd({ tempPrefix: 'zavovi-upload-', demoPassword: password, extra: { maxUploadBytes } });
 
 const asset = (data: Buffer, fileName: string, type = 'image/png') => ({
   uri: `data:${type};base64,${data.toString('base64')}`,
@@ -47,27 +36,9 @@ const asset = (data: Buffer, fileName: string, type = 'image/png') => ({
 });
 
 beforeAll(async () => {
-  global.fetch = nodeFetch;
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavovi-upload-'));
-  server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: path.join(dataDir, 'test.db'),
-    webRoot: path.join(dataDir, 'web'),
-    demoPassword: password,
-    demoControls: false,
-    logger: false,
-    maxUploadBytes,
-  });
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', server.url);
   const login = await SiteEmployeeApi.loginByTemp('T90001', password);
   if (!login.Data) throw new Error('login failed');
   mockEntries.set(StorageKeys.USER_TOKEN_ACCESS, login.Data.AccessToken.AccessToken);
-});
-
-afterAll(async () => {
-  await server?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 describe('uploading to the local back end', () => {
