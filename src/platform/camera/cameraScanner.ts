@@ -1,5 +1,4 @@
-import { Camera } from 'expo-camera';
-
+import { cameraPermission } from './cameraPermission';
 import { CodeScannerView } from './CodeScannerView';
 import type { BackCamera, CameraScanner } from './types';
 
@@ -8,20 +7,7 @@ import type { BackCamera, CameraScanner } from './types';
 const backCamera: BackCamera = { hasTorch: async () => true };
 
 export const cameraScanner = {
-  async hasPermissionAsync() {
-    try {
-      return (await Camera.getCameraPermissionsAsync()).granted;
-    } catch {
-      return false;
-    }
-  },
-  async requestPermissionAsync() {
-    try {
-      return (await Camera.requestCameraPermissionsAsync()).granted;
-    } catch {
-      return false;
-    }
-  },
+  ...cameraPermission,
   // A phone without a back camera is reported by the preview's mount error instead.
   async findBackCameraAsync() {
     return backCamera;

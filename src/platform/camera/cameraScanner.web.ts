@@ -1,5 +1,4 @@
-import { Camera } from 'expo-camera';
-
+import { cameraPermission } from './cameraPermission';
 import { CodeScannerView } from './CodeScannerView';
 import type { BackCamera, CameraScanner } from './types';
 import { ZXING_WASM_FILE } from './zxingWasmFile';
@@ -50,20 +49,7 @@ function prepareDecoder(): Promise<void> {
 }
 
 export const cameraScanner = {
-  async hasPermissionAsync() {
-    try {
-      return (await Camera.getCameraPermissionsAsync()).granted;
-    } catch {
-      return false;
-    }
-  },
-  async requestPermissionAsync() {
-    try {
-      return (await Camera.requestCameraPermissionsAsync()).granted;
-    } catch {
-      return false;
-    }
-  },
+  ...cameraPermission,
   async findBackCameraAsync() {
     try {
       return (await hasCameraAsync()) ? backCamera : null;
