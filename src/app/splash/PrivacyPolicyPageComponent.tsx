@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSettings } from '@/config/AppSettings';
-import { WebView } from '@/platform/webView';
+import { standardPageOptions, WebView } from '@/platform/webView';
 import { BorderColors, FontColors, IconComponent, TextComponent } from '@/ui';
 
 type Props = { title: string; onClose: () => void };
@@ -31,17 +31,7 @@ export function PrivacyPolicyPageComponent({ title, onClose }: Props) {
       <WebView
         testID="splash.privacy.policy_web"
         source={{ uri: AppSettings.privacyPolicyUrl }}
-        originWhitelist={['zavovi://*', 'http://*', 'https://*']}
-        javaScriptEnabled
-        domStorageEnabled
-        cacheEnabled
-        allowsBackForwardNavigationGestures
-        mediaPlaybackRequiresUserAction={false}
-        allowsInlineMediaPlayback
-        scalesPageToFit={false}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        androidLayerType="hardware"
+        {...standardPageOptions}
         style={styles.web}
       />
     </View>

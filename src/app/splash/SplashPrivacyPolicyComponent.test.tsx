@@ -6,7 +6,10 @@ import { SplashPrivacyPolicyComponent } from './SplashPrivacyPolicyComponent';
 
 jest.mock('@/platform/webView', () => {
   const { View } = require('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
+  return {
+    WebView: (props: { testID?: string }) => <View testID={props.testID} />,
+    standardPageOptions: jest.requireActual('@/platform/webView/pageOptions').standardPageOptions,
+  };
 });
 
 const storedLanguage = async () =>

@@ -8,6 +8,7 @@ import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
 
 export type { AppWebViewProps, WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from './types';
+export { standardPageOptions } from './pageOptions';
 
 // The library's own list compares by text prefix; it is told to admit everything so that the
 // adapter's exact check is the only one.

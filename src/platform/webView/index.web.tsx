@@ -9,6 +9,7 @@ import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
 
 export type { AppWebViewProps, WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from './types';
+export { standardPageOptions } from './pageOptions';
 
 const sourceUriOf = (source: AppWebViewProps['source']): string | undefined =>
   source && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;

@@ -3,6 +3,7 @@ import { useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  standardPageOptions,
   WebView,
   type WebViewHandle,
   type WebViewLoadRequest,
@@ -11,7 +12,7 @@ import {
 import { ProgressBarComponent } from '@/ui';
 
 /** The app's own scheme stays in the page; web pages load; anything else goes to the system. */
-export const BROWSER_ORIGIN_WHITELIST = ['zavovi://*', 'http://*', 'https://*'];
+export const BROWSER_ORIGIN_WHITELIST = standardPageOptions.originWhitelist;
 
 export type BrowserWebViewComponentProps = {
   uri: string;
@@ -41,17 +42,7 @@ export function BrowserWebViewComponent({
         ref={webViewRef}
         testID={testID}
         source={{ uri }}
-        originWhitelist={BROWSER_ORIGIN_WHITELIST}
-        javaScriptEnabled
-        domStorageEnabled
-        cacheEnabled
-        allowsBackForwardNavigationGestures
-        mediaPlaybackRequiresUserAction={false}
-        allowsInlineMediaPlayback
-        scalesPageToFit={false}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        androidLayerType="hardware"
+        {...standardPageOptions}
         onLoadProgress={setProgress}
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type { RootRouteName } from '@/app/navigation/routes';
 import type { AppWebViewProps, WebViewNavigationState } from '@/platform/webView';
+import type * as PageOptions from '@/platform/webView/pageOptions';
 
 import { renderInNavigator, type StackRoute } from '../../../../test/render';
 
@@ -48,8 +49,14 @@ function FakeWebView({ ref, ...props }: AppWebViewProps) {
   return <View testID={props.testID} />;
 }
 
+type PageOptionsModule = typeof PageOptions;
+
 /** The module `@/platform/webView` as the tests see it: `jest.mock('@/platform/webView', () => require(...).fakeWebViewModule())`. */
-export const fakeWebViewModule = () => ({ WebView: FakeWebView });
+export const fakeWebViewModule = () => ({
+  WebView: FakeWebView,
+  standardPageOptions: jest.requireActual<PageOptionsModule>('@/platform/webView/pageOptions')
+    .standardPageOptions,
+});
 
 /**
  * Draws a screen in a real stack navigator with `routes` on the stack (the last in view); other
