@@ -13,7 +13,7 @@ import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, SegmentsComponent, type OptionItem } from '@/ui';
 
 import { AskCardComponent } from './AskCardComponent';
-import { useFilterChoice } from './useFilterChoice';
+import { useFilterChoice } from '../shared/useFilterChoice';
 
 const FIRST_QUERY: TicketPageQuery = { PageIndex: 1, PageSize: 10 };
 

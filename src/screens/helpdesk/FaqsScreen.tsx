@@ -13,7 +13,7 @@ import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
 
 import { fetchFaqCategories, readCategories, tabCategoryName } from './faqCategories';
-import { useFilterChoice } from './useFilterChoice';
+import { useFilterChoice } from '../shared/useFilterChoice';
 
 /** The tab of all categories. */
 const ALL = '';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionI
 
 import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
 import { PagedListComponent } from '../shared/PagedListComponent';
+import { useFilterChoice } from '../shared/useFilterChoice';
 import { usePagination } from '../shared/usePagination';
 import { ArticleCardComponent } from './ArticleCardComponent';
 import { readArticleSummary } from './articleSummary';
@@ -32,8 +33,6 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
   );
   const [options, setOptions] = useState<OptionItem[]>([]);
   const [categoriesLoaded, setCategoriesLoaded] = useState(false);
-  // A tab chosen while a page was loading; loaded as soon as that load has ended.
-  const pendingCategory = useRef<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -65,25 +64,12 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (pagination.loading || pendingCategory.current === null) return;
-    const value = pendingCategory.current;
-    pendingCategory.current = null;
-    void loadPage(categoryFilter(value), true);
-  }, [pagination.loading, loadPage]);
-
-  const chooseCategory = useCallback(
-    (value: string) => {
-      if (pagination.loading) {
-        pendingCategory.current = value;
-        return;
-      }
-      void loadPage(categoryFilter(value), true);
-    },
-    [pagination.loading, loadPage],
+  const { choose: chooseCategory, refresh } = useFilterChoice(
+    loadPage,
+    pagination.loading,
+    categoryFilter,
+    ALL,
   );
-
-  const refresh = useCallback(() => loadPage(undefined, true), [loadPage]);
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
   const renderItem = useCallback(
