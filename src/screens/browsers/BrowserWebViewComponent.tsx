@@ -21,6 +21,8 @@ export type BrowserWebViewComponentProps = {
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   /** Drawn in place of a page that failed to load; by default the web view shows its own error. */
   renderError?: () => ReactElement;
+  /** Keeps no cookies, storage or cache beyond the view's life. */
+  incognito?: boolean;
   testID: string;
 };
 
@@ -31,6 +33,7 @@ export function BrowserWebViewComponent({
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
   renderError,
+  incognito = false,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
@@ -47,6 +50,7 @@ export function BrowserWebViewComponent({
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         renderError={renderError}
+        incognito={incognito}
         style={styles.fill}
       />
     </View>
