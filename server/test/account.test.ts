@@ -464,16 +464,16 @@ describe('profile and feature authorisation', () => {
       FeatrueNameEn: 'Payslip',
     });
     const url = new URL(body.Data!.AuthorizedUrl);
-    expect(url.origin).toBe(t.url);
+    expect(url.origin).toBe(t.server.miniProgramUrl);
     url.searchParams.set('from', 'qr');
-    const page = await t.raw(`${url.pathname}${url.search}`);
+    const page = await fetch(url);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('陈思远（E10001');
     expect(html).toMatch(/<code>from<\/code><\/td><td>qr</);
 
     t.advance(301_000);
-    expect((await t.raw(`${url.pathname}${url.search}`)).status).toBe(401);
+    expect((await fetch(url)).status).toBe(401);
   });
 
   it.each([
