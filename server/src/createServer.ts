@@ -1,7 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { createSigner } from './auth/secrets';
 import { createContext } from './context';
@@ -19,7 +24,7 @@ import { demoRoutes } from './routes/demoRoutes';
 import { faqRoutes } from './routes/faqRoutes';
 import { messageRoutes } from './routes/messageRoutes';
 import { newsRoutes } from './routes/newsRoutes';
-import { installAuthentication } from './routes/routeKit';
+import { installRouteGuards } from './routes/routeGuards';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import { RequestError } from './routes/validation';
@@ -39,6 +44,10 @@ export type RunningServer = {
   seeded: boolean;
   close(): Promise<void>;
 };
+
+function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send(fail('The address is not valid', 400));
+}
 
 /** Maps every failure to the envelope; internals never reach the client. */
 function installErrorHandler(app: FastifyInstance): void {
@@ -83,6 +92,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = Fastify({
     logger: settings.logger ? true : { level: 'error' },
     bodyLimit: settings.maxBodyBytes,
+    // A path the router cannot decode (a malformed percent escape) is refused in the envelope too.
+    frameworkErrors: badAddress,
   });
   installErrorHandler(app);
   app.addContentTypeParser(
@@ -100,7 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headerPairs: 100,
     },
   });
-  installAuthentication(app, ctx);
+  installRouteGuards(app, ctx);
 
   app.get('/privacy-policy', async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';

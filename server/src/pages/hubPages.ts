@@ -93,7 +93,7 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, loginPage(callback, ''));
   });
 
-  app.post(loginPath, async (request, reply) => {
+  app.post(loginPath, { config: { body: 'form' } }, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const callback = validCallback(form.callback);
     if (!callback) return send(reply, 400, errorPage(badCallback));

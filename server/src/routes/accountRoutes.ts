@@ -72,6 +72,7 @@ function pinField(fields: Record<string, unknown>, name: string): string {
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const base = '/app/siteEmployee';
   const open = { config: { public: true } };
+  const multipart = { config: { body: 'multipart' as const } };
 
   app.post(`${base}/loginByAuthHub`, open, async (request) => {
     const ciphertext = requiredText(readBody(request.body), 'Ciphertext', 2000);
@@ -119,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${base}/getProfileInfo`, async (request) => ok(profile(signedIn(request))));
 
-  app.post(`${base}/verifySecurePin`, async (request) => {
+  app.post(`${base}/verifySecurePin`, multipart, async (request) => {
     const employee = signedIn(request);
     const pin = pinField(await readFields(request), 'SecurePin');
     checkSecret(ctx, employee.id, 'pin', pin);
@@ -156,7 +157,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(true);
   });
 
-  app.post(`${base}/setBiometricLoginEnabled`, async (request) => {
+  app.post(`${base}/setBiometricLoginEnabled`, multipart, async (request) => {
     const employee = signedIn(request);
     const enabled = readBoolean(await readFields(request), 'Enabled');
     return ok(setBiometric(ctx, employee.id, enabled));
