@@ -107,7 +107,7 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
       );
     }
     try {
-      const employee = checkLogin(ctx, employeeId, password);
+      const employee = await checkLogin(ctx, employeeId, password);
       if (employee.employeeType === 'Temporary') {
         return send(
           reply,
