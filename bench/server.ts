@@ -120,14 +120,18 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function login(origin: string, employeeId: string): Promise<string> {
+  const opened = await fetch(`${origin}/auth-hub/login?callback=zavovi://auth`);
+  const cookie = (opened.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  const csrf = /name="_csrf" value="([^"]+)"/.exec(await opened.text())?.[1] ?? '';
   const form = new URLSearchParams({
     callback: 'zavovi://auth',
+    _csrf: csrf,
     employeeId,
     password: process.env.ZAVOVI_DEMO_PASSWORD ?? 'Movra@2025',
   });
   const page = await fetch(`${origin}/auth-hub/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
     body: form.toString(),
   });
   const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(await page.text())?.[1];

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import fastifyCookie from '@fastify/cookie';
+import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {
   type FastifyError,
@@ -110,6 +112,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       parts: 11,
       headerPairs: 100,
     },
+  });
+  await app.register(fastifyCookie);
+  // The anti-forgery secret lives in a cookie only the hub's own pages receive.
+  await app.register(fastifyCsrf, {
+    cookieOpts: { path: '/auth-hub/', sameSite: 'strict', httpOnly: true },
   });
   installRouteGuards(app, ctx);
 

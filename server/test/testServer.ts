@@ -53,6 +53,16 @@ async function answer<T>(response: Response): Promise<Answer<T>> {
   return { status: response.status, body, text };
 }
 
+/** The hub's login page as a browser gets it: the anti-forgery cookie and the token its form carries. */
+export async function hubFormPage(
+  raw: (path: string, init?: RequestInit) => Promise<Response>,
+): Promise<{ cookie: string; token: string }> {
+  const page = await raw('/auth-hub/login?callback=zavovi://auth');
+  const cookie = (page.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  const token = /name="_csrf" value="([^"]+)"/.exec(await page.text())?.[1] ?? '';
+  return { cookie, token };
+}
+
 function auth(token?: string): Record<string, string> {
   return token ? { authorization: `Bearer ${token}` } : {};
 }
@@ -92,10 +102,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       answer(await raw(path, { method: 'POST', headers: auth(token), body: form })),
     raw,
     hubForm: async (employeeId, password) => {
+      const opened = await hubFormPage(raw);
       const page = await raw('/auth-hub/login', {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ callback: 'zavovi://auth', employeeId, password }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
+        body: new URLSearchParams({
+          callback: 'zavovi://auth',
+          _csrf: opened.token,
+          employeeId,
+          password,
+        }).toString(),
       });
       return page.text();
     },
