@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import { isLoopback } from '../src/routes/demoRoutes';
+import { isLoopback } from '../src/routes/routeGuards';
 import { startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
