@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ownEntry } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import type { IconOptions } from '@/ui';
@@ -66,7 +67,7 @@ export function ChatCardComponent({
       <View style={[styles.column, own && styles.ownColumn]}>
         <View style={[styles.header, own && styles.ownHeader]}>
           <TextComponent size="small" weight="medium" testID={testID && `${testID}.role`}>
-            {t(roleKeys[role] ?? unknownRoleKey)}
+            {t(ownEntry(roleKeys, role) ?? unknownRoleKey)}
           </TextComponent>
           <TextComponent size="xsmall" color={FontColors.secondary}>
             {time}
