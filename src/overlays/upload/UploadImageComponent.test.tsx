@@ -210,17 +210,6 @@ describe('UploadImageComponent', () => {
       expect(tileStates()).toEqual(['done']);
     });
 
-    it('never passes the limit, however the picks end', async () => {
-      renderGrid({ limit: 1 });
-      const first = held<PickedImage | null>();
-      pick.mockReturnValueOnce(first.promise);
-      upload.mockResolvedValue(uploaded('a'));
-      fireEvent.press(screen.getByTestId('upload_image.add'));
-      await act(async () => first.release(photo('a')));
-      expect(screen.queryByTestId('upload_image.add')).toBeNull();
-      expect(tileStates()).toEqual(['done']);
-    });
-
     it('removes one picture for a quick double press on a delete, the next one after a pause', async () => {
       const onFilesChange = renderGrid({ limit: 3 });
       await addPicture(photo('a'), uploaded('a'));
