@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -26,8 +27,11 @@ const unknownRoleKey = 'component.chat_card.role.unknown';
 
 const THUMBNAIL = 120;
 
-/** One entry of a ticket's conversation: the employee's at the right, the desk's at the left, notices centred. */
-export function ChatCardComponent({
+/**
+ * One entry of a ticket's conversation: the employee's at the right, the desk's at the left,
+ * notices centred. Memoised: a long conversation must not redraw with every keystroke of a reply.
+ */
+export const ChatCardComponent = memo(function ChatCardComponent({
   avatar,
   content,
   images,
@@ -102,7 +106,7 @@ export function ChatCardComponent({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 4, paddingHorizontal: 32 },
