@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
@@ -10,6 +10,7 @@ import { asText } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageComponent } from '@/overlays/upload/UploadImageComponent';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -102,7 +103,9 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
   };
 
   return (
-    <ScrollView
+    // Scrolls the focused field above the keyboard, which an edge-to-edge window no longer makes room for.
+    <KeyboardAwareScrollView
+      bottomOffset={16}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -156,7 +159,7 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
         onPress={() => void submit()}
         testID="ask_create.submit"
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
