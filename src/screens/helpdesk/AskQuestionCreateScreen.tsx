@@ -1,7 +1,7 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
@@ -11,6 +11,7 @@ import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageComponent, type UploadCounts } from '@/overlays/upload/UploadImageComponent';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -166,7 +167,9 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
   };
 
   return (
-    <ScrollView
+    // Scrolls the focused field above the keyboard, which an edge-to-edge window no longer makes room for.
+    <KeyboardAwareScrollView
+      bottomOffset={16}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -221,7 +224,7 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
         onPress={() => void submit()}
         testID="ask_create.submit"
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

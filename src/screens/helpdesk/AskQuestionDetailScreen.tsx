@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationEntry, QuestionTicket } from '@/api/records';
@@ -16,6 +16,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { showPhotoPermissionDenied } from '@/overlays/upload/showPhotoPermissionDenied';
 import { UploadImageService } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, type IconOptions } from '@/ui';
 
@@ -295,8 +296,10 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   return (
     <KeyboardAvoidingView
       style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? insets.top + 44 : 0}
+      behavior="padding"
+      automaticOffset
+      // The reply bar pads itself by the bottom inset, which the keyboard covers when it is up.
+      keyboardVerticalOffset={-insets.bottom}
       testID="ticket"
     >
       <FocusedStatusBarComponent barStyle="dark" />
