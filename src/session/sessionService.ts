@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { Platform } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
@@ -252,8 +253,7 @@ function storeBiometric(record: BiometricRecord): Promise<boolean> {
 async function checkAppVersion(delay: number): Promise<VersionAnswer> {
   const t = I18nService.i18n.t.bind(I18nService.i18n);
   const answer = await AppVersionApi.getLatestVersion(Platform.OS);
-  if (!answer.Result)
-    return { success: false, message: asText(answer.Message) || t('message.data_load_failed') };
+  if (!answer.Result) return { success: false, message: failureText(answer, t('message.data_load_failed')) };
   const version = asRecord(answer.Data);
   const versionNumber = asNumber(version?.VersionNumber, Number.NaN);
   if (!version || !(versionNumber > AppSettings.varsionNumber)) {

@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
 import { asText, isRecord } from '@/foundation/readers';
 import { fileInfo } from '@/platform/fileInfo';
@@ -98,7 +99,7 @@ async function uploadAsync(
   });
   if (!appended) return failed;
   const answer = await SiteS3ResourceApi.uploadFile(moduleName, form);
-  const result: UploadResult = { success: answer.Result === true, oldUrl, message: asText(answer.Message) };
+  const result: UploadResult = { success: answer.Result === true, oldUrl, message: failureText(answer, '') };
   const data = readUploadedFile(answer.Data);
   if (data) result.data = data;
   return result;

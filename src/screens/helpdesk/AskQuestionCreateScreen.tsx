@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +7,6 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asText } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageComponent } from '@/overlays/upload/UploadImageComponent';
@@ -97,7 +97,7 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: asText(answer.Message) || t('screen.helper.ask_question_create.submit_failed'),
+      content: failureText(answer, t('screen.helper.ask_question_create.submit_failed')),
     });
   };
 
