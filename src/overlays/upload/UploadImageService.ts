@@ -98,7 +98,8 @@ async function uploadAsync(
     type: asset.type || 'image/jpeg',
   });
   if (!appended) return failed;
-  const answer = await SiteS3ResourceApi.uploadFile(moduleName, form);
+  const content = JSON.stringify([oldUrl, asset.fileSize, sizeLimit]);
+  const answer = await SiteS3ResourceApi.uploadFile(moduleName, form, content);
   const result: UploadResult = { success: answer.Result === true, oldUrl, message: failureText(answer, '') };
   const data = readUploadedFile(answer.Data);
   if (data) result.data = data;
