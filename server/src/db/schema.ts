@@ -265,4 +265,15 @@ CREATE TABLE IF NOT EXISTS option_entries (
   description TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (code, value)
 );
+
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  operation TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  result TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (employee_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);
 `;

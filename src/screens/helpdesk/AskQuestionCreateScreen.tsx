@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
@@ -162,7 +163,7 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: asText(answer.Message) || t('screen.helper.ask_question_create.submit_failed'),
+      content: failureText(answer, t('screen.helper.ask_question_create.submit_failed')),
     });
   };
 

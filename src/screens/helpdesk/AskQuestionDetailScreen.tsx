@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
@@ -133,7 +134,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
       } else {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: failed(answer.Message, 'message.data_load_failed'),
+          content: failureText(answer, translate('message.data_load_failed')),
         });
       }
       scrollToEnd();
@@ -170,7 +171,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
       GlobalMessageBoxService.show({
         theme: 'danger',
         position: 'top',
-        content: failed(answer.Message, 'message.operation_failed'),
+        content: failureText(answer, translate('message.operation_failed')),
       });
       return false;
     }
@@ -260,7 +261,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: failed(answer.Message, 'message.operation_failed'),
+      content: failureText(answer, translate('message.operation_failed')),
     });
   }, [keepTicket]);
 
