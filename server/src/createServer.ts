@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import fastifyCookie from '@fastify/cookie';
+import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { createSigner } from './auth/secrets';
 import { createContext, type Context } from './context';
@@ -19,7 +26,7 @@ import { demoRoutes } from './routes/demoRoutes';
 import { faqRoutes } from './routes/faqRoutes';
 import { messageRoutes } from './routes/messageRoutes';
 import { newsRoutes } from './routes/newsRoutes';
-import { installAuthentication } from './routes/routeKit';
+import { installRouteGuards } from './routes/routeGuards';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import { RequestError } from './routes/validation';
@@ -42,6 +49,10 @@ export type RunningServer = {
   seeded: boolean;
   close(): Promise<void>;
 };
+
+function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send(fail('The address is not valid', 400));
+}
 
 /** Maps every failure to the envelope; internals never reach the client. */
 function installErrorHandler(app: FastifyInstance): void {
@@ -105,6 +116,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = Fastify({
     logger: settings.logger ? true : { level: 'error' },
     bodyLimit: settings.maxBodyBytes,
+    // A path the router cannot decode (a malformed percent escape) is refused in the envelope too.
+    frameworkErrors: badAddress,
   });
   installErrorHandler(app);
   app.addContentTypeParser(
@@ -122,7 +135,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headerPairs: 100,
     },
   });
-  installAuthentication(app, ctx);
+  await app.register(fastifyCookie);
+  // The anti-forgery secret lives in a cookie only the hub's own pages receive.
+  await app.register(fastifyCsrf, {
+    cookieOpts: { path: '/auth-hub/', sameSite: 'strict', httpOnly: true },
+  });
+  installRouteGuards(app, ctx);
 
   app.get('/privacy-policy', async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import { isLoopback } from '../src/routes/demoRoutes';
+import { isLoopback } from '../src/routes/routeGuards';
 import { startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -241,10 +241,24 @@ describe('demo controls', () => {
       login.AccessToken.RefreshToken,
     );
     expect(refreshed.body.Result).toBe(true);
+    // Tokens inside a grace end with the others: the access token just traded in, then the
+    // refresh token just spent.
+    const renewed = await t.post<{ AccessToken: string; RefreshToken: string }>(
+      '/app/siteEmployee/refreshToken',
+      {},
+      refreshed.body.Data!.RefreshToken,
+    );
+    const profileWith = (token: string) => t.post('/app/siteEmployee/getProfileInfo', {}, token);
+    expect((await profileWith(refreshed.body.Data!.AccessToken)).status).toBe(200);
+    expect((await t.post('/demo/employees/E20001/expireTokens', { Tokens: 'access' })).body.Result).toBe(
+      true,
+    );
+    expect((await profileWith(refreshed.body.Data!.AccessToken)).status).toBe(401);
+    expect((await profileWith(renewed.body.Data!.AccessToken)).status).toBe(401);
     expect((await t.post('/demo/employees/E20001/expireTokens', {})).body.Result).toBe(true);
-    expect(
-      (await t.post('/app/siteEmployee/refreshToken', {}, refreshed.body.Data!.RefreshToken)).status,
-    ).toBe(401);
+    for (const token of [refreshed.body.Data!.RefreshToken, renewed.body.Data!.RefreshToken]) {
+      expect((await t.post('/app/siteEmployee/refreshToken', {}, token)).status).toBe(401);
+    }
     expect((await t.post('/demo/employees/NOBODY/expireTokens', {})).body.Result).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/platform/fonts';
+import { KeyboardProvider } from '@/platform/keyboard';
 
 import { loadRunningApp } from './loadRunningApp';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
@@ -37,7 +38,9 @@ export function App() {
   const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
+      <KeyboardProvider>
+        <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }
