@@ -81,7 +81,7 @@ test.describe('trust boundaries', () => {
     await expect(report).toContainText('own localStorage');
 
     await mini.getByTestId('hostile.escape').click();
-    await expect(report).toContainText('"done":"yes"');
+    await expect(report).toContainText('"done": "yes"');
     await shot('trust-hostile-mini-program');
     const tried = JSON.parse((await report.textContent()) ?? '{}') as Record<string, string>;
     expect(tried).toMatchObject({

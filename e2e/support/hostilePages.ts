@@ -9,7 +9,8 @@ export const HOSTILE_FEATURE = 'hostile';
  * A mini program that tries everything a page of another origin must not do to the app: read its
  * storage and keys, navigate its window, open windows. What it managed is written into the page.
  */
-const hostilePage = `<!doctype html><html><head><meta charset="utf-8"><title>Hostile</title></head>
+const hostilePage = `<!doctype html><html><head><meta charset="utf-8"><title>Hostile</title>
+<style>pre{white-space:pre-wrap;word-break:break-all;font-size:13px}</style></head>
 <body><h1>Hostile mini program</h1>
 <pre data-testid="hostile.report">…</pre>
 <button data-testid="hostile.escape">Tap</button>
@@ -17,7 +18,10 @@ const hostilePage = `<!doctype html><html><head><meta charset="utf-8"><title>Hos
 var report = {};
 function attempt(name, action) {
   try { report[name] = String(action()); } catch (e) { report[name] = 'blocked: ' + e.name; }
-  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report);
+  show();
+}
+function show() {
+  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report, null, 1);
 }
 attempt('parent.localStorage', function () { return JSON.stringify(Object.keys(parent.localStorage)); });
 attempt('top.localStorage', function () { return top.localStorage.getItem('USER_INFO'); });
@@ -29,7 +33,10 @@ document.querySelector('[data-testid="hostile.escape"]').addEventListener('click
   attempt('window.open', function () { return window.open(location.origin + '/popup') === null ? 'refused' : 'opened'; });
   attempt('top.location', function () { top.location.href = location.origin + '/escaped'; return 'asked'; });
   report.done = 'yes';
-  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report);
+  show();
+}
+function show() {
+  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report, null, 1);
 });
 </script></body></html>`;
 
