@@ -11,6 +11,35 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 type RaceOutcome = { kind: 'response'; response: Response } | { kind: 'timeout' };
 
+/** A request the back end answered with 401; `sequence` numbers the requests in the order they set out. */
+export type UnauthorizedNotice = { path: string; sequence: number };
+
+let sentRequests = 0;
+
+/** How many requests have set out so far: the sequence number of the latest one. */
+const sentCount = () => sentRequests;
+
+const unauthorizedListeners = new Set<(notice: UnauthorizedNotice) => void>();
+
+/**
+ * Tells the listener of every 401 answer, so that the session can renew its tokens; the caller
+ * still receives the answer as it stands. Answers the unsubscribe.
+ */
+function onUnauthorized(listener: (notice: UnauthorizedNotice) => void): () => void {
+  unauthorizedListeners.add(listener);
+  return () => unauthorizedListeners.delete(listener);
+}
+
+function noticeUnauthorized(notice: UnauthorizedNotice): void {
+  for (const listener of unauthorizedListeners) {
+    try {
+      listener(notice);
+    } catch {
+      // A listener's fault never changes the answer.
+    }
+  }
+}
+
 const requestFailed = (): ApiResult<never> => ({ Result: false, Message: 'Request failed', Code: 500 });
 
 const isForm = (body: RequestBody): body is FormData =>
@@ -47,6 +76,8 @@ async function request<T = unknown>(
   body: RequestBody = null,
 ): Promise<ApiResult<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  sentRequests += 1;
+  const sequence = sentRequests;
   try {
     const init = buildInit(method, await readToken(path), body);
     const url = AppSettings.apiBaseUrl + path;
@@ -58,6 +89,7 @@ async function request<T = unknown>(
     if (outcome.kind === 'timeout') return { Result: false, Message: 'Request Timeout', Code: 408 };
     const { response } = outcome;
     if (response.status < 200 || response.status > 299) {
+      if (response.status === 401) noticeUnauthorized({ path, sequence });
       return { Result: false, Message: response.statusText, Code: response.status };
     }
     const parsed: unknown = JSON.parse(await response.text());
@@ -82,4 +114,4 @@ function postAsync<T = unknown>(path: string, body: RequestBody = {}): Promise<A
 /** Writes a path parameter as exactly one segment, whatever characters it holds. */
 export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
 
-export const HttpClient = { request, getAsync, postAsync };
+export const HttpClient = { request, getAsync, postAsync, onUnauthorized, sentCount };

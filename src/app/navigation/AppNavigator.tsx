@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
+import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
 
 import { resolveInitialRouteName } from './initialRoute';
@@ -29,10 +30,20 @@ const screenOf = (name: RootRouteName): ComponentType<object> =>
 export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { isAuthenticated } = useUserContext();
   const { t } = useTranslation();
-  // Only the first route follows the session; later changes are the login and logout screens' to act on.
+  // Only the first route follows the session; later changes are the login and logout screens' to act
+  // on, and the expiry's below.
   const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // A session the back end refused to renew is over: back to the way in, nothing to go back to.
+  useEffect(
+    () =>
+      sessionExpiry.subscribe(() => {
+        if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginHub' }] });
+      }),
+    [navigation],
+  );
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator
         initialRouteName={firstRoute}
         screenOptions={standardHeaderOptions}
