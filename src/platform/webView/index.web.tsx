@@ -28,6 +28,7 @@ export function WebView({
   renderError,
   style,
   testID,
+  title,
   ref,
 }: AppWebViewProps) {
   const tracker = useRef<FrameTracker | null>(null);
@@ -83,6 +84,7 @@ export function WebView({
           key={uri}
           ref={attachFrame}
           src={uri}
+          title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}
         />
