@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
@@ -14,6 +15,7 @@ import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screenRegistry';
 import { stackRouteOptions } from './stackRouteOptions';
 import { TabbarNavigator } from './TabbarNavigator';
+import { WebHeaderBackButton } from './WebHeaderBackButton';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,6 +25,17 @@ export type AppNavigatorProps = {
   /** "Main" when not given; without a session only the routes that need none are honoured. */
   initialRouteName?: RootRouteName;
 };
+
+// The native headers' back buttons are the system's; the web preview's is the app's own.
+const screenOptions =
+  Platform.OS === 'web'
+    ? ({ navigation }: { navigation: { goBack: () => void } }) => ({
+        ...standardHeaderOptions,
+        headerLeft: (props: Parameters<NonNullable<typeof standardHeaderOptions.headerLeft>>[0]) => (
+          <WebHeaderBackButton {...props} onPress={() => navigation.goBack()} />
+        ),
+      })
+    : standardHeaderOptions;
 
 // Each route's screen as the navigator takes it; the registry types each against its own route.
 const screenOf = (name: RootRouteName): ComponentType<object> =>
@@ -43,7 +56,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName={firstRoute}
-        screenOptions={scannerShown ? scannerShownOptions : standardHeaderOptions}
+        screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
         screenLayout={ScreenLayout}
       >
         {ROOT_ROUTE_NAMES.map((name) => {

@@ -29,6 +29,7 @@ export function WebView({
   renderError,
   style,
   testID,
+  title,
   ref,
 }: AppWebViewProps) {
   const tracker = useRef<FrameTracker | null>(null);
@@ -89,6 +90,7 @@ export function WebView({
           ref={attachFrame}
           src={uri}
           sandbox={uri === undefined ? undefined : sandboxFor(uri, window.location.origin)}
+          title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}
         />
