@@ -216,12 +216,6 @@ describe('tokens', () => {
 });
 
 describe('sign-on hub', () => {
-  const hubForm = (fields: Record<string, string>) => ({
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-
   it('shows the form for the app callback and refuses any other callback', async () => {
     const page = await t.raw('/auth-hub/login?callback=zavovi://auth');
     expect(page.status).toBe(200);
@@ -234,12 +228,7 @@ describe('sign-on hub', () => {
   });
 
   it('hands back with a page navigation carrying a value that signs in exactly once', async () => {
-    const page = await t.raw(
-      '/auth-hub/login',
-      hubForm({ callback: 'zavovi://auth', employeeId: 'E10001', password: demoPassword }),
-    );
-    expect(page.status).toBe(200);
-    const html = await page.text();
+    const html = await t.hubForm('E10001', demoPassword);
     expect(html).toMatch(/location\.href = "zavovi:\/\/auth\?ciphertext=[A-Za-z0-9_.-]+"/);
     const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(html)![1]!;
 
@@ -252,12 +241,7 @@ describe('sign-on hub', () => {
   });
 
   it('refuses a value that has expired, was altered or is missing', async () => {
-    const html = await (
-      await t.raw(
-        '/auth-hub/login',
-        hubForm({ callback: 'zavovi://auth', employeeId: 'E10002', password: demoPassword }),
-      )
-    ).text();
+    const html = await t.hubForm('E10002', demoPassword);
     const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(html)![1]!;
     const [payload, signature] = ciphertext.split('.');
     const forged = `${Buffer.from(JSON.stringify({ typ: 'hub', n: 'x', e: 1, x: Date.now() * 2 })).toString('base64url')}.${signature}`;
@@ -277,11 +261,7 @@ describe('sign-on hub', () => {
   });
 
   it('says so on the page when the password is wrong', async () => {
-    const page = await t.raw(
-      '/auth-hub/login',
-      hubForm({ callback: 'zavovi://auth', employeeId: 'E10001', password: 'wrong-pass' }),
-    );
-    const html = await page.text();
+    const html = await t.hubForm('E10001', 'wrong-pass');
     expect(html).toContain('data-testid="hub.error"');
     expect(html).toContain('工号或密码错误');
     expect(html).not.toContain('ciphertext=');
@@ -464,16 +444,16 @@ describe('profile and feature authorisation', () => {
       FeatrueNameEn: 'Payslip',
     });
     const url = new URL(body.Data!.AuthorizedUrl);
-    expect(url.origin).toBe(t.url);
+    expect(url.origin).toBe(t.server.miniProgramUrl);
     url.searchParams.set('from', 'qr');
-    const page = await t.raw(`${url.pathname}${url.search}`);
+    const page = await fetch(url);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('陈思远（E10001');
     expect(html).toMatch(/<code>from<\/code><\/td><td>qr</);
 
     t.advance(301_000);
-    expect((await t.raw(`${url.pathname}${url.search}`)).status).toBe(401);
+    expect((await fetch(url)).status).toBe(401);
   });
 
   it.each([

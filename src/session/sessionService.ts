@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
 import { AppVersionApi } from '@/api/AppVersionApi';
+import { failureText } from '@/api/failureText';
 import type {
   AdvertisementRecord,
   AppSettingsRecord,
@@ -253,8 +254,7 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
   const stamp = sessionGeneration.current();
   const answer = await AppVersionApi.getLatestVersion(Platform.OS);
   if (!sessionGeneration.isCurrent(stamp)) return { success: false };
-  if (!answer.Result)
-    return { success: false, message: asText(answer.Message) || t('message.data_load_failed') };
+  if (!answer.Result) return { success: false, message: failureText(answer, t('message.data_load_failed')) };
   const version = asRecord(answer.Data);
   const versionNumber = asNumber(version?.VersionNumber, Number.NaN);
   if (!version || !(versionNumber > AppSettings.varsionNumber)) {
