@@ -264,7 +264,8 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
     visionName: asText(version.Version),
     visionNumber: versionNumber,
     releaseNotes: asText(version.ReleaseNotes),
-    isMandatory: asBoolean(version.IsMandatory),
+    // Only an explicit false lets the update be postponed; an unreadable flag must not.
+    isMandatory: version.IsMandatory !== false,
     downloadUrl: asText(version.DownloadUrl),
   };
   setTimeout(() => {
