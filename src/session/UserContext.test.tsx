@@ -187,9 +187,13 @@ describe('the session check at start-up', () => {
     expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-1');
   });
 
-  it('neither looks at nor removes tokens stored without a user record', async () => {
+  it('neither looks at nor removes tokens stored without a user record on a later run', async () => {
     const remove = jest.spyOn(StorageManager, 'removeItemAsync');
-    storeSession({ USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
+    storeSession({
+      INSTALLATION_MARKER: true,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+    });
     const { result } = await startSession();
     await settle();
     expect(result.current.isAuthenticated).toBe(false);
@@ -198,6 +202,34 @@ describe('the session check at start-up', () => {
     expect(refreshToken).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
     expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-1');
+  });
+
+  it.each([
+    ['a reinstalled app forgets the credentials the keychain kept', {}, { Enable: false, Token: '' }, false],
+    [
+      'an updated app keeps a signed-in employee',
+      { USER_INFO: user },
+      { Enable: true, Token: 'bio-1' },
+      true,
+    ],
+    [
+      'a later run keeps the credentials',
+      { INSTALLATION_MARKER: true },
+      { Enable: true, Token: 'bio-1' },
+      true,
+    ],
+  ])('%s before the session check', async (_case, earlier, biometric, kept) => {
+    storeSession({
+      ...earlier,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+      USER_BIOMETRIC: { Enable: true, Token: 'bio-1' },
+    });
+    const { result } = await startSession();
+    expect(result.current.userBiometric).toEqual(biometric);
+    expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(kept);
+    expect(mockEntries.has('USER_TOKEN_REFRESH')).toBe(kept);
+    expect(mockEntries.get('INSTALLATION_MARKER')).toBe(true);
   });
 
   it.each([

@@ -168,6 +168,7 @@ async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<S
  * Its background results reach the listeners only while no login or logout has happened since.
  */
 async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
+  await StorageManager.forgetCredentialsOfEarlierInstallations();
   const stamp = sessionGeneration.current();
   await loadAppSettings(listeners.onAppSettings, stamp);
   const [storedBiometric, storedUser] = await Promise.all([
