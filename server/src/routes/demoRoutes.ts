@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { employeeByEmployeeId } from '../auth/employees';
-import { revokeAllTokens } from '../auth/sessions';
+import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
 import { htmlPage } from '../pages/html';
@@ -110,12 +110,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
     if (!employee) return fail('Employee not found', 404);
     const which = text(readBody(request.body), 'Tokens') ?? 'all';
-    if (which === 'access') {
-      const n = ctx.db
-        .prepare('UPDATE sessions SET access_expires_at = ? WHERE employee_id = ? AND access_expires_at > ?')
-        .run(ctx.now(), employee.id, ctx.now()).changes;
-      return ok({ Expired: n });
-    }
+    if (which === 'access') return ok({ Expired: expireAccessTokens(ctx, employee.id) });
     if (which !== 'all') throw new RequestError('Tokens must be "access" or "all"');
     return ok({ Expired: revokeAllTokens(ctx, employee.id) });
   });

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
+import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { useUserContext } from '@/session/UserContext';
 
 import { resolveInitialRouteName } from './initialRoute';
@@ -15,6 +16,8 @@ import { stackRouteOptions } from './stackRouteOptions';
 import { TabbarNavigator } from './TabbarNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const scannerShownOptions = { ...standardHeaderOptions, gestureEnabled: false };
 
 export type AppNavigatorProps = {
   /** "Main" when not given; without a session only the routes that need none are honoured. */
@@ -31,11 +34,16 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { t } = useTranslation();
   // Only the first route follows the session; later changes are the login and logout screens' to act on.
   const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  // While the scanner covers the stack, a back swipe would pull the screen beneath from under it.
+  const scannerShown = useSyncExternalStore(
+    GlobalScannerService.subscribeShown,
+    GlobalScannerService.isShown,
+  );
   return (
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName={firstRoute}
-        screenOptions={standardHeaderOptions}
+        screenOptions={scannerShown ? scannerShownOptions : standardHeaderOptions}
         screenLayout={ScreenLayout}
       >
         {ROOT_ROUTE_NAMES.map((name) => {

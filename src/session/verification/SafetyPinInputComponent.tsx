@@ -1,9 +1,9 @@
+import { failureText } from '@/api/failureText';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import { asText } from '@/foundation/readers';
 import { FontColors, IconComponent, TextComponent, ThemeColors, TouchableComponent } from '@/ui';
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
@@ -58,7 +58,7 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
       onCompleted();
       return;
     }
-    setError(asText(answer.Message) || t('component.safety_pin_input.verify_failed'));
+    setError(failureText(answer, t('component.safety_pin_input.verify_failed')));
   };
 
   const enter = (key: string) => {
