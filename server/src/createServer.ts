@@ -32,6 +32,7 @@ import { translationRoutes } from './routes/translationRoutes';
 import { RequestError } from './routes/validation';
 import { seedDatabase } from './seed/seedDatabase';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
+import { framedPage, installSecurityHeaders } from './web/securityHeaders';
 import { registerWebPreview } from './web/webPreview';
 
 export type { ServerOptions } from './settings';
@@ -94,6 +95,8 @@ function signingSecret(db: Db, configured: string | undefined): string {
 async function startMiniProgramOrigin(ctx: Context, options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: ctx.settings.logger ? true : { level: 'error' } });
   installErrorHandler(app);
+  // Only the app's web preview may show a mini program in a frame.
+  await installSecurityHeaders(app, [(request) => ctx.previewOriginOfHost(request.headers.host)]);
   options.miniProgramTestPages?.(app);
   miniProgramPages(app, ctx);
   await app.listen({ port: ctx.settings.miniProgramPort, host: ctx.settings.host });
@@ -135,6 +138,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headerPairs: 100,
     },
   });
+  await installSecurityHeaders(app);
   await app.register(fastifyCookie);
   // The anti-forgery secret lives in a cookie only the hub's own pages receive.
   await app.register(fastifyCsrf, {
@@ -142,9 +146,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   installRouteGuards(app, ctx);
 
-  app.get('/privacy-policy', async (request, reply) => {
+  app.get('/privacy-policy', framedPage, async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
-    return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang));
+    return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang, reply.cspNonce));
   });
   translationRoutes(app, settings);
   appRoutes(app, ctx);
