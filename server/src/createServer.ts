@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
@@ -139,6 +140,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   });
   await installSecurityHeaders(app);
+  // Only the routes that ask for it compress; request bodies are never inflated.
+  await app.register(fastifyCompress, { global: false });
   await app.register(fastifyCookie);
   // The anti-forgery secret lives in a cookie only the hub's own pages receive.
   await app.register(fastifyCsrf, {

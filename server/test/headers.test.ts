@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,6 +8,7 @@ import { demoPassword, hubFormPage, imageForm, startTestServer, type TestServer 
 let t: TestServer;
 let token: string;
 let webRoot: string;
+const bundle = Array.from({ length: 2000 }, (_, i) => `console.log("line ${i}");`).join('\n');
 
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'zavovi-web-'));
@@ -15,7 +17,7 @@ beforeAll(async () => {
     '<!doctype html><title>ZavovI</title><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js" defer></script>',
   );
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), bundle);
   t = await startTestServer({ webRoot });
   token = (await t.tempLogin('T90001')).AccessToken.AccessToken;
 });
@@ -164,5 +166,40 @@ describe('headers per page kind', () => {
     const response = await open();
     expect(response.headers.get('cache-control')).toBe('no-store');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe("the web preview's files", () => {
+  const get = (path: string, encoding: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (resolve, reject) => {
+        // Node's fetch inflates on its own; a plain request shows what went over the wire.
+        const request = httpGet(`${t.url}${path}`, {
+          headers: { 'accept-encoding': encoding },
+        });
+        request.on('response', (response: IncomingMessage) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (c: Buffer) => chunks.push(c));
+          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        });
+        request.on('error', reject);
+      },
+    );
+
+  it.each(['br', 'gzip'])(
+    'sends a hashed bundle compressed (%s) and cacheable for a year',
+    async (encoding) => {
+      const answer = await get('/_expo/static/js/web/entry-abc.js', encoding);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.body.length).toBeLessThan(bundle.length / 4);
+    },
+  );
+
+  it('sends the page itself for checking again each time, and plain to a client that takes no encoding', async () => {
+    const page = await get('/', 'identity');
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.body.toString()).toContain('entry-abc.js');
   });
 });

@@ -113,7 +113,8 @@ export async function registerWebPreview(app: FastifyInstance, webRoot: string):
     return sendFile(reply, index, '/index.html');
   };
 
-  app.get('/*', previewPage, async (request, reply) => {
+  // The bundles are large text and the same for every visitor: compressed on the way out.
+  app.get('/*', { ...previewPage, compress: {} }, async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const file = isServerPath(path) ? undefined : fileFor(root, path);
     return file ? sendFile(reply, file, path) : fallback(request, reply);
