@@ -30,6 +30,7 @@ import { newsRoutes } from './routes/newsRoutes';
 import { installRouteGuards } from './routes/routeGuards';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
+import { installSignInRateLimit, tooManyRequests } from './routes/signInRateLimit';
 import { RequestError } from './routes/validation';
 import { seedDatabase } from './seed/seedDatabase';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
@@ -72,6 +73,7 @@ function installErrorHandler(app: FastifyInstance): void {
       return reply.code(413).send(fail('The request is too large', 413));
     }
     if (status === 415) return reply.code(415).send(fail('Unsupported content type', 415));
+    if (status === 429) return reply.code(429).send(fail(tooManyRequests, 429));
     if (status >= 400 && status < 500)
       return reply.code(status).send(fail('The request could not be read', status));
     request.log.error({ err: error }, 'request failed');
@@ -142,6 +144,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await installSecurityHeaders(app);
   // Only the routes that ask for it compress; request bodies are never inflated.
   await app.register(fastifyCompress, { global: false });
+  await installSignInRateLimit(app);
   await app.register(fastifyCookie);
   // The anti-forgery secret lives in a cookie only the hub's own pages receive.
   await app.register(fastifyCsrf, {

@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { issueHubCode } from '../auth/hubCodes';
 import type { Context } from '../context';
 import { checkLogin } from '../routes/accountRoutes';
+import { signInPace, tooManyRequests } from '../routes/signInRateLimit';
 import { RequestError } from '../routes/validation';
 import { framedPage } from '../web/securityHeaders';
 import { escapeHtml, htmlPage, type PageNonce } from './html';
@@ -107,20 +108,30 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, loginPage(reply.cspNonce, callback, reply.generateCsrf(), ''));
   });
 
-  // A form sent without the token its page carried was not sent from that page: it is shown again, fresh.
-  const csrfRefused = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
-    if (!error.code?.startsWith('FST_CSRF_')) throw error;
+  // A form sent without the token its page carried was not sent from that page, and one sent too
+  // often is held back: either way the page is shown again, with a fresh token.
+  const formRefused = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const stale = error.code?.startsWith('FST_CSRF_') === true;
+    if (!stale && error.statusCode !== 429) throw error;
     const form = formOf(request);
     const callback = validCallback(form.callback);
     const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
+    const status = stale ? 403 : 429;
+    const message = stale ? staleForm : tooManyRequests;
     void (callback
-      ? send(reply, 403, loginPage(reply.cspNonce, callback, reply.generateCsrf(), employeeId, staleForm))
+      ? send(reply, status, loginPage(reply.cspNonce, callback, reply.generateCsrf(), employeeId, message))
       : send(reply, 400, errorPage(reply.cspNonce, badCallback)));
   };
 
   app.post(
     loginPath,
-    { ...framedPage, config: { body: 'form' }, preHandler: app.csrfProtection, errorHandler: csrfRefused },
+    {
+      ...framedPage,
+      // Paced once the form is read, so that a page held back can still be shown again filled in.
+      config: { body: 'form', rateLimit: { ...signInPace(ctx.settings).rateLimit, hook: 'preHandler' } },
+      preHandler: app.csrfProtection,
+      errorHandler: formRefused,
+    },
     async (request, reply) => {
       const form = formOf(request);
       const token = reply.generateCsrf();
