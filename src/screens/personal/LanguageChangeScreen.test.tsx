@@ -96,6 +96,25 @@ describe('LanguageChangeScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['left', 'unmount'],
+    ['covered by another screen', 'blur'],
+  ])('does not go back when the screen was %s during the pause', async (_case, how) => {
+    jest
+      .mocked(SysDynamicDataApi.getDictionaryData)
+      .mockResolvedValue({ Result: true, Data: { Multilingual: entries } });
+    jest.spyOn(I18nService, 'changeLanguage').mockResolvedValue(true);
+    const message = jest.spyOn(GlobalMessageBoxService, 'show');
+    const { navigation } = await renderScreen();
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('language_change.confirm')));
+    if (how === 'unmount') screen.unmount();
+    else navigation.isFocused.mockReturnValue(false);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(message).toHaveBeenCalledWith({ theme: 'success', content: 'message.language.change_success' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('stays and reports a failed switch', async () => {
     jest
       .mocked(SysDynamicDataApi.getDictionaryData)

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,6 +46,13 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
   const [loaded, setLoaded] = useState(false);
   const [chosen, setChosen] = useState(i18n.language);
   useStatusBarStyle(navigation, 'dark');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let active = true;
@@ -79,7 +86,8 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
       }
       await wait(MESSAGE_DELAY_MS);
       GlobalMessageBoxService.show({ theme: 'success', content: t('message.language.change_success') });
-      navigation.goBack();
+      // Left or covered during the pause: going back now would take the user off another screen.
+      if (mounted.current && navigation.isFocused()) navigation.goBack();
     };
     navigation.setOptions({
       headerRight: () => (
