@@ -104,6 +104,20 @@ describe('PickerScreen', () => {
     expect(callerParams(nav)).toBeUndefined();
   });
 
+  it.each([
+    ['a refusal', refused()],
+    ['an answer that is not a record', ok('lists' as never)],
+    ['a list that is not a list', ok({ [CODE]: { Value: '3' } } as never)],
+  ])('after %s says the load failed, never "no options", and loads again on retry', async (_name, answer) => {
+    getOptions.mockResolvedValueOnce(answer);
+    await openPicker();
+    expect(show).toHaveBeenCalledWith({ theme: 'danger', content: 'message.data_load_failed' });
+    expect(screen.getByTestId('picker.failed.text')).toHaveTextContent('component.load_failed.text');
+    await act(async () => fireEvent.press(screen.getByTestId('picker.failed.retry')));
+    expect(screen.queryByTestId('picker.failed')).toBeNull();
+    expect(await screen.findByTestId('picker.list.option.3')).toBeTruthy();
+  });
+
   it('hands nothing back when the user goes back instead of confirming', async () => {
     const nav = await openPicker();
     await act(async () => fireEvent.press(screen.getByTestId('picker.list.option.4')));

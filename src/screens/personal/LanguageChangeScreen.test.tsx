@@ -67,14 +67,29 @@ describe('LanguageChangeScreen', () => {
     expect(screen.getByTestId('language_change.confirm')).toBeEnabled();
   });
 
-  it('keeps the loading layer and a disabled confirm button when the list fails', async () => {
-    jest.mocked(SysDynamicDataApi.getDictionaryData).mockResolvedValue({ Result: false, Message: '' });
-    const message = jest.spyOn(GlobalMessageBoxService, 'show');
-    await renderScreen();
-    expect(message).toHaveBeenCalledWith({ theme: 'danger', content: 'message.data_load_failed' });
-    expect(screen.getByTestId('language_change.loading')).toBeOnTheScreen();
-    expect(screen.getByTestId('language_change.confirm')).toBeDisabled();
-  });
+  it.each([
+    ['a refusal', { Result: false, Message: '' }],
+    ['a list of the wrong kind', { Result: true, Data: { Multilingual: 'ZhCn,EnUs' } }],
+  ])(
+    'after %s says the load failed, keeps confirm disabled and loads again on retry',
+    async (_case, answer) => {
+      jest
+        .mocked(SysDynamicDataApi.getDictionaryData)
+        .mockResolvedValueOnce(answer as never)
+        .mockResolvedValue({ Result: true, Data: { Multilingual: entries } });
+      const message = jest.spyOn(GlobalMessageBoxService, 'show');
+      await renderScreen();
+      expect(message).toHaveBeenCalledWith({ theme: 'danger', content: 'message.data_load_failed' });
+      expect(screen.getByTestId('language_change.failed.text')).toHaveTextContent(
+        'component.load_failed.text',
+      );
+      expect(screen.getByTestId('language_change.confirm')).toBeDisabled();
+      await act(async () => fireEvent.press(screen.getByTestId('language_change.failed.retry')));
+      expect(screen.queryByTestId('language_change.failed')).toBeNull();
+      expect(screen.getByTestId('language_change.options.option.EnUs')).toBeTruthy();
+      expect(screen.getByTestId('language_change.confirm')).toBeEnabled();
+    },
+  );
 
   it('switches to the chosen language, then after 200 ms reports it and goes back', async () => {
     jest

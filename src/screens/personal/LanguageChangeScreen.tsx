@@ -9,6 +9,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
 
 import { failureText } from './failureText';
@@ -44,6 +45,8 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
   const { i18n } = useTranslation();
   const [options, setOptions] = useState<LanguageOption[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [chosen, setChosen] = useState(i18n.language);
   useStatusBarStyle(navigation, 'dark');
   const mounted = useRef(true);
@@ -59,20 +62,28 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
     void SysDynamicDataApi.getDictionaryData([LANGUAGE_OPTION_CODE]).then((answer) => {
       if (!active) return;
       const lists = answer.Result ? asRecord(answer.Data) : undefined;
-      if (!lists) {
+      const entries = lists ? (ownEntry(lists, LANGUAGE_OPTION_CODE) ?? []) : undefined;
+      // A list of the wrong kind is a failure, as a refusal is; only a missing one is empty.
+      if (!Array.isArray(entries)) {
+        setFailed(true);
         GlobalMessageBoxService.show({
           theme: 'danger',
           content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
         });
         return;
       }
-      setOptions(languageOptionsOf(ownEntry(lists, LANGUAGE_OPTION_CODE), I18nService.i18n.language));
+      setOptions(languageOptionsOf(entries, I18nService.i18n.language));
       setLoaded(true);
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   useLayoutEffect(() => {
     const confirm = async () => {
@@ -111,7 +122,11 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
           testID="language_change.options"
         />
       ) : null}
-      <LoadingActivityComponent visible={!loaded} showBox={false} testID="language_change.loading" />
+      {failed ? (
+        <LoadFailedComponent onRetry={retry} testID="language_change.failed" />
+      ) : (
+        <LoadingActivityComponent visible={!loaded} showBox={false} testID="language_change.loading" />
+      )}
     </View>
   );
 }
