@@ -102,7 +102,11 @@ describe('uploadAsync', () => {
       name: 'a.png',
       type: 'image/png',
     });
-    expect(uploadFile).toHaveBeenCalledWith('site_faq_ask', appendToForm.mock.calls[0]![0]);
+    expect(uploadFile).toHaveBeenCalledWith(
+      'site_faq_ask',
+      appendToForm.mock.calls[0]![0],
+      expect.stringContaining('file:///picked/a.png'),
+    );
     expect(result).toEqual({
       success: true,
       oldUrl: 'file:///picked/a.png',

@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -48,7 +49,7 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
         setFailed(true);
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: asText(answer.Message) || I18nService.i18n.t('message.data_load_failed'),
+          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
         });
       }
       setLoaded(true);

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -85,6 +86,12 @@ describe('AskQuestionCreateScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('picker.list.option.4')));
     await act(async () => fireEvent.press(screen.getByTestId('picker.confirm')));
     expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('后勤');
+  });
+
+  it('keeps the focused field above the keyboard on Android too', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openForm();
+    expect(screen.getByTestId('ask_create').props).toMatchObject({ bottomOffset: 16 });
   });
 
   it('refuses to send without a category', async () => {

@@ -1,16 +1,17 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asText } from '@/foundation/readers';
 import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageComponent, type UploadCounts } from '@/overlays/upload/UploadImageComponent';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -161,12 +162,14 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: asText(answer.Message) || t('screen.helper.ask_question_create.submit_failed'),
+      content: failureText(answer, t('screen.helper.ask_question_create.submit_failed')),
     });
   };
 
   return (
-    <ScrollView
+    // Scrolls the focused field above the keyboard, which an edge-to-edge window no longer makes room for.
+    <KeyboardAwareScrollView
+      bottomOffset={16}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -221,7 +224,7 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
         onPress={() => void submit()}
         testID="ask_create.submit"
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

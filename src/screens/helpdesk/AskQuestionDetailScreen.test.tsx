@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import type { ApiResult, ConversationEntry, QuestionTicket, TicketDetails } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
@@ -104,6 +104,12 @@ describe('AskQuestionDetailScreen', () => {
     expect(screen.getByTestId('ticket.entry.2.role')).toHaveTextContent('component.chat_card.role.service');
     expect(screen.getByTestId('ticket.entry.3.role')).toHaveTextContent('component.chat_card.role.unknown');
     expect(screen.queryByTestId('ticket.entry.1.role')).toBeNull();
+  });
+
+  it('makes room for the keyboard on Android too, measuring its own place below the header', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openTicket();
+    expect(screen.getByTestId('ticket').props).toMatchObject({ behavior: 'padding', automaticOffset: true });
   });
 
   it('titles the header with the ticket number cut to 20 characters and offers closing and replying while open', async () => {

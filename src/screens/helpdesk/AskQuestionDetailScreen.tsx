@@ -1,6 +1,7 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationEntry, QuestionTicket } from '@/api/records';
@@ -16,6 +17,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { showPhotoPermissionDenied } from '@/overlays/upload/showPhotoPermissionDenied';
 import { UploadImageService } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, type IconOptions } from '@/ui';
 
@@ -132,7 +134,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
       } else {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: failed(answer.Message, 'message.data_load_failed'),
+          content: failureText(answer, translate('message.data_load_failed')),
         });
       }
       scrollToEnd();
@@ -169,7 +171,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
       GlobalMessageBoxService.show({
         theme: 'danger',
         position: 'top',
-        content: failed(answer.Message, 'message.operation_failed'),
+        content: failureText(answer, translate('message.operation_failed')),
       });
       return false;
     }
@@ -259,7 +261,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: failed(answer.Message, 'message.operation_failed'),
+      content: failureText(answer, translate('message.operation_failed')),
     });
   }, [keepTicket]);
 
@@ -295,8 +297,10 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   return (
     <KeyboardAvoidingView
       style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? insets.top + 44 : 0}
+      behavior="padding"
+      automaticOffset
+      // The reply bar pads itself by the bottom inset, which the keyboard covers when it is up.
+      keyboardVerticalOffset={-insets.bottom}
       testID="ticket"
     >
       <FocusedStatusBarComponent barStyle="dark" />

@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -57,7 +58,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
           GlobalLoadingBoxService.close();
           GlobalMessageBoxService.show({
             theme: 'danger',
-            content: asText(answer.Message).trim() || translate('message.operation_failed'),
+            content: failureText(answer, translate('message.operation_failed')),
           });
         });
       },

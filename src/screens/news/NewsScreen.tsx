@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -50,7 +51,7 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
       } else {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: answer.Message || t('message.data_load_failed'),
+          content: failureText(answer, t('message.data_load_failed')),
         });
       }
       setCategoriesLoaded(true);
