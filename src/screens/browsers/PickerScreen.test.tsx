@@ -68,7 +68,7 @@ describe('PickerScreen', () => {
 
   it('hands the ticked option, with its description, to the caller and closes', async () => {
     const nav = await openPicker('3');
-    expect(screen.getByTestId('picker.list.option.3')).toBeSelected();
+    expect(screen.getByTestId('picker.list.option.3')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('picker.list.option.4')));
     await confirm();
     expect(nav.stack()).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('PickerScreen', () => {
     ['a value chosen before that is not among the options', '99'],
   ])('with %s, confirming only closes the picker', async (_name, selectedValue) => {
     const nav = await openPicker(selectedValue);
-    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     await confirm();
     expect(nav.stack().map((route) => route.name)).toEqual(['AskQuestionCreate']);
     expect(callerParams(nav)).toBeUndefined();
