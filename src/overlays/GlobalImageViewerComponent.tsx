@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
@@ -76,6 +77,7 @@ export function GlobalImageViewerComponent() {
       aria-modal
       onAccessibilityEscape={hide}
     >
+      <StatusBar style="light" />
       <Suspense
         fallback={
           <View style={styles.placeholder}>

@@ -9,6 +9,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { handBack } from '@/screens/helpdesk/handBack';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
 
 /** The option the picker shows and hands back; English falls back to Chinese when empty. */
@@ -75,6 +76,7 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
 
   return (
     <View style={styles.page} testID="picker">
+      <FocusedStatusBarComponent barStyle="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <PickerComponent
           options={options}
