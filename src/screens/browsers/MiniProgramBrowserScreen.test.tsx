@@ -71,7 +71,7 @@ describe('MiniProgramBrowserScreen', () => {
   it.each([
     ['loading', () => new Promise<ApiResult<FeatureAuthRecord>>(() => undefined)],
     ['verifying', async () => feature({ RequiresAuthorization: true })],
-    ['failed', async () => ({ Result: false, Message: '' }) as ApiResult<FeatureAuthRecord>],
+    ['failed', async () => ({ Result: false, Message: '' })],
   ])('keeps dark status-bar content on its white header while %s', async (_state, answer) => {
     getAuthInfo.mockImplementationOnce(answer);
     renderInStack({ MiniProgramBrowser: MiniProgramBrowserScreen }, [
