@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
@@ -76,6 +77,7 @@ export function GlobalImageViewerComponent() {
       aria-modal
       onAccessibilityEscape={hide}
     >
+      <StatusBar style="light" />
       <ViewerPager shown={shown} onIndexChange={setIndex} onClose={hide} retryTitle={t('button.retry')} />
       <View style={styles.header}>
         <TextComponent
