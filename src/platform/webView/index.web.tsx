@@ -31,6 +31,7 @@ export function WebView({
   renderError,
   style,
   testID,
+  title,
   ref,
 }: AppWebViewProps) {
   const tracker = useRef<FrameTracker | null>(null);
@@ -91,6 +92,7 @@ export function WebView({
           ref={attachFrame}
           src={uri}
           sandbox={FRAME_SANDBOX}
+          title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}
         />

@@ -5,6 +5,7 @@ import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { fakeWebView, renderInStack } from '@/screens/browsers/__tests__/browserTestKit';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { LoginOktaScreen, SSO_SUCCESS_PAUSE_MS } from './LoginOktaScreen';
 
 const mockSession: { appSettings?: AppSettingsRecord; login: jest.Mock } = {
@@ -68,6 +69,7 @@ describe('LoginOktaScreen', () => {
     mockSession.appSettings = undefined;
     const stack = await openHub();
     expect(fakeWebView.mounted).toBe(false);
+    expect(shownStatusBarStyle()).toBe('dark');
     expect(showMessage).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('login_okta.header.close')));
     expect(stack.routeNames()).toEqual(['LoginHub']);

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -98,6 +99,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 
   return (
     <View style={styles.fill} testID="login_okta">
+      {/* Also while there is no hub to show: the screen stays white under its white header. */}
+      <StatusBar style="dark" />
       {address === '' ? null : trusted ? (
         <BrowserWebViewComponent
           uri={address}
@@ -106,6 +109,7 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           onNavigationStateChange={onNavigationStateChange}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           renderError={EmptyPage}
+          title={t('screen.login.okta')}
           testID="login_okta.page"
         />
       ) : (
