@@ -12,9 +12,9 @@ import {
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
-import { sessionService, type UserRecord, type VersionAnswer } from './sessionService';
+import { sessionService, type AppSettingsLoad, type UserRecord, type VersionAnswer } from './sessionService';
 
-export type { UserRecord, VersionAnswer };
+export type { AppSettingsLoad, UserRecord, VersionAnswer };
 
 export type UserContextValue = {
   /** Always true for consumers: the provider shows only the loading screen until the start-up run ends. */
@@ -24,13 +24,18 @@ export type UserContextValue = {
   userInfo?: UserRecord | null;
   userBiometric: BiometricRecord;
   siteLayoutInfo?: SiteLayoutRecord;
+  /** The last layout request failed: an absent or old layout is then not what the site offers. */
+  siteLayoutFailed: boolean;
   appSettings?: AppSettingsRecord;
+  /** Asks for the app settings again (their start-up request failed); fills `appSettings` on success. */
+  reloadAppSettings: () => Promise<AppSettingsLoad>;
   login: (record: LoginRecord) => Promise<boolean>;
   logout: () => Promise<boolean>;
   /** Looks for a newer version; when there is one, the upgrade prompt shows `delay` ms after the answer. */
   checkAppVersion: (delay: number) => Promise<VersionAnswer>;
   updateUserBiometric: (record: BiometricRecord) => Promise<boolean>;
-  refreshSiteLayoutInfo: () => Promise<void>;
+  /** Fetches the layout; answers whether it arrived (the previous layout stays when it did not). */
+  refreshSiteLayoutInfo: () => Promise<boolean>;
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
@@ -54,12 +59,27 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     userBiometric: DISABLED_BIOMETRIC,
   });
   const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
+  const [siteLayoutFailed, setSiteLayoutFailed] = useState(false);
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
   const started = useRef(false);
 
+  const showSiteLayout = useCallback((layout: SiteLayoutRecord) => {
+    setSiteLayoutInfo(layout);
+    setSiteLayoutFailed(false);
+  }, []);
+  const showSiteLayoutFailed = useCallback(() => setSiteLayoutFailed(true), []);
+
   const refreshSiteLayoutInfo = useCallback(async () => {
     const layout = await sessionService.refreshSiteLayout();
-    if (layout) setSiteLayoutInfo(layout);
+    if (layout) showSiteLayout(layout);
+    else showSiteLayoutFailed();
+    return layout !== undefined;
+  }, [showSiteLayout, showSiteLayoutFailed]);
+
+  const reloadAppSettings = useCallback(async () => {
+    const load = await sessionService.fetchAppSettings();
+    if (load.settings) setAppSettings(load.settings);
+    return load;
   }, []);
 
   const checkAppVersion = useCallback((delay: number) => sessionService.checkAppVersion(delay), []);
@@ -71,7 +91,8 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     void (async () => {
       const restored = await sessionService.restore({
         onAppSettings: setAppSettings,
-        onSiteLayout: setSiteLayoutInfo,
+        onSiteLayout: showSiteLayout,
+        onSiteLayoutFailed: showSiteLayoutFailed,
       });
       setSession({
         initialized: true,
@@ -81,7 +102,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       });
       void checkAppVersion(STARTUP_VERSION_CHECK_DELAY_MS);
     })();
-  }, [checkAppVersion]);
+  }, [checkAppVersion, showSiteLayout, showSiteLayoutFailed]);
 
   const login = useCallback(
     async (record: LoginRecord) => {
@@ -112,7 +133,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     () => ({
       ...session,
       siteLayoutInfo,
+      siteLayoutFailed,
       appSettings,
+      reloadAppSettings,
       login,
       logout,
       checkAppVersion,
@@ -122,7 +145,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     [
       session,
       siteLayoutInfo,
+      siteLayoutFailed,
       appSettings,
+      reloadAppSettings,
       login,
       logout,
       checkAppVersion,

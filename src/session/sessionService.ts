@@ -42,7 +42,12 @@ export type RestoredSession = {
 export type RestoreListeners = {
   onAppSettings: (settings: AppSettingsRecord) => void;
   onSiteLayout: (layout: SiteLayoutRecord) => void;
+  /** The layout request of the start-up run failed. */
+  onSiteLayoutFailed?: () => void;
 };
+
+/** The outcome of a settings request: the settings, or the text that says why there are none. */
+export type AppSettingsLoad = { settings: AppSettingsRecord } | { settings?: undefined; failure: string };
 
 const disabledBiometric = (): BiometricRecord => ({ Enable: false, Token: '' });
 
@@ -164,13 +169,21 @@ async function checkSession(): Promise<SessionCheck> {
  */
 async function loadAppSettings(onAppSettings: RestoreListeners['onAppSettings']): Promise<void> {
   const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
-  const request = SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS).then((answer) => {
-    const settings = answer.Result ? asRecord(answer.Data) : undefined;
-    if (!settings) return;
-    onAppSettings(settings as AppSettingsRecord);
-    void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  const request = fetchAppSettings().then(({ settings }) => {
+    if (settings) onAppSettings(settings);
   });
   if (stored === null) await request;
+}
+
+/** Asks the back end for its settings and keeps a copy for the next start. */
+async function fetchAppSettings(): Promise<AppSettingsLoad> {
+  const answer = await SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS);
+  const settings = answer.Result ? asRecord(answer.Data) : undefined;
+  if (!settings) {
+    return { failure: failureText(answer, I18nService.i18n.t('message.data_load_failed')) };
+  }
+  void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  return { settings: settings as AppSettingsRecord };
 }
 
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
@@ -210,6 +223,7 @@ async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
       .then(refreshSiteLayout)
       .then((layout) => {
         if (layout) listeners.onSiteLayout(layout);
+        else listeners.onSiteLayoutFailed?.();
       });
   }
   return { isAuthenticated: session.valid, userInfo, userBiometric: readBiometric(storedBiometric) };
@@ -273,6 +287,7 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
 /** The session's storage and back-end steps; the provider holds the resulting state. */
 export const sessionService = {
   restore,
+  fetchAppSettings,
   checkSession,
   refreshTokens,
   refreshSiteLayout,
