@@ -1,8 +1,8 @@
-import { failureText } from '@/api/failureText';
 import { Platform } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
 import { AppVersionApi } from '@/api/AppVersionApi';
+import { failureText } from '@/api/failureText';
 import type {
   AdvertisementRecord,
   AppSettingsRecord,

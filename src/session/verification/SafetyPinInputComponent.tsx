@@ -1,9 +1,9 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { failureText } from '@/api/failureText';
 import { FontColors, IconComponent, TextComponent, ThemeColors, TouchableComponent } from '@/ui';
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
