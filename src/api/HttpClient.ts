@@ -111,7 +111,16 @@ function postAsync<T = unknown>(
   return request<T>(path, 'POST', body, options);
 }
 
-/** Writes a path parameter as exactly one segment, whatever characters it holds. */
-export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
+/**
+ * Writes a path parameter as exactly one segment, whatever characters it holds. A segment of dots
+ * alone would walk up the path, and URL parsers read "%2E" as a dot too, so each of its dots is
+ * written as "%252E": the back end reads the text "%2E", which names nothing, and the request stays
+ * at its own path.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
+}
 
 export const HttpClient = { request, getAsync, postAsync };

@@ -12,6 +12,7 @@ import {
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
+import { sessionGeneration } from './sessionGeneration';
 import { sessionService, type AppSettingsLoad, type UserRecord, type VersionAnswer } from './sessionService';
 
 export type { AppSettingsLoad, UserRecord, VersionAnswer };
@@ -70,7 +71,10 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const showSiteLayoutFailed = useCallback(() => setSiteLayoutFailed(true), []);
 
   const refreshSiteLayoutInfo = useCallback(async () => {
-    const layout = await sessionService.refreshSiteLayout();
+    // Dropped by the service when a login or logout happened while it was asking; that is no failure.
+    const stamp = sessionGeneration.current();
+    const layout = await sessionService.refreshSiteLayout(stamp);
+    if (!sessionGeneration.isCurrent(stamp)) return false;
     if (layout) showSiteLayout(layout);
     else showSiteLayoutFailed();
     return layout !== undefined;
@@ -109,8 +113,10 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       const stored = await sessionService.storeLogin(record);
       // A record without usable tokens cannot start a session; the login screens report it.
       if (!stored) return false;
-      const { userInfo, userBiometric } = stored;
+      const { userInfo, userBiometric, stamp } = stored;
       await refreshSiteLayoutInfo();
+      // A logout or another login while the layout loaded has the last word.
+      if (!sessionGeneration.isCurrent(stamp)) return false;
       setSession((current) => ({ ...current, userInfo, userBiometric, isAuthenticated: true }));
       return true;
     },

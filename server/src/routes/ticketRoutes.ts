@@ -286,39 +286,43 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/app/siteS3Resource/uploadFile/:module', async (request: FastifyRequest) => {
-    const employee = signedIn(request);
-    const module = pathParam(request.params, 'module');
-    if (!uploadModules.includes(module)) return fail('未知的上传模块 / Unknown upload module', 404);
-    const form = await readForm(request);
-    const file = form.files.find((f) => f.fieldName === 'file');
-    if (!file || file.data.length === 0)
-      throw new RequestError('A picture is required in the form field "file"');
-    const mime = detectImageType(file.data);
-    if (!mime)
-      return fail(
-        '只能上传 JPEG、PNG、GIF 或 WebP 图片 / Only JPEG, PNG, GIF or WebP pictures can be uploaded',
-        415,
+  app.post(
+    '/app/siteS3Resource/uploadFile/:module',
+    { config: { body: 'multipart' } },
+    async (request: FastifyRequest) => {
+      const employee = signedIn(request);
+      const module = pathParam(request.params, 'module');
+      if (!uploadModules.includes(module)) return fail('未知的上传模块 / Unknown upload module', 404);
+      const form = await readForm(request);
+      const file = form.files.find((f) => f.fieldName === 'file');
+      if (!file || file.data.length === 0)
+        throw new RequestError('A picture is required in the form field "file"');
+      const mime = detectImageType(file.data);
+      if (!mime)
+        return fail(
+          '只能上传 JPEG、PNG、GIF 或 WebP 图片 / Only JPEG, PNG, GIF or WebP pictures can be uploaded',
+          415,
+        );
+      const fileName = (file.fileName || 'photo.jpg').replace(/[^\w.\-()\u4e00-\u9fff ]+/g, '_').slice(-100);
+      const uploaded = (id: string) => ok({ Id: id, S3PreSignedUrl: signedFileUrl(ctx, request, id) });
+      // A picture re-encoded for a resend need not match the first bytes, so only the module is compared.
+      return createOnce(
+        ctx,
+        request,
+        employee,
+        `upload/${module}`,
+        module,
+        () => {
+          const id = newFileId();
+          ctx.db
+            .prepare(
+              'INSERT INTO uploads (id, employee_id, module, file_name, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(id, employee.id, module, fileName, mime, file.data.length, file.data, ctx.now());
+          return { stored: id, answer: uploaded(id) };
+        },
+        (id) => uploaded(String(id)),
       );
-    const fileName = (file.fileName || 'photo.jpg').replace(/[^\w.\-()\u4e00-\u9fff ]+/g, '_').slice(-100);
-    const uploaded = (id: string) => ok({ Id: id, S3PreSignedUrl: signedFileUrl(ctx, request, id) });
-    // A picture re-encoded for a resend need not match the first bytes, so only the module is compared.
-    return createOnce(
-      ctx,
-      request,
-      employee,
-      `upload/${module}`,
-      module,
-      () => {
-        const id = newFileId();
-        ctx.db
-          .prepare(
-            'INSERT INTO uploads (id, employee_id, module, file_name, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(id, employee.id, module, fileName, mime, file.data.length, file.data, ctx.now());
-        return { stored: id, answer: uploaded(id) };
-      },
-      (id) => uploaded(String(id)),
-    );
-  });
+    },
+  );
 }

@@ -130,6 +130,16 @@ describe('uploadAsync', () => {
   });
 
   it.each([
+    ['no Data', undefined],
+    ['a stored file without an address', { Id: 'f1' }],
+    ['an empty address', { Id: 'f1', S3PreSignedUrl: '' }],
+  ])('counts a success answered with %s as a failed upload', async (_case, Data) => {
+    uploadFile.mockResolvedValue({ Result: true, Message: '', Code: 200, Data: Data as never });
+    const result = await UploadImageService.uploadAsync('site_faq_ask', asset(10));
+    expect(result.success).toBe(false);
+  });
+
+  it.each([
     ['an asset it cannot prepare', () => undefined, { fileSize: undefined }],
     ['a picture the resizer cannot read', () => saveAsJpeg.mockResolvedValue(null), { fileSize: 2 * MB }],
     ['a file it cannot read', () => appendToForm.mockResolvedValue(false), {}],

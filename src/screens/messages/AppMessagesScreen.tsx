@@ -32,7 +32,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
   const messageAppId = route.params?.messageAppId;
   const title = asText(route.params?.title);
   const hasApp = hasId(messageAppId);
-  const { pagination, loadPage, updateItem } = usePagination<MessageRecord, MessagePageQuery>(
+  const { pagination, loadPage, updateItem, updateAll } = usePagination<MessageRecord, MessagePageQuery>(
     { PageIndex: 1, PageSize: PAGE_SIZE, MessageAppId: hasApp ? messageAppId : '' },
     SiteMessageApi.getPageData,
   );
@@ -51,9 +51,8 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
         GlobalLoadingBoxService.show({ text: translate('loading.submitting') });
         void SiteMessageApi.markAsReadByMessageAppId(messageAppId).then((answer) => {
           if (answer.Result) {
-            for (const message of pagination.data) {
-              if (!asBoolean(message.IsRead)) updateItem({ Id: message.Id, IsRead: true }, 'Id');
-            }
+            // Every message held when the answer arrives, also of pages loaded while the box was open.
+            updateAll({ IsRead: true });
             GlobalLoadingBoxService.close();
             return;
           }
@@ -65,7 +64,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
         });
       },
     });
-  }, [hasApp, messageAppId, pagination.data, updateItem]);
+  }, [hasApp, messageAppId, updateAll]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
