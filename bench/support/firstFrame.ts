@@ -33,10 +33,10 @@ export const watchVisit = (selector: string) => `(() => {
   window.__visitMs = undefined;
   let pressedAt = 0;
   window.addEventListener('pointerdown', () => { pressedAt = performance.now(); }, { capture: true, once: true });
-  function check(frameTime) {
+  function check() {
     const element = document.querySelector(selector);
     if (pressedAt > 0 && element !== null && (element.textContent || '').trim() !== '') {
-      window.__visitMs = frameTime - pressedAt;
+      window.__visitMs = performance.now() - pressedAt;
       return;
     }
     requestAnimationFrame(check);
