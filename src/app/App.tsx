@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/platform/fonts';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { createLoader } from '@/ui/lazy/createLoader';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
@@ -43,7 +44,9 @@ export function App() {
   const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
+      <KeyboardProvider>
+        <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
+import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { useUserContext } from '@/session/UserContext';
 
 import { resolveInitialRouteName } from './initialRoute';
@@ -13,13 +15,27 @@ import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screenRegistry';
 import { stackRouteOptions } from './stackRouteOptions';
 import { TabbarNavigator } from './TabbarNavigator';
+import { WebHeaderBackButton } from './WebHeaderBackButton';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const scannerShownOptions = { ...standardHeaderOptions, gestureEnabled: false };
 
 export type AppNavigatorProps = {
   /** "Main" when not given; without a session only the routes that need none are honoured. */
   initialRouteName?: RootRouteName;
 };
+
+// The native headers' back buttons are the system's; the web preview's is the app's own.
+const screenOptions =
+  Platform.OS === 'web'
+    ? ({ navigation }: { navigation: { goBack: () => void } }) => ({
+        ...standardHeaderOptions,
+        headerLeft: (props: Parameters<NonNullable<typeof standardHeaderOptions.headerLeft>>[0]) => (
+          <WebHeaderBackButton {...props} onPress={() => navigation.goBack()} />
+        ),
+      })
+    : standardHeaderOptions;
 
 // Each route's screen as the navigator takes it; the registry types each against its own route.
 const screenOf = (name: RootRouteName): ComponentType<object> =>
@@ -31,11 +47,16 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { t } = useTranslation();
   // Only the first route follows the session; later changes are the login and logout screens' to act on.
   const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  // While the scanner covers the stack, a back swipe would pull the screen beneath from under it.
+  const scannerShown = useSyncExternalStore(
+    GlobalScannerService.subscribeShown,
+    GlobalScannerService.isShown,
+  );
   return (
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName={firstRoute}
-        screenOptions={standardHeaderOptions}
+        screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
         screenLayout={ScreenLayout}
       >
         {ROOT_ROUTE_NAMES.map((name) => {

@@ -21,6 +21,8 @@ export type BrowserWebViewComponentProps = {
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   /** Drawn in place of a page that failed to load; by default the web view shows its own error. */
   renderError?: () => ReactElement;
+  /** The page's name for screen readers: the title the screen shows. */
+  title: string;
   testID: string;
 };
 
@@ -31,13 +33,14 @@ export function BrowserWebViewComponent({
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
   renderError,
+  title,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
   return (
     <View style={styles.fill}>
       <StatusBar style="dark" />
-      <ProgressBarComponent progress={progress} testID={`${testID}.progress`} />
+      <ProgressBarComponent progress={progress} accessibilityLabel={title} testID={`${testID}.progress`} />
       <WebView
         ref={webViewRef}
         testID={testID}
@@ -47,6 +50,7 @@ export function BrowserWebViewComponent({
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         renderError={renderError}
+        title={title}
         style={styles.fill}
       />
     </View>

@@ -86,6 +86,7 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           onNavigationStateChange={onNavigationStateChange}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           renderError={EmptyPage}
+          title={t('screen.login.okta')}
           testID="login_okta.page"
         />
       )}
