@@ -68,7 +68,7 @@ describe('PickerScreen', () => {
 
   it('hands the ticked option, with its description, to the caller and closes', async () => {
     const nav = await openPicker('3');
-    expect(screen.getByTestId('picker.list.option.3')).toBeSelected();
+    expect(screen.getByTestId('picker.list.option.3')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('picker.list.option.4')));
     await confirm();
     expect(nav.stack()).toHaveLength(1);

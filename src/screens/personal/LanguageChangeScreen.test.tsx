@@ -62,8 +62,8 @@ describe('LanguageChangeScreen', () => {
       .mockResolvedValue({ Result: true, Data: { Multilingual: entries } });
     await renderScreen();
     expect(SysDynamicDataApi.getDictionaryData).toHaveBeenCalledWith(['Multilingual']);
-    expect(screen.getByTestId('language_change.options.option.ZhCn')).toBeSelected();
-    expect(screen.getByTestId('language_change.options.option.EnUs')).not.toBeSelected();
+    expect(screen.getByTestId('language_change.options.option.ZhCn')).toBeChecked();
+    expect(screen.getByTestId('language_change.options.option.EnUs')).not.toBeChecked();
     expect(screen.getByTestId('language_change.confirm')).toBeEnabled();
   });
 
