@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_LOADING_TEXT, FontColors, IconComponent, TextComponent } from '@/ui';
+import { DEFAULT_LOADING_TEXT, FontColors, IconComponent, ModalFocusComponent, TextComponent } from '@/ui';
 
 import type { GlobalImageViewerOptions } from './GlobalImageViewerService';
 import { GlobalImageViewerService } from './GlobalImageViewerService';
@@ -69,58 +69,59 @@ export function GlobalImageViewerComponent() {
   if (shown === null) return null;
 
   return (
-    <Animated.View
-      style={[styles.layer, { opacity }]}
-      testID="overlay.image_viewer"
-      role="dialog"
-      aria-modal
-      onAccessibilityEscape={hide}
-    >
-      <Suspense
-        fallback={
-          <View style={styles.placeholder}>
-            <ActivityIndicator size="large" color={FontColors.inverse} />
-            <TextComponent size="small" color={FontColors.inverse}>
-              {DEFAULT_LOADING_TEXT}
-            </TextComponent>
-          </View>
-        }
+    <Animated.View style={[styles.layer, { opacity }]} testID="overlay.image_viewer">
+      <ModalFocusComponent
+        style={StyleSheet.absoluteFill}
+        label={`${index + 1} / ${shown.urls.length}`}
+        onEscape={hide}
+        testID="overlay.image_viewer.dialog"
       >
-        <ImageViewerPager
-          key={shown.id}
-          urls={shown.urls}
-          initialIndex={shown.initialIndex}
-          onIndexChange={setIndex}
-          onClose={hide}
-        />
-      </Suspense>
-      <View style={styles.header}>
-        <TextComponent
-          size="large"
-          weight="medium"
-          color={FontColors.inverse}
-          align="center"
-          testID="overlay.image_viewer.counter"
+        <Suspense
+          fallback={
+            <View style={styles.placeholder}>
+              <ActivityIndicator size="large" color={FontColors.inverse} />
+              <TextComponent size="small" color={FontColors.inverse}>
+                {DEFAULT_LOADING_TEXT}
+              </TextComponent>
+            </View>
+          }
         >
-          {`${index + 1} / ${shown.urls.length}`}
-        </TextComponent>
-        <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
-          {IMAGE_VIEWER_HINT}
-        </TextComponent>
-      </View>
-      {showCloseButton ? (
-        <View style={styles.close}>
-          <IconComponent
-            name="close"
-            source="Ionicons"
-            size={28}
-            color={FontColors.inverse}
-            onPress={hide}
-            accessibilityLabel={overlayLabel('close', i18n.language)}
-            testID="overlay.image_viewer.close"
+          <ImageViewerPager
+            key={shown.id}
+            urls={shown.urls}
+            initialIndex={shown.initialIndex}
+            onIndexChange={setIndex}
+            onClose={hide}
           />
+        </Suspense>
+        <View style={styles.header}>
+          <TextComponent
+            size="large"
+            weight="medium"
+            color={FontColors.inverse}
+            align="center"
+            testID="overlay.image_viewer.counter"
+          >
+            {`${index + 1} / ${shown.urls.length}`}
+          </TextComponent>
+          <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
+            {IMAGE_VIEWER_HINT}
+          </TextComponent>
         </View>
-      ) : null}
+        {showCloseButton ? (
+          <View style={styles.close}>
+            <IconComponent
+              name="close"
+              source="Ionicons"
+              size={28}
+              color={FontColors.inverse}
+              onPress={hide}
+              accessibilityLabel={overlayLabel('close', i18n.language)}
+              testID="overlay.image_viewer.close"
+            />
+          </View>
+        ) : null}
+      </ModalFocusComponent>
     </Animated.View>
   );
 }
