@@ -76,7 +76,7 @@ export function GlobalConfirmBoxComponent() {
         role="alertdialog"
         label={shown.title}
         // Escape is the cancel button's answer.
-        onEscape={answer(shown.onCancel)}
+        onEscape={() => answer('onCancel')}
         testID="overlay.confirm.dialog"
       >
         <TextComponent weight="bold" size="large" align="center" testID="overlay.confirm.title">
