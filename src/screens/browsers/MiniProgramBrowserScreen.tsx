@@ -1,9 +1,9 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { failureText } from '@/api/failureText';
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';

@@ -1,8 +1,8 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { OptionEntry } from '@/api/records';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
