@@ -7,7 +7,8 @@ import { verifyFileSignature } from './uploads';
 const notFound = { Result: false, Message: 'Not found', Code: 404 };
 
 export function fileRoutes(app: FastifyInstance, ctx: Context): void {
-  const pictures = new Map<string, Buffer>();
+  // Each picture is drawn once, on first request; requests that meet it being drawn wait for the same one.
+  const pictures = new Map<string, Promise<Buffer | undefined>>();
 
   app.get('/pictures/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
@@ -15,10 +16,14 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     let picture = pictures.get(name);
     if (!picture) {
       picture = renderPicture(name);
-      if (!picture) return reply.code(404).send(notFound);
       pictures.set(name, picture);
     }
-    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(picture);
+    const png = await picture;
+    if (!png) {
+      pictures.delete(name);
+      return reply.code(404).send(notFound);
+    }
+    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png);
   });
 
   app.get('/files/:id', async (request, reply) => {
