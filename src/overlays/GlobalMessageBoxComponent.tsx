@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import type { IconSource, ThemeName } from '@/ui';
-import { FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
+import { announce, FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
 
 import type { GlobalMessageBoxOptions, GlobalMessageBoxPosition } from './GlobalMessageBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
@@ -66,6 +66,7 @@ export function GlobalMessageBoxComponent() {
         cancelHide(hideTimer);
         const message = withDefaults(options);
         show(message);
+        announce(message.content);
         hideTimer.current = setTimeout(() => {
           hideTimer.current = null;
           hide();

@@ -6,7 +6,8 @@ import { ThemeColors } from './theme';
 describe('ButtonComponent', () => {
   it.each([
     ['no theme', undefined, '#002b49'],
-    ['"info"', 'info' as const, '#A8ABB2'],
+    // The neutral grey, darkened from #A8ABB2 so that its white label can be read.
+    ['"info"', 'info' as const, '#727680'],
     ['"danger"', 'danger' as const, ThemeColors.danger],
   ])('is drawn in the theme colour with %s', (_case, theme, colour) => {
     render(<ButtonComponent title="OK" theme={theme} testID="button" />);

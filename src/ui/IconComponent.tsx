@@ -11,7 +11,7 @@ import { Image, View } from 'react-native';
 
 import type { LazyGlyphSource } from './icons/loadGlyphSet';
 import { lazyGlyphSources, loadGlyphSet } from './icons/loadGlyphSet';
-import { TouchableComponent } from './TouchableComponent';
+import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
 
 type GlyphProps = {
   name: string;
@@ -142,10 +142,13 @@ export function IconComponent({
       })
     );
   if (!pressable) return drawn;
+  // A small glyph keeps its place and size; the press area around it grows to a finger's width.
+  const slop = Math.max(0, (MIN_TARGET_SIZE - size) / 2);
   return (
     <TouchableComponent
       onPress={onPress}
       testID={testID}
+      style={slop > 0 ? { padding: slop, margin: -slop } : undefined}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
     >

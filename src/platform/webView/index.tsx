@@ -24,6 +24,7 @@ export function WebView({
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
   renderError,
+  title,
   ref,
   ...options
 }: AppWebViewProps) {
@@ -50,6 +51,7 @@ export function WebView({
     <NativeWebView
       ref={inner}
       {...options}
+      accessibilityLabel={title}
       source={source}
       originWhitelist={LIBRARY_ADMITS_ALL}
       onLoadProgress={onLoadProgress && ((event) => onLoadProgress(event.nativeEvent.progress))}

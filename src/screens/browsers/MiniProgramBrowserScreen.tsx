@@ -90,6 +90,7 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
           uri={address}
           webViewRef={webView}
           onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+          title={(isChinese ? feature?.nameZh : feature?.nameEn) ?? ''}
           testID="mini_program.page"
         />
       ) : null}

@@ -7,7 +7,6 @@ import { failureText } from '@/api/failureText';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asText } from '@/foundation/readers';
 import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
