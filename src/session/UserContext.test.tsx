@@ -488,6 +488,52 @@ describe('checkAppVersion', () => {
   });
 });
 
+describe('a layout that could not be loaded', () => {
+  it('is told apart from one that arrived, at start-up and after a refresh', async () => {
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1' });
+    getAppLayout.mockResolvedValue(failed('down'));
+    const { result } = await startSession();
+    await settle();
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(result.current.siteLayoutFailed).toBe(true);
+
+    getAppLayout.mockResolvedValue(ok({ Banners: [] }));
+    await act(async () => expect(await result.current.refreshSiteLayoutInfo()).toBe(true));
+    expect(result.current.siteLayoutFailed).toBe(false);
+
+    getAppLayout.mockResolvedValue(failed());
+    await act(async () => expect(await result.current.refreshSiteLayoutInfo()).toBe(false));
+    expect(result.current.siteLayoutFailed).toBe(true);
+    expect(result.current.siteLayoutInfo).toEqual(expect.objectContaining({ Banners: [] }));
+  });
+});
+
+describe('reloadAppSettings', () => {
+  it('asks again for settings whose start-up request failed, and fills them in', async () => {
+    getAppSettings.mockResolvedValueOnce(failed('down'));
+    const { result } = await startSession();
+    expect(result.current.appSettings).toBeUndefined();
+
+    getAppSettings.mockResolvedValueOnce(failed('维护中'));
+    await act(async () => expect(await result.current.reloadAppSettings()).toEqual({ failure: '维护中' }));
+    expect(result.current.appSettings).toBeUndefined();
+
+    await act(async () => {
+      await result.current.reloadAppSettings();
+    });
+    expect(result.current.appSettings).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+  });
+
+  it('says why when the back end gave no message', async () => {
+    getAppSettings.mockResolvedValue(failed());
+    const { result } = await startSession();
+    await act(async () =>
+      expect(await result.current.reloadAppSettings()).toEqual({ failure: 't:message.data_load_failed' }),
+    );
+  });
+});
+
 describe('background answers after a logout or another login', () => {
   type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
   const deferred = <T,>(): Deferred<T> => {

@@ -5,6 +5,7 @@ import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { biometrics } from '@/platform/biometrics';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { fakeWebView, renderInStack } from './__tests__/browserTestKit';
 import { MiniProgramBrowserScreen } from './MiniProgramBrowserScreen';
 
@@ -65,6 +66,20 @@ describe('MiniProgramBrowserScreen', () => {
     expect(getAuthInfo).toHaveBeenCalledWith('payslip');
     expect(screen.getByTestId('mini_program.loading')).toBeTruthy();
     expect(fakeWebView.mounted).toBe(false);
+  });
+
+  it.each([
+    ['loading', () => new Promise<ApiResult<FeatureAuthRecord>>(() => undefined)],
+    ['verifying', async () => feature({ RequiresAuthorization: true })],
+    ['failed', async () => ({ Result: false, Message: '' })],
+  ])('keeps dark status-bar content on its white header while %s', async (_state, answer) => {
+    getAuthInfo.mockImplementationOnce(answer);
+    renderInStack({ MiniProgramBrowser: MiniProgramBrowserScreen }, [
+      { name: 'Main' },
+      { name: 'MiniProgramBrowser', params: { featureId: 'payslip' } },
+    ]);
+    await act(async () => undefined);
+    expect(shownStatusBarStyle()).toBe('dark');
   });
 
   it('opens a feature that needs no verification at once, with the given parameters merged into its address', async () => {

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
 import { BrowserWebViewComponent } from '@/screens/browsers/BrowserWebViewComponent';
 import { useWebViewLeaveGuard } from '@/screens/browsers/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
-import { FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
+import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
 
 import {
   authHubAddress,
@@ -37,14 +38,17 @@ const EmptyPage = () => <View style={styles.empty} testID="login_okta.load_error
  */
 export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'>) {
   const { t } = useTranslation();
-  const { appSettings, login } = useUserContext();
-  // Worked out once, when the screen shows.
-  const [hubUrl] = useState(() => asText(appSettings?.OktaLoginUrl));
+  const { appSettings, reloadAppSettings, login } = useUserContext();
+  // Worked out when the screen shows, from settings already held or asked for again here.
+  const [hubUrl, setHubUrl] = useState(() => asText(appSettings?.OktaLoginUrl));
   const address = authHubAddress(hubUrl);
   const trusted = address === '' || isTrustedHubAddress(hubUrl, AppSettings.env);
   // The page the web view shows, from its navigation state: the one that asks for a hand-back.
   const pageUrl = useRef('');
+  const [preparing, setPreparing] = useState(address === '');
+  const [failure, setFailure] = useState<string | null>(null);
   const [signingIn, setSigningIn] = useState(false);
+  const shown = useRef(true);
   const handedBack = useRef(false);
   const webView = useRef<WebViewHandle>(null);
   const { setCanGoBack, allowLeaving, close } = useWebViewLeaveGuard(
@@ -52,6 +56,35 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
     webView,
     'login_okta.header',
   );
+
+  /** The settings' start-up request failed (or named no hub): ask once more before giving up. */
+  const askForSettings = useCallback(async () => {
+    const load = await reloadAppSettings();
+    if (!shown.current) return;
+    const url = asText(load.settings?.OktaLoginUrl);
+    setHubUrl(url);
+    const hub = authHubAddress(url);
+    if (hub === '') setFailure(load.settings ? '' : load.failure);
+    setPreparing(false);
+  }, [reloadAppSettings]);
+
+  const needsSettings = useRef(address === '');
+  useEffect(() => {
+    shown.current = true;
+    if (needsSettings.current) {
+      needsSettings.current = false;
+      void askForSettings();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [askForSettings]);
+
+  const retry = () => {
+    setFailure(null);
+    setPreparing(true);
+    void askForSettings();
+  };
 
   const signIn = async (ciphertext: string) => {
     Keyboard.dismiss();
@@ -98,6 +131,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 
   return (
     <View style={styles.fill} testID="login_okta">
+      {/* Also while there is no hub to show: the screen stays white under its white header. */}
+      <StatusBar style="dark" />
       {address === '' ? null : trusted ? (
         <BrowserWebViewComponent
           uri={address}
@@ -116,11 +151,31 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           </TextComponent>
         </View>
       )}
+      {failure === null ? null : (
+        <View style={styles.unavailable} testID="login_okta.unavailable">
+          <TextComponent align="center" weight="medium">
+            {t('screen.login.sso_unavailable')}
+          </TextComponent>
+          {failure === '' ? null : (
+            <TextComponent align="center" size="small" color={FontColors.secondary}>
+              {failure}
+            </TextComponent>
+          )}
+          <ButtonComponent
+            size="small"
+            shape="square"
+            icon="refresh"
+            title={t('button.retry')}
+            onPress={retry}
+            testID="login_okta.retry"
+          />
+        </View>
+      )}
       <LoadingActivityComponent
-        visible={signingIn}
+        visible={signingIn || preparing}
         showBox={false}
-        text={t('message.loggingin')}
-        testID="login_okta.signing_in"
+        text={signingIn ? t('message.loggingin') : t('message.loading')}
+        testID={signingIn ? 'login_okta.signing_in' : 'login_okta.preparing'}
       />
     </View>
   );
@@ -130,4 +185,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
   empty: { flex: 1, backgroundColor: '#ffffff' },
   refused: { flex: 1, justifyContent: 'center', padding: 32 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });
