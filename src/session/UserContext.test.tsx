@@ -675,7 +675,11 @@ describe('renewal while signed in', () => {
         expect(mockEntries.has(key)).toBe(false);
       }
       expect(show).toHaveBeenCalledTimes(1);
-      expect(show).toHaveBeenCalledWith({ theme: 'warning', content: 't:message.session_expired' });
+      expect(show).toHaveBeenCalledWith({
+        theme: 'warning',
+        content: 't:message.session_expired',
+        position: 'top',
+      });
       expect(toHub).toHaveBeenCalledTimes(1);
       // Signed out, a 401 (a wrong password, say) renews nothing.
       await answerWith(401);
