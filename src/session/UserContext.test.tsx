@@ -187,9 +187,13 @@ describe('the session check at start-up', () => {
     expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-1');
   });
 
-  it('neither looks at nor removes tokens stored without a user record', async () => {
+  it('neither looks at nor removes tokens stored without a user record on a later run', async () => {
     const remove = jest.spyOn(StorageManager, 'removeItemAsync');
-    storeSession({ USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
+    storeSession({
+      INSTALLATION_MARKER: true,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+    });
     const { result } = await startSession();
     await settle();
     expect(result.current.isAuthenticated).toBe(false);
@@ -198,6 +202,34 @@ describe('the session check at start-up', () => {
     expect(refreshToken).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
     expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-1');
+  });
+
+  it.each([
+    ['a reinstalled app forgets the credentials the keychain kept', {}, { Enable: false, Token: '' }, false],
+    [
+      'an updated app keeps a signed-in employee',
+      { USER_INFO: user },
+      { Enable: true, Token: 'bio-1' },
+      true,
+    ],
+    [
+      'a later run keeps the credentials',
+      { INSTALLATION_MARKER: true },
+      { Enable: true, Token: 'bio-1' },
+      true,
+    ],
+  ])('%s before the session check', async (_case, earlier, biometric, kept) => {
+    storeSession({
+      ...earlier,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+      USER_BIOMETRIC: { Enable: true, Token: 'bio-1' },
+    });
+    const { result } = await startSession();
+    expect(result.current.userBiometric).toEqual(biometric);
+    expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(kept);
+    expect(mockEntries.has('USER_TOKEN_REFRESH')).toBe(kept);
+    expect(mockEntries.get('INSTALLATION_MARKER')).toBe(true);
   });
 
   it.each([
@@ -453,6 +485,52 @@ describe('checkAppVersion', () => {
       downloadUrl: 'https://dl.test/app',
     });
     detach();
+  });
+});
+
+describe('a layout that could not be loaded', () => {
+  it('is told apart from one that arrived, at start-up and after a refresh', async () => {
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1' });
+    getAppLayout.mockResolvedValue(failed('down'));
+    const { result } = await startSession();
+    await settle();
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(result.current.siteLayoutFailed).toBe(true);
+
+    getAppLayout.mockResolvedValue(ok({ Banners: [] }));
+    await act(async () => expect(await result.current.refreshSiteLayoutInfo()).toBe(true));
+    expect(result.current.siteLayoutFailed).toBe(false);
+
+    getAppLayout.mockResolvedValue(failed());
+    await act(async () => expect(await result.current.refreshSiteLayoutInfo()).toBe(false));
+    expect(result.current.siteLayoutFailed).toBe(true);
+    expect(result.current.siteLayoutInfo).toEqual(expect.objectContaining({ Banners: [] }));
+  });
+});
+
+describe('reloadAppSettings', () => {
+  it('asks again for settings whose start-up request failed, and fills them in', async () => {
+    getAppSettings.mockResolvedValueOnce(failed('down'));
+    const { result } = await startSession();
+    expect(result.current.appSettings).toBeUndefined();
+
+    getAppSettings.mockResolvedValueOnce(failed('维护中'));
+    await act(async () => expect(await result.current.reloadAppSettings()).toEqual({ failure: '维护中' }));
+    expect(result.current.appSettings).toBeUndefined();
+
+    await act(async () => {
+      await result.current.reloadAppSettings();
+    });
+    expect(result.current.appSettings).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+  });
+
+  it('says why when the back end gave no message', async () => {
+    getAppSettings.mockResolvedValue(failed());
+    const { result } = await startSession();
+    await act(async () =>
+      expect(await result.current.reloadAppSettings()).toEqual({ failure: 't:message.data_load_failed' }),
+    );
   });
 });
 

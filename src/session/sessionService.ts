@@ -47,7 +47,12 @@ export type RestoredSession = {
 export type RestoreListeners = {
   onAppSettings: (settings: AppSettingsRecord) => void;
   onSiteLayout: (layout: SiteLayoutRecord) => void;
+  /** The layout request of the start-up run failed. */
+  onSiteLayoutFailed?: () => void;
 };
+
+/** The outcome of a settings request: the settings, or the text that says why there are none. */
+export type AppSettingsLoad = { settings: AppSettingsRecord } | { settings?: undefined; failure: string };
 
 const disabledBiometric = (): BiometricRecord => ({ Enable: false, Token: '' });
 
@@ -132,13 +137,24 @@ async function loadAppSettings(
   stamp: number,
 ): Promise<void> {
   const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
-  const request = SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS).then((answer) => {
-    const settings = answer.Result ? asRecord(answer.Data) : undefined;
-    if (!settings || !sessionGeneration.isCurrent(stamp)) return;
-    onAppSettings(settings as AppSettingsRecord);
-    void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  const request = fetchAppSettings(() => sessionGeneration.isCurrent(stamp)).then(({ settings }) => {
+    if (settings && sessionGeneration.isCurrent(stamp)) onAppSettings(settings);
   });
   if (stored === null) await request;
+}
+
+/**
+ * Asks the back end for its settings and keeps a copy for the next start, unless the run that
+ * asked is no longer current when the answer arrives.
+ */
+async function fetchAppSettings(isCurrent: () => boolean = () => true): Promise<AppSettingsLoad> {
+  const answer = await SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS);
+  const settings = answer.Result ? asRecord(answer.Data) : undefined;
+  if (!settings) {
+    return { failure: failureText(answer, I18nService.i18n.t('message.data_load_failed')) };
+  }
+  if (isCurrent()) void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  return { settings: settings as AppSettingsRecord };
 }
 
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
@@ -168,6 +184,7 @@ async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<S
  * Its background results reach the listeners only while no login or logout has happened since.
  */
 async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
+  await StorageManager.forgetCredentialsOfEarlierInstallations();
   const stamp = sessionGeneration.current();
   await loadAppSettings(listeners.onAppSettings, stamp);
   const [storedBiometric, storedUser] = await Promise.all([
@@ -184,7 +201,9 @@ async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
         outcome !== 'refused' && sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined,
       )
       .then((layout) => {
-        if (layout && sessionGeneration.isCurrent(stamp)) listeners.onSiteLayout(layout);
+        if (!sessionGeneration.isCurrent(stamp)) return;
+        if (layout) listeners.onSiteLayout(layout);
+        else listeners.onSiteLayoutFailed?.();
       });
   }
   return {
@@ -282,6 +301,7 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
 /** The session's storage and back-end steps; the provider holds the resulting state. */
 export const sessionService = {
   restore,
+  fetchAppSettings,
   checkSession,
   refreshSiteLayout,
   storeLogin,

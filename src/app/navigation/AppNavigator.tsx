@@ -2,12 +2,13 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
+import { ModalHidingComponent } from '@/ui';
 
 import { resolveInitialRouteName } from './initialRoute';
 import { standardHeaderOptions } from './navigatorOptions';
@@ -65,27 +66,32 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   );
   return (
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName={firstRoute}
-        screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
-        screenLayout={ScreenLayout}
-      >
-        {ROOT_ROUTE_NAMES.map((name) => {
-          const { titleKey, options } = stackRouteOptions[name];
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screenOf(name)}
-              options={{
-                ...(titleKey === undefined ? {} : { title: titleKey === '' ? '' : t(titleKey) }),
-                ...options,
-              }}
-            />
-          );
-        })}
-      </Stack.Navigator>
+      {/* Out of reach while a dialog, the viewer or the scanner holds the focus. */}
+      <ModalHidingComponent style={styles.fill}>
+        <Stack.Navigator
+          initialRouteName={firstRoute}
+          screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
+          screenLayout={ScreenLayout}
+        >
+          {ROOT_ROUTE_NAMES.map((name) => {
+            const { titleKey, options } = stackRouteOptions[name];
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screenOf(name)}
+                options={{
+                  ...(titleKey === undefined ? {} : { title: titleKey === '' ? '' : t(titleKey) }),
+                  ...options,
+                }}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </ModalHidingComponent>
       <GlobalOverlayHostsComponent />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
