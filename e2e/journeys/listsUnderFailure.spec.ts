@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
 import { signIn } from '../support/signIn';
@@ -146,7 +147,7 @@ test.describe('lists and uploads under failure', () => {
     await page.getByTestId('faq_center.ask').click();
     await page.getByTestId('ask_create.content').fill('写了一半的问题');
     await page.getByTestId('header.back').last().click();
-    await expect(page.getByTestId('overlay.confirm.title')).toBeVisible();
+    await fadedIn(page.getByTestId('overlay.confirm.title'));
     await expect(page.getByTestId('route.AskQuestionCreate')).toBeVisible();
     await shot('lists-leave-form-confirm');
     await page.getByTestId('overlay.confirm.cancel').click();
