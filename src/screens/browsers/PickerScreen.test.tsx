@@ -12,6 +12,7 @@ import {
   startKeyOnlyI18n,
 } from '@/screens/helpdesk/__tests__/helpdeskTestKit';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { PickerScreen } from './PickerScreen';
 
 jest.mock('@/api/SysDynamicDataApi', () => ({ SysDynamicDataApi: { getDictionaryData: jest.fn() } }));
@@ -61,6 +62,7 @@ describe('PickerScreen', () => {
     await openPicker();
     expect(getOptions).toHaveBeenCalledWith([CODE]);
     expect(screen.getByTestId('picker.confirm')).toBeDisabled();
+    expect(shownStatusBarStyle()).toBe('dark');
     await act(async () => pending.release(ok(lists)));
     expect(screen.getByTestId('picker.confirm')).toBeEnabled();
     expect(screen.getByTestId('picker.list.option.3')).toHaveTextContent('办公 IT');

@@ -1,8 +1,8 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { OptionEntry } from '@/api/records';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
@@ -10,6 +10,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { handBack } from '@/screens/helpdesk/handBack';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
 
@@ -89,6 +90,7 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
 
   return (
     <View style={styles.page} testID="picker">
+      <FocusedStatusBarComponent barStyle="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <PickerComponent
           options={options}

@@ -1,9 +1,9 @@
-import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api/failureText';
 import type { ConversationEntry, QuestionTicket } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
