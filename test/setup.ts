@@ -37,6 +37,11 @@ jest.mock('@/ui/icons/loadGlyphSet', () => ({
   ...jest.requireActual('@/ui/icons/loadGlyphSet'),
   loadGlyphSet: async (source: string) => require(`@expo/vector-icons/${source}`).default,
 }));
+// The test renderer's pixel ratio stands in for the font scale; texts are tested at the design size.
+jest.mock('@/platform/textScale', () => ({
+  MAX_TEXT_SCALE: 2,
+  textScale: { drawnFactor: 1, readerFactor: () => 1 },
+}));
 // ---- end UI kit ----
 
 // ---- Overlays (src/overlays) ----

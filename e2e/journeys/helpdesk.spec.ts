@@ -8,7 +8,7 @@ const MB = 1048576;
 
 /** The header's back button, as a user presses it (the browser's history is not the app's). */
 async function goBackInApp(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByTestId('header.back').last().click();
 }
 
 async function openHomeIcon(page: Page, name: string): Promise<void> {

@@ -17,7 +17,7 @@ async function pullToRefresh(page: Page, area: Locator): Promise<void> {
 }
 
 /** The back arrow of a stack screen's header. */
-const headerBack = (page: Page) => page.getByRole('link', { name: /back$/ }).last();
+const headerBack = (page: Page) => page.getByTestId('header.back').last();
 
 /** How many news articles the back end holds, asked with an account of its own. */
 async function newsTotal(page: Page, baseURL: string, categoryId?: number): Promise<number> {

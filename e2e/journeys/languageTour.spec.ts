@@ -43,7 +43,7 @@ async function look(page: Page, shot: (name: string) => Promise<void>, name: str
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByTestId('header.back').last().click();
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {

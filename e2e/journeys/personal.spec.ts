@@ -29,7 +29,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** The header's back button, as a user presses it (the browser's history is not the app's). */
 async function goBackInApp(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByTestId('header.back').last().click();
 }
 
 /** Presses the keys of the PIN sheet's own keyboard, one character after another. */

@@ -5,6 +5,7 @@ import { TranslationApi } from '@/api/TranslationApi';
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { documentLanguage } from '@/platform/documentLanguage';
 
 export type LanguageCode = 'ZhCn' | 'EnUs';
 
@@ -78,8 +79,13 @@ const verbatimTexts = {
   parse: (text: unknown) => text,
 };
 
+/** The language tag of an app language code, for the platform and its screen readers. */
+export const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
+
 async function startEngine(language: string, dictionary: FlatDictionary): Promise<void> {
   if (i18n.isInitialized) return;
+  // Whatever the screens show is read in a voice of its language.
+  i18n.on('languageChanged', (current: string) => documentLanguage.set(languageTagOf(current)));
   await i18n
     .use(initReactI18next)
     .use(verbatimTexts)

@@ -1,10 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEFAULT_LOADING_TEXT, FontColors, IconComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  DEFAULT_LOADING_TEXT,
+  FontColors,
+  IconComponent,
+  ModalFocusComponent,
+  TextComponent,
+} from '@/ui';
+import { createLoader } from '@/ui/lazy/createLoader';
+import { useLoaded } from '@/ui/lazy/useLoaded';
 
 import type { GlobalImageViewerOptions } from './GlobalImageViewerService';
 import { GlobalImageViewerService } from './GlobalImageViewerService';
@@ -15,9 +24,7 @@ import { useOverlayFade } from './useOverlayFade';
 export const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
 
 // The pager brings the zoom, gesture and animation libraries; loaded when the viewer first opens.
-const ImageViewerPager = lazy(() =>
-  loadImageViewerPager().then((module) => ({ default: module.ImageViewerPager })),
-);
+const pager = createLoader(() => loadImageViewerPager().then((module) => module.ImageViewerPager));
 
 type ShownImages = {
   urls: string[];
@@ -46,7 +53,7 @@ const showCloseButton = Platform.OS === 'web';
 
 /** The full-screen picture viewer of `GlobalImageViewerService`. */
 export function GlobalImageViewerComponent() {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownImages>();
   const [index, setIndex] = useState(0);
   // The counter and the close icon stand below the notch or status bar, whatever their height.
@@ -73,60 +80,86 @@ export function GlobalImageViewerComponent() {
   if (shown === null) return null;
 
   return (
-    <Animated.View
-      style={[styles.layer, { opacity }]}
-      testID="overlay.image_viewer"
-      role="dialog"
-      aria-modal
-      onAccessibilityEscape={hide}
-    >
+    <Animated.View style={[styles.layer, { opacity }]} testID="overlay.image_viewer">
       <StatusBar style="light" />
-      <Suspense
-        fallback={
-          <View style={styles.placeholder}>
-            <ActivityIndicator size="large" color={FontColors.inverse} />
-            <TextComponent size="small" color={FontColors.inverse}>
-              {DEFAULT_LOADING_TEXT}
-            </TextComponent>
-          </View>
-        }
+      <ModalFocusComponent
+        style={StyleSheet.absoluteFill}
+        label={`${index + 1} / ${shown.urls.length}`}
+        onEscape={hide}
+        testID="overlay.image_viewer.dialog"
       >
-        <ImageViewerPager
-          key={shown.id}
-          urls={shown.urls}
-          initialIndex={shown.initialIndex}
-          onIndexChange={setIndex}
-          onClose={hide}
-        />
-      </Suspense>
-      <View style={[styles.header, { top: top + 16 }]} testID="overlay.image_viewer.header">
-        <TextComponent
-          size="large"
-          weight="medium"
-          color={FontColors.inverse}
-          align="center"
-          testID="overlay.image_viewer.counter"
-        >
-          {`${index + 1} / ${shown.urls.length}`}
-        </TextComponent>
-        <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
-          {IMAGE_VIEWER_HINT}
-        </TextComponent>
-      </View>
-      {showCloseButton ? (
-        <View style={[styles.close, { top: top + 16 }]}>
-          <IconComponent
-            name="close"
-            source="Ionicons"
-            size={28}
+        <ViewerPager shown={shown} onIndexChange={setIndex} onClose={hide} retryTitle={t('button.retry')} />
+        <View style={[styles.header, { top: top + 16 }]} testID="overlay.image_viewer.header">
+          <TextComponent
+            size="large"
+            weight="medium"
             color={FontColors.inverse}
-            onPress={hide}
-            accessibilityLabel={overlayLabel('close', i18n.language)}
-            testID="overlay.image_viewer.close"
-          />
+            align="center"
+            testID="overlay.image_viewer.counter"
+          >
+            {`${index + 1} / ${shown.urls.length}`}
+          </TextComponent>
+          <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
+            {IMAGE_VIEWER_HINT}
+          </TextComponent>
         </View>
-      ) : null}
+        {showCloseButton ? (
+          <View style={[styles.close, { top: top + 16 }]}>
+            <IconComponent
+              name="close"
+              source="Ionicons"
+              size={28}
+              color={FontColors.inverse}
+              onPress={hide}
+              accessibilityLabel={overlayLabel('close', i18n.language)}
+              testID="overlay.image_viewer.close"
+            />
+          </View>
+        ) : null}
+      </ModalFocusComponent>
     </Animated.View>
+  );
+}
+
+type ViewerPagerProps = {
+  shown: ShownImages;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+  retryTitle: string;
+};
+
+/** The pager once its code is there; a spinner meanwhile, and a retry when the code could not be fetched. */
+function ViewerPager({ shown, onIndexChange, onClose, retryTitle }: ViewerPagerProps) {
+  const { value: ImageViewerPager, error, retry } = useLoaded(pager);
+  if (ImageViewerPager) {
+    return (
+      <ImageViewerPager
+        key={shown.id}
+        urls={shown.urls}
+        initialIndex={shown.initialIndex}
+        onIndexChange={onIndexChange}
+        onClose={onClose}
+      />
+    );
+  }
+  return (
+    <View style={styles.placeholder}>
+      {error === undefined ? (
+        <>
+          <ActivityIndicator size="large" color={FontColors.inverse} />
+          <TextComponent size="small" color={FontColors.inverse}>
+            {DEFAULT_LOADING_TEXT}
+          </TextComponent>
+        </>
+      ) : (
+        <ButtonComponent
+          size="small"
+          title={retryTitle}
+          onPress={retry}
+          testID="overlay.image_viewer.retry"
+        />
+      )}
+    </View>
   );
 }
 

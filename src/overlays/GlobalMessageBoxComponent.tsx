@@ -5,7 +5,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconSource, ThemeName } from '@/ui';
-import { FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
+import { announce, FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
 
 import type { GlobalMessageBoxOptions, GlobalMessageBoxPosition } from './GlobalMessageBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
@@ -68,6 +68,7 @@ export function GlobalMessageBoxComponent() {
         cancelHide(hideTimer);
         const message = withDefaults(options);
         show(message);
+        announce(message.content);
         hideTimer.current = setTimeout(() => {
           hideTimer.current = null;
           hide();

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
 import { AppVersionApi } from '@/api/AppVersionApi';
+import { failureText } from '@/api/failureText';
 import type {
   AdvertisementRecord,
   AppSettingsRecord,
@@ -14,9 +15,7 @@ import type {
   NavigationItem,
   LoginRecord,
   SiteLayoutRecord,
-  TokenRecord,
 } from '@/api/records';
-import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { SysAppSettingApi } from '@/api/SysAppSettingApi';
 import { AppSettings } from '@/config/AppSettings';
 import { I18nService } from '@/foundation/I18nService';
@@ -24,7 +23,12 @@ import { asBoolean, asNumber, asRecord, asRecordList, asText, isRecord } from '@
 import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
+
+import { sessionExpiry } from './sessionExpiry';
+import { sessionGeneration } from './sessionGeneration';
+import { readTokenRecord, tokenRenewal, type RenewalOutcome } from './tokenRenewal';
 
 /** The signed-in employee: the login record without its tokens and biometric record. */
 export type UserRecord = Omit<LoginRecord, 'AccessToken' | 'Biometric'> & Record<string, unknown>;
@@ -33,6 +37,8 @@ export type VersionAnswer = { success: boolean; message?: string };
 
 export type RestoredSession = {
   isAuthenticated: boolean;
+  /** The background renewal of a restored session, whose outcome the provider acts on. */
+  renewal?: Promise<RenewalOutcome>;
   userInfo: UserRecord | null;
   userBiometric: BiometricRecord;
 };
@@ -41,7 +47,12 @@ export type RestoredSession = {
 export type RestoreListeners = {
   onAppSettings: (settings: AppSettingsRecord) => void;
   onSiteLayout: (layout: SiteLayoutRecord) => void;
+  /** The layout request of the start-up run failed. */
+  onSiteLayoutFailed?: () => void;
 };
+
+/** The outcome of a settings request: the settings, or the text that says why there are none. */
+export type AppSettingsLoad = { settings: AppSettingsRecord } | { settings?: undefined; failure: string };
 
 const disabledBiometric = (): BiometricRecord => ({ Enable: false, Token: '' });
 
@@ -50,21 +61,6 @@ export function readBiometric(value: unknown): BiometricRecord {
   const record = asRecord(value);
   if (!record) return disabledBiometric();
   return { ...record, Enable: asBoolean(record.Enable), Token: asText(record.Token) };
-}
-
-/** A token record with both tokens present, or undefined. */
-export function readTokenRecord(value: unknown): TokenRecord | undefined {
-  const record = asRecord(value);
-  if (!record) return undefined;
-  const AccessToken = asText(record.AccessToken);
-  const RefreshToken = asText(record.RefreshToken);
-  if (AccessToken === '' || RefreshToken === '') return undefined;
-  return {
-    AccessToken,
-    RefreshToken,
-    AccessTokenExpiresIn: asNumber(record.AccessTokenExpiresIn),
-    RefreshTokenExpiresIn: asNumber(record.RefreshTokenExpiresIn),
-  };
 }
 
 function readAdvertisement(value: unknown): AdvertisementRecord | undefined {
@@ -105,52 +101,27 @@ export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
   };
 }
 
-/** Seconds from the back end as a storage lifetime; 0 or an unusable value stores without expiry. */
-const lifetimeOf = (seconds: number) =>
-  Number.isFinite(seconds) && seconds !== 0 ? seconds * 1000 : undefined;
-
-async function storeTokens(tokens: TokenRecord): Promise<void> {
-  await Promise.all([
-    StorageManager.setItemAsync(
-      StorageKeys.USER_TOKEN_ACCESS,
-      tokens.AccessToken,
-      lifetimeOf(tokens.AccessTokenExpiresIn),
-    ),
-    StorageManager.setItemAsync(
-      StorageKeys.USER_TOKEN_REFRESH,
-      tokens.RefreshToken,
-      lifetimeOf(tokens.RefreshTokenExpiresIn),
-    ),
-  ]);
-}
-
-/** Exchanges the stored refresh token for new tokens; the old ones stay when that fails. */
-async function refreshTokens(): Promise<boolean> {
-  const answer = await SiteEmployeeApi.refreshToken();
-  const tokens = answer.Result ? readTokenRecord(answer.Data) : undefined;
-  if (!tokens) return false;
-  await storeTokens(tokens);
-  return true;
-}
-
 const hasToken = (value: unknown) => typeof value === 'string' && value !== '';
 
 type SessionCheck = {
   valid: boolean;
-  /** The background renewal started for a still-valid access token. */
-  renewal?: Promise<boolean>;
+  /** The renewal the check ran: still running in the background for a still-valid access token. */
+  renewal?: Promise<RenewalOutcome>;
 };
 
-/** Whether the stored tokens still make a session, renewing them on the way. */
-async function checkSession(): Promise<SessionCheck> {
+/**
+ * Whether the stored tokens still make a session, renewing them on the way. A renewal that could
+ * not reach the back end ends nothing: the session stands and the next trigger renews it.
+ */
+async function checkSession(stamp = sessionGeneration.current()): Promise<SessionCheck> {
   if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_ACCESS))) {
-    return { valid: true, renewal: refreshTokens() };
+    return { valid: true, renewal: tokenRenewal.renew(stamp) };
   }
-  if (
-    hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH)) &&
-    (await refreshTokens())
-  ) {
-    return { valid: true };
+  if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH))) {
+    const outcome = await tokenRenewal.renew(stamp);
+    if (outcome === 'renewed' || outcome === 'failed')
+      return { valid: true, renewal: Promise.resolve(outcome) };
+    if (outcome === 'stale') return { valid: false };
   }
   void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS);
   void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH);
@@ -161,81 +132,116 @@ async function checkSession(): Promise<SessionCheck> {
  * Loads the server's settings. Start-up waits for the request only when no copy is stored; the
  * copy never fills the settings itself, it only spares the wait.
  */
-async function loadAppSettings(onAppSettings: RestoreListeners['onAppSettings']): Promise<void> {
+async function loadAppSettings(
+  onAppSettings: RestoreListeners['onAppSettings'],
+  stamp: number,
+): Promise<void> {
   const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
-  const request = SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS).then((answer) => {
-    const settings = answer.Result ? asRecord(answer.Data) : undefined;
-    if (!settings) return;
-    onAppSettings(settings as AppSettingsRecord);
-    void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  const request = fetchAppSettings(() => sessionGeneration.isCurrent(stamp)).then(({ settings }) => {
+    if (settings && sessionGeneration.isCurrent(stamp)) onAppSettings(settings);
   });
   if (stored === null) await request;
 }
 
+/**
+ * Asks the back end for its settings and keeps a copy for the next start, unless the run that
+ * asked is no longer current when the answer arrives.
+ */
+async function fetchAppSettings(isCurrent: () => boolean = () => true): Promise<AppSettingsLoad> {
+  const answer = await SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS);
+  const settings = answer.Result ? asRecord(answer.Data) : undefined;
+  if (!settings) {
+    return { failure: failureText(answer, I18nService.i18n.t('message.data_load_failed')) };
+  }
+  if (isCurrent()) void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  return { settings: settings as AppSettingsRecord };
+}
+
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
-async function storeAdvertisement(advertisement: AdvertisementRecord): Promise<void> {
+async function storeAdvertisement(advertisement: AdvertisementRecord, stamp: number): Promise<void> {
   const location = await ResourceCacheManager.download(advertisement.ImageUrl);
-  if (!location) return;
+  if (!location || !sessionGeneration.isCurrent(stamp)) return;
   await StorageManager.setItemAsync(StorageKeys.SPLASH_AD, { ...advertisement, ImageUrl: location });
 }
 
 /**
- * Fetches the site layout; the new layout, or undefined when the request failed (the earlier
- * layout and the stored advertisement then stay). The advertisement downloads in the background.
+ * Fetches the site layout; the new layout, or undefined when the request failed or answered for a
+ * session that has ended since (the earlier layout and the stored advertisement then stay). The
+ * advertisement downloads in the background.
  */
-async function refreshSiteLayout(): Promise<SiteLayoutRecord | undefined> {
+async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<SiteLayoutRecord | undefined> {
   const answer = await AppLayoutApi.getAppLayout();
   const layout = answer.Result ? readSiteLayout(answer.Data) : undefined;
-  if (!layout) return undefined;
+  if (!layout || !sessionGeneration.isCurrent(stamp)) return undefined;
   void StorageManager.removeItemAsync(StorageKeys.SPLASH_AD);
   const advertisement = layout.AdLaunch;
-  if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement });
+  if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement }, stamp);
   return layout;
 }
 
-/** The start-up run up to the moment the app may show: settings, stored records, session check. */
+/**
+ * The start-up run up to the moment the app may show: settings, stored records, session check.
+ * Its background results reach the listeners only while no login or logout has happened since.
+ */
 async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
-  await loadAppSettings(listeners.onAppSettings);
+  await StorageManager.forgetCredentialsOfEarlierInstallations();
+  const stamp = sessionGeneration.current();
+  await loadAppSettings(listeners.onAppSettings, stamp);
   const [storedBiometric, storedUser] = await Promise.all([
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_BIOMETRIC),
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_INFO),
   ]);
   const userInfo = (asRecord(storedUser) as UserRecord | undefined) ?? null;
-  const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession();
+  const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession(stamp);
   if (session.valid) {
     // A renewal replaces the access token on the back end; the layout asks with whichever
     // token the renewal leaves, so that it is not refused for one that was just replaced.
     void Promise.resolve(session.renewal)
-      .then(refreshSiteLayout)
+      .then((outcome) =>
+        outcome !== 'refused' && sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined,
+      )
       .then((layout) => {
+        if (!sessionGeneration.isCurrent(stamp)) return;
         if (layout) listeners.onSiteLayout(layout);
+        else listeners.onSiteLayoutFailed?.();
       });
   }
-  return { isAuthenticated: session.valid, userInfo, userBiometric: readBiometric(storedBiometric) };
+  return {
+    isAuthenticated: session.valid,
+    renewal: session.renewal,
+    userInfo,
+    userBiometric: readBiometric(storedBiometric),
+  };
 }
 
 /**
- * Stores a fresh login's tokens, biometric record and employee record; undefined, with nothing
- * stored, when the record carries no usable tokens.
+ * Starts a new session generation and stores a fresh login's tokens, biometric record and employee
+ * record; undefined, with nothing stored and the running session untouched, when the record
+ * carries no usable tokens. `stamp` is the new session's generation.
  */
 async function storeLogin(
   record: LoginRecord,
-): Promise<{ userInfo: UserRecord; userBiometric: BiometricRecord } | undefined> {
+): Promise<{ userInfo: UserRecord; userBiometric: BiometricRecord; stamp: number } | undefined> {
   if (!isRecord(record)) return undefined;
   const tokens = readTokenRecord(record.AccessToken);
   if (!tokens) return undefined;
   const { AccessToken: _tokens, Biometric, ...user } = record;
   const userInfo = user as UserRecord;
   const userBiometric = readBiometric(Biometric);
+  // Advanced before the writes, so a late answer for the previous session cannot land among them.
+  const stamp = sessionGeneration.advance();
   await Promise.all([
-    storeTokens(tokens),
+    tokenRenewal.storeTokens(tokens),
     StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, userBiometric),
     StorageManager.setItemAsync(StorageKeys.USER_INFO, userInfo),
   ]);
-  return { userInfo, userBiometric };
+  return { userInfo, userBiometric, stamp };
 }
 
+/** Ends the session generation, then removes the session's entries. */
 async function clearSession(): Promise<void> {
+  sessionGeneration.advance();
+  tokenRenewal.forget();
   await Promise.all([
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS),
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH),
@@ -244,16 +250,30 @@ async function clearSession(): Promise<void> {
   ]);
 }
 
+/**
+ * Ends a session whose renewal the back end refused, as a logout does, and tells the employee;
+ * the navigator hears of it and returns to the login hub.
+ */
+async function endExpiredSession(): Promise<void> {
+  await clearSession();
+  GlobalMessageBoxService.show({ theme: 'warning', content: I18nService.i18n.t('message.session_expired') });
+  sessionExpiry.announce();
+}
+
 function storeBiometric(record: BiometricRecord): Promise<boolean> {
   return StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, record);
 }
 
-/** Asks for the newest version; a newer one schedules the upgrade prompt `delay` ms after the answer. */
+/**
+ * Asks for the newest version; a newer one schedules the upgrade prompt `delay` ms after the
+ * answer. An answer, or a prompt still waiting, is dropped once a login or logout has happened.
+ */
 async function checkAppVersion(delay: number): Promise<VersionAnswer> {
   const t = I18nService.i18n.t.bind(I18nService.i18n);
+  const stamp = sessionGeneration.current();
   const answer = await AppVersionApi.getLatestVersion(Platform.OS);
-  if (!answer.Result)
-    return { success: false, message: asText(answer.Message) || t('message.data_load_failed') };
+  if (!sessionGeneration.isCurrent(stamp)) return { success: false };
+  if (!answer.Result) return { success: false, message: failureText(answer, t('message.data_load_failed')) };
   const version = asRecord(answer.Data);
   const versionNumber = asNumber(version?.VersionNumber, Number.NaN);
   if (!version || !(versionNumber > AppSettings.varsionNumber)) {
@@ -263,21 +283,25 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
     visionName: asText(version.Version),
     visionNumber: versionNumber,
     releaseNotes: asText(version.ReleaseNotes),
-    isMandatory: asBoolean(version.IsMandatory),
+    // Only an explicit false lets the update be postponed; an unreadable flag must not.
+    isMandatory: version.IsMandatory !== false,
     downloadUrl: asText(version.DownloadUrl),
   };
-  setTimeout(() => GlobalUpgradeService.show(options), delay);
+  setTimeout(() => {
+    if (sessionGeneration.isCurrent(stamp)) GlobalUpgradeService.show(options);
+  }, delay);
   return { success: true };
 }
 
 /** The session's storage and back-end steps; the provider holds the resulting state. */
 export const sessionService = {
   restore,
+  fetchAppSettings,
   checkSession,
-  refreshTokens,
   refreshSiteLayout,
   storeLogin,
   clearSession,
+  endExpiredSession,
   storeBiometric,
   checkAppVersion,
 };

@@ -3,10 +3,10 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import type { IconSource } from './IconComponent';
 import { IconComponent } from './IconComponent';
-import { TextComponent } from './TextComponent';
+import { scaledTextSize, TextComponent } from './TextComponent';
 import type { ThemeName } from './theme';
 import { FontColors, ThemeColors } from './theme';
-import { TouchableComponent } from './TouchableComponent';
+import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
 
 export type ButtonSize = 'xsmall' | 'small' | 'default' | 'large';
 
@@ -55,27 +55,21 @@ export function ButtonComponent({
   const metrics = sizes[size];
   const glyphSize = metrics.fontSize + 2;
   const inactive = loading || disabled;
-  return (
-    <TouchableComponent
-      // Always pressable so that it keeps the button role; an inactive button simply ignores presses.
-      onPress={onPress ?? noop}
-      disabled={inactive}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      aria-busy={loading}
-      style={[
-        styles.button,
-        {
-          backgroundColor: ThemeColors[theme] ?? ThemeColors.brand,
-          borderRadius: shape === 'round' ? 9999 : metrics.radius,
-          paddingVertical: metrics.py,
-          paddingHorizontal: metrics.px,
-        },
-        inactive && { opacity: INACTIVE_BUTTON_OPACITY },
-        style,
-      ]}
-    >
+  const drawnHeight = scaledTextSize(metrics.lineHeight) + 2 * metrics.py;
+  // The small sizes keep their drawing; an invisible margin around it takes the rest of a press.
+  const slop = Math.max(0, (MIN_TARGET_SIZE - drawnHeight) / 2);
+  const drawing = [
+    styles.button,
+    {
+      backgroundColor: ThemeColors[theme] ?? ThemeColors.brand,
+      borderRadius: shape === 'round' ? 9999 : metrics.radius,
+      paddingVertical: metrics.py,
+      paddingHorizontal: metrics.px,
+    },
+    inactive && { opacity: INACTIVE_BUTTON_OPACITY },
+  ];
+  const content = (
+    <>
       {loading ? (
         <View style={{ width: glyphSize, height: glyphSize }}>
           <ActivityIndicator
@@ -100,6 +94,26 @@ export function ButtonComponent({
           {title}
         </TextComponent>
       ) : null}
+    </>
+  );
+  return (
+    <TouchableComponent
+      // Always pressable so that it keeps the button role; an inactive button simply ignores presses.
+      onPress={onPress ?? noop}
+      disabled={inactive}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      aria-busy={loading}
+      style={slop > 0 ? [{ paddingVertical: slop, marginVertical: -slop }, style] : [drawing, style]}
+    >
+      {slop > 0 ? (
+        <View style={drawing} testID={testID ? `${testID}.drawing` : undefined}>
+          {content}
+        </View>
+      ) : (
+        content
+      )}
     </TouchableComponent>
   );
 }

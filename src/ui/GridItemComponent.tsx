@@ -30,7 +30,7 @@ export function GridItemComponent({
       style={[styles.item, style]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={accessibilityLabel}
     >
       {icon ? <IconComponent size={32} color={FontColors.primary} {...icon} /> : null}
       {text ? (
@@ -39,7 +39,8 @@ export function GridItemComponent({
           weight="light"
           color={FontColors.regular}
           align="center"
-          numberOfLines={1}
+          // Two lines, so that a longer English label wraps before it is cut.
+          numberOfLines={2}
           ellipsizeMode="tail"
         >
           {text}

@@ -6,6 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ThemeColors } from './theme';
+
 export type LinearGradientContainerComponentProps = {
   /** Keeps the content clear of the top and bottom insets; false lets it run to the edges. */
   safeArea?: boolean;
@@ -14,7 +16,23 @@ export type LinearGradientContainerComponentProps = {
   testID?: string;
 };
 
-const gradientColors = ['#002b49', '#002b49', '#0990cf', '#0990cf70', '#0990cf40', '#0990cf10'] as const;
+export const GRADIENT_COLOURS = [
+  '#002b49',
+  '#002b49',
+  '#0990cf',
+  '#0990cf70',
+  '#0990cf40',
+  '#0990cf10',
+] as const;
+
+/** What the fading end shows through: white, whatever the window's own colour. */
+export const GRADIENT_GROUND = '#FFFFFF';
+
+/**
+ * Texts and glyphs drawn below the gradient's upper third, where it turns pale: white is lost
+ * there, the brand colour reads on all of it. Only the dark top carries white content.
+ */
+export const GRADIENT_CONTENT_COLOUR = ThemeColors.brand;
 
 const noInsets = { top: 0, bottom: 0 };
 
@@ -29,10 +47,10 @@ export function LinearGradientContainerComponent({
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
     <LinearGradient
-      colors={gradientColors}
+      colors={GRADIENT_COLOURS}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
-      style={styles.fill}
+      style={styles.ground}
       testID={testID}
     >
       {/* Edge-to-edge already lays the app under a transparent status bar; only its content colour is set. */}
@@ -51,4 +69,7 @@ export function LinearGradientContainerComponent({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ground: { flex: 1, backgroundColor: GRADIENT_GROUND },
+});

@@ -15,6 +15,8 @@ export type ListComponentProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** "radiogroup" when the items are the choices of one pick. */
+  accessibilityRole?: 'list' | 'radiogroup';
 };
 
 export function ListComponent({
@@ -23,13 +25,18 @@ export function ListComponent({
   children,
   style,
   testID,
+  accessibilityRole,
 }: ListComponentProps) {
   // Only list items are drawn: anything else, empty slots included, is dropped.
   const items = Children.toArray(children).filter(
     (child): child is ReactElement => isValidElement(child) && child.type === ListItemComponent,
   );
   return (
-    <View style={[styles.list, { borderRadius: cornerRadius(rounded) }, style]} testID={testID}>
+    <View
+      style={[styles.list, { borderRadius: cornerRadius(rounded) }, style]}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+    >
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {separator && index > 0 ? (

@@ -26,8 +26,8 @@ export type ListItemComponentProps = {
   rightIcon?: ReactElement | IconOptions;
   arrow?: boolean;
   onPress?: () => void;
-  /** Marks the row as the chosen one for assistive technology. */
-  selected?: boolean;
+  /** Makes the row one choice of a group (a radio), read as chosen or not. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -48,7 +48,7 @@ export function ListItemComponent({
   rightIcon,
   arrow = false,
   onPress,
-  selected,
+  checked,
   style,
   testID,
   accessibilityLabel,
@@ -60,9 +60,10 @@ export function ListItemComponent({
       onPress={onPress}
       style={[styles.row, style]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      aria-selected={selected}
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      // Without a name of its own the row is named by all it shows, title first.
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={checked}
     >
       {leftIcon ? (
         <IconComponent
@@ -79,7 +80,13 @@ export function ListItemComponent({
       ) : null}
       <View style={styles.texts}>
         {title !== undefined ? (
-          <TextComponent size={titleSize} color={titleColor} numberOfLines={1} ellipsizeMode="tail">
+          <TextComponent
+            size={titleSize}
+            color={titleColor}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={childId(testID, 'title')}
+          >
             {title}
           </TextComponent>
         ) : null}

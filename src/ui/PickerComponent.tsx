@@ -26,14 +26,14 @@ export function PickerComponent<V extends string | number = string>({
   const [selected, setSelected] = useState(selectedValue);
   if (!options || options.length === 0) return null;
   return (
-    <ListComponent style={style} testID={testID}>
+    <ListComponent style={style} testID={testID} accessibilityRole="radiogroup">
       {options.map((option) => {
         const chosen = option.value === selected;
         return (
           <ListItemComponent
             key={String(option.value)}
             title={option.label}
-            selected={chosen}
+            checked={chosen}
             rightIcon={chosen ? { name: 'check', source: 'Material', color: ThemeColors.brand } : undefined}
             onPress={() => {
               setSelected(option.value);

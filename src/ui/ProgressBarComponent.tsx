@@ -7,9 +7,11 @@ export type ProgressBarComponentProps = {
   /** A fraction from 0 to 1; at 1 or more the bar is gone. */
   progress: number;
   testID?: string;
+  /** What is loading, for screen readers. */
+  accessibilityLabel?: string;
 };
 
-export function ProgressBarComponent({ progress, testID }: ProgressBarComponentProps) {
+export function ProgressBarComponent({ progress, testID, accessibilityLabel }: ProgressBarComponentProps) {
   useEffect(() => {
     console.debug('[ProgressBar] progress', progress);
   });
@@ -21,6 +23,7 @@ export function ProgressBarComponent({ progress, testID }: ProgressBarComponentP
       style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -20,6 +20,8 @@ export type RadioComponentProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** "checkbox" where the tick stands alone (an agreement) rather than among choices. */
+  accessibilityRole?: 'radio' | 'checkbox';
 };
 
 export function RadioComponent({
@@ -32,6 +34,7 @@ export function RadioComponent({
   style,
   testID,
   accessibilityLabel,
+  accessibilityRole = 'radio',
 }: RadioComponentProps) {
   const [checked, setChecked] = useState(defaultChecked);
   const toggle = () => {
@@ -62,10 +65,9 @@ export function RadioComponent({
       disabled={disabled}
       style={[styles.row, style]}
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={
-        accessibilityLabel ?? label ?? (typeof children === 'string' ? children : undefined)
-      }
+      accessibilityRole={accessibilityRole}
+      // Without a name of its own the control is named by what it shows, label first.
+      accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
     >
       <IconComponent

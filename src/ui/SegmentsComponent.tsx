@@ -26,11 +26,12 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
         return (
           <TouchableComponent
             key={option.value}
+            // The current segment stays focusable and announced as selected; pressing it changes nothing.
             onPress={() => {
+              if (active) return;
               setCurrent(option.value);
               onChange?.(option.value);
             }}
-            disabled={active}
             style={[
               styles.segment,
               active ? styles.activeSegment : styles.idleSegment,
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     gap: 1,
     overflow: 'hidden',
   },
-  segment: { flex: 1, paddingVertical: 6, paddingHorizontal: 8, justifyContent: 'center' },
+  segment: { flex: 1, minHeight: 44, paddingVertical: 6, paddingHorizontal: 8, justifyContent: 'center' },
   activeSegment: { backgroundColor: ThemeColors.brand },
   idleSegment: { backgroundColor: '#FFFFFF' },
   first: { borderTopLeftRadius: PILL, borderBottomLeftRadius: PILL },

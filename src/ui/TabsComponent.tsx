@@ -63,7 +63,9 @@ export function TabsComponent({
 
   if (!options || options.length === 0) return null;
 
+  // The current tab stays focusable and announced as selected; pressing it changes nothing.
   const press = (value: string) => {
+    if (value === current) return;
     setCurrent(value);
     onChange?.(value);
     onTabPress?.(value);
@@ -85,7 +87,6 @@ export function TabsComponent({
             <View key={option.value} onLayout={onTabLayout(option.value)}>
               <TouchableComponent
                 onPress={() => press(option.value)}
-                disabled={active}
                 style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
                 testID={testID ? `${testID}.tab.${option.value}` : undefined}
                 accessibilityRole="tab"
@@ -97,7 +98,8 @@ export function TabsComponent({
                   weight="medium"
                   align="center"
                   color={active ? FontColors.inverse : FontColors.primary}
-                  numberOfLines={1}
+                  // Two lines, so that a longer English label wraps before it is cut.
+                  numberOfLines={2}
                   ellipsizeMode="tail"
                 >
                   {option.label}
@@ -118,7 +120,15 @@ const styles = StyleSheet.create({
     borderBottomColor: BorderColors.light,
   },
   content: { paddingHorizontal: EDGE, paddingVertical: 10, gap: EDGE },
-  tab: { width: 88, paddingVertical: 6, paddingHorizontal: 8, borderRadius: 9999 },
+  // At least a finger's height; a label on two lines makes the pill taller.
+  tab: {
+    width: 88,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 9999,
+  },
   activeTab: { backgroundColor: ThemeColors.brand },
   idleTab: { backgroundColor: BackgroundColors.dark },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+
+import { MAX_TEXT_SCALE, textScale } from '@/platform/textScale';
 
 import { PRESSED_OPACITY } from './TouchableComponent';
 import type { FontWeightName } from './theme';
@@ -30,6 +32,29 @@ export type TextComponentProps = {
 export const textSizeOf = (size: TextSizeName | number = 'default') =>
   typeof size === 'number' ? size : TextSizes[size];
 
+/** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
+export const scaledTextSize = (designSize: number) => designSize * textScale.drawnFactor;
+
+/**
+ * The lines a text cut after `lines` may take: at large reader text sizes a title would otherwise
+ * lose most of its words, so it gets a second line for each doubling.
+ */
+export const scaledLineCount = (lines: number | undefined) =>
+  lines === undefined || lines === 0 ? lines : lines * Math.max(1, Math.floor(textScale.readerFactor()));
+
+// A pressable text inside a paragraph is a link or button the keyboard reaches: on the web it is
+// a focusable element without the click-on-Enter and Space of a native button.
+const keyActivation = (onPress: (() => void) | undefined) =>
+  Platform.OS === 'web' && onPress
+    ? {
+        onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onPress();
+        },
+      }
+    : {};
+
 export function TextComponent({
   size,
   weight = 'regular',
@@ -46,7 +71,7 @@ export function TextComponent({
   accessibilityLabel,
 }: TextComponentProps) {
   const [pressed, setPressed] = useState(false);
-  const fontSize = textSizeOf(size);
+  const fontSize = scaledTextSize(textSizeOf(size));
   const pressable = onPress !== undefined;
   return (
     <Text
@@ -54,7 +79,7 @@ export function TextComponent({
         {
           fontFamily: FontFamily[weight],
           fontSize,
-          lineHeight: lineHeight ?? fontSize * 1.5,
+          lineHeight: lineHeight === undefined ? fontSize * 1.5 : scaledTextSize(lineHeight),
           textAlign: align,
           color: link ? FontColors.link : (color ?? FontColors.primary),
         },
@@ -62,9 +87,11 @@ export function TextComponent({
         pressed && { opacity: PRESSED_OPACITY },
         style,
       ]}
-      numberOfLines={numberOfLines}
+      numberOfLines={scaledLineCount(numberOfLines)}
       ellipsizeMode={numberOfLines ? ellipsizeMode : undefined}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
       onPress={onPress}
+      {...keyActivation(onPress)}
       onPressIn={pressable ? () => setPressed(true) : undefined}
       onPressOut={pressable ? () => setPressed(false) : undefined}
       accessibilityRole={pressable ? (link ? 'link' : 'button') : undefined}

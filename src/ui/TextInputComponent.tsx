@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: BorderColors.base,
+    // A field's edge is what shows where to type: it must stand out from the white around it.
+    borderColor: BorderColors.dark,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
-import { TouchableOpacity, View } from 'react-native';
+import { Platform, TouchableOpacity, View } from 'react-native';
 
 export type TouchableComponentProps = {
   /** Makes the content pressable; without it the content ignores touches. */
@@ -16,9 +16,29 @@ export type TouchableComponentProps = {
   'aria-selected'?: boolean;
   'aria-checked'?: boolean;
   'aria-busy'?: boolean;
+  /** Extends the press area beyond what is drawn (native platforms). */
+  hitSlop?: number;
 };
 
 export const PRESSED_OPACITY = 0.7;
+
+/** The smallest area a finger or pointer is given to press, whatever is drawn. */
+export const MIN_TARGET_SIZE = 44;
+
+// The web's pressables answer Space only as buttons; a checkbox, radio, tab or switch is toggled
+// with Space too, so those roles take it here before the page would scroll.
+const spaceToggledRoles = new Set<AccessibilityRole>(['checkbox', 'radio', 'tab', 'switch']);
+
+const spaceActivation = (role: AccessibilityRole, onPress: (() => void) | undefined, disabled?: boolean) =>
+  Platform.OS === 'web' && onPress && spaceToggledRoles.has(role)
+    ? {
+        onKeyDownCapture: (event: { key: string; preventDefault: () => void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          if (!disabled) onPress();
+        },
+      }
+    : {};
 
 export function TouchableComponent({
   onPress,
@@ -30,6 +50,7 @@ export function TouchableComponent({
   accessibilityRole = 'button',
   accessibilityLabel,
   accessibilityHint,
+  hitSlop,
   ...aria
 }: TouchableComponentProps) {
   if (!onPress && !onLongPress) {
@@ -51,7 +72,9 @@ export function TouchableComponent({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled}
+      hitSlop={hitSlop}
       {...aria}
+      {...spaceActivation(accessibilityRole, onPress, disabled)}
     >
       {children}
     </TouchableOpacity>

@@ -20,3 +20,7 @@ export * from './SegmentsComponent';
 export * from './TagComponent';
 export * from './LinearGradientContainerComponent';
 export * from './ProgressBarComponent';
+export * from './HiddenTextComponent';
+export * from './announce';
+export * from './ModalFocusComponent';
+export * from './ModalHidingComponent';

@@ -1,11 +1,15 @@
-/** Colours of meaning; the names double as the themes that buttons, messages and tags accept. */
+/**
+ * Colours of meaning; the names double as the themes that buttons, messages and tags accept.
+ * Each is as close to its brand value as white text on it (or it as text on white) can be read:
+ * see themeContrastPairs.
+ */
 export const ThemeColors = {
   brand: '#002b49',
-  subbrand: '#0990cf',
-  success: '#67C23A',
+  subbrand: '#087EB5',
+  success: '#478528',
   warning: '#E6A23C',
-  danger: '#F56C6C',
-  info: '#A8ABB2',
+  danger: '#BF5454',
+  info: '#727680',
 } as const;
 
 export type ThemeName = keyof typeof ThemeColors;
@@ -13,11 +17,11 @@ export type ThemeName = keyof typeof ThemeColors;
 export const FontColors = {
   primary: '#303133',
   regular: '#606266',
-  secondary: '#909399',
-  placeholder: '#A8ABB2',
+  secondary: '#6B6E75',
+  placeholder: '#727680',
   disabled: '#C0C4CC',
   inverse: '#FFFFFF',
-  link: '#0990cf',
+  link: '#087EB5',
 } as const;
 
 export const BackgroundColors = {
@@ -26,10 +30,11 @@ export const BackgroundColors = {
   dark: '#F0F2F5',
 } as const;
 
+/** `dark` is the border of fields, which must stand out from the white around them. */
 export const BorderColors = {
   base: '#DCDFE6',
   light: '#E4E7ED',
-  dark: '#D4D7DE',
+  dark: '#8D95A8',
 } as const;
 
 /** One family per weight: a weight is always chosen by family, never by a bold style on the regular face. */

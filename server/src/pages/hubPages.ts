@@ -1,10 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { issueHubCode } from '../auth/hubCodes';
 import type { Context } from '../context';
 import { checkLogin } from '../routes/accountRoutes';
+import { signInPace, tooManyRequests } from '../routes/signInRateLimit';
 import { RequestError } from '../routes/validation';
-import { escapeHtml, htmlPage } from './html';
+import { framedPage } from '../web/securityHeaders';
+import { escapeHtml, htmlPage, type PageNonce } from './html';
 
 const loginPath = '/auth-hub/login';
 
@@ -29,24 +31,26 @@ function validCallback(value: unknown): string | undefined {
 }
 
 function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header('x-frame-options', 'SAMEORIGIN')
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
 }
 
-function loginPage(callback: string, employeeId: string, error?: string): string {
+function loginPage(
+  nonce: PageNonce,
+  callback: string,
+  csrfToken: string,
+  employeeId: string,
+  error?: string,
+): string {
   return htmlPage({
     title: 'Movra 统一身份认证',
+    nonce,
     style,
     body: `<main>
 <div class="brand"><h1>MOVRA SSO</h1><p>统一身份认证 · Single Sign-On</p></div>
 <form class="card" method="post" action="${loginPath}" autocomplete="off">
 ${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(error)}</div>` : ''}
 <input type="hidden" name="callback" value="${escapeHtml(callback)}">
+<input type="hidden" name="_csrf" value="${escapeHtml(csrfToken)}">
 <label for="employeeId">工号 · Employee ID</label>
 <input id="employeeId" name="employeeId" data-testid="hub.employee_id" value="${escapeHtml(employeeId)}" required maxlength="30" autocapitalize="characters">
 <label for="password">密码 · Password</label>
@@ -63,67 +67,116 @@ ${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(
  * It leaves shortly after the page has loaded, so that a host watching the frame's navigations has attached
  * to this document first; a refresh does it where scripts are off.
  */
-function handBackPage(target: string): string {
+function handBackPage(nonce: PageNonce, target: string): string {
   const script = JSON.stringify(target).replace(/</g, '\\u003c');
   return htmlPage({
     title: '正在返回应用 · Returning to the app',
+    nonce,
     style,
     head: `<noscript><meta http-equiv="refresh" content="1;url=${escapeHtml(target)}"></noscript>`,
     body: `<main><div class="card"><p>登录成功，正在返回应用… · Signed in, returning to the app…</p>
-<p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>
-<script>window.addEventListener('load', function () { setTimeout(function () { location.href = ${script}; }, 300); });</script>`,
+<p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>`,
+    script: `window.addEventListener('load', function () { setTimeout(function () { location.href = ${script}; }, 300); });`,
   });
 }
 
-function errorPage(message: string): string {
+function errorPage(nonce: PageNonce, message: string): string {
   return htmlPage({
     title: 'Movra SSO',
+    nonce,
     style,
     body: `<main><div class="card"><p class="error">${escapeHtml(message)}</p></div></main>`,
   });
+}
+
+const staleForm = '登录页面已过期，请重新输入 / This sign-in page has expired, please sign in again';
+
+type LoginForm = { callback?: unknown; employeeId?: unknown; password?: unknown };
+
+function formOf(request: FastifyRequest): LoginForm {
+  const body = request.body;
+  return body !== null && typeof body === 'object' ? body : {};
 }
 
 const badCallback =
   '登录地址无效：缺少应用回调地址。/ This sign-in link is not valid: the app callback is missing.';
 
 export function hubPages(app: FastifyInstance, ctx: Context): void {
-  app.get(loginPath, async (request, reply) => {
+  app.get(loginPath, framedPage, async (request, reply) => {
     const callback = validCallback((request.query as Record<string, unknown>).callback);
-    if (!callback) return send(reply, 400, errorPage(badCallback));
-    return send(reply, 200, loginPage(callback, ''));
+    if (!callback) return send(reply, 400, errorPage(reply.cspNonce, badCallback));
+    return send(reply, 200, loginPage(reply.cspNonce, callback, reply.generateCsrf(), ''));
   });
 
-  app.post(loginPath, async (request, reply) => {
-    const form = (request.body ?? {}) as Record<string, unknown>;
+  // A form sent without the token its page carried was not sent from that page, and one sent too
+  // often is held back: either way the page is shown again, with a fresh token.
+  const formRefused = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const stale = error.code?.startsWith('FST_CSRF_') === true;
+    if (!stale && error.statusCode !== 429) throw error;
+    const form = formOf(request);
     const callback = validCallback(form.callback);
-    if (!callback) return send(reply, 400, errorPage(badCallback));
     const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
-    const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
-    if (employeeId.trim() === '' || password === '') {
-      return send(
-        reply,
-        200,
-        loginPage(callback, employeeId, '请输入工号和密码 / Enter your employee id and password'),
-      );
-    }
-    try {
-      const employee = checkLogin(ctx, employeeId, password);
-      if (employee.employeeType === 'Temporary') {
+    const status = stale ? 403 : 429;
+    const message = stale ? staleForm : tooManyRequests;
+    void (callback
+      ? send(reply, status, loginPage(reply.cspNonce, callback, reply.generateCsrf(), employeeId, message))
+      : send(reply, 400, errorPage(reply.cspNonce, badCallback)));
+  };
+
+  app.post(
+    loginPath,
+    {
+      ...framedPage,
+      // Paced once the form is read, so that a page held back can still be shown again filled in.
+      config: { body: 'form', rateLimit: { ...signInPace(ctx.settings).rateLimit, hook: 'preHandler' } },
+      preHandler: app.csrfProtection,
+      errorHandler: formRefused,
+    },
+    async (request, reply) => {
+      const form = formOf(request);
+      const token = reply.generateCsrf();
+      const callback = validCallback(form.callback);
+      if (!callback) return send(reply, 400, errorPage(reply.cspNonce, badCallback));
+      const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
+      const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
+      if (employeeId.trim() === '' || password === '') {
         return send(
           reply,
           200,
           loginPage(
+            reply.cspNonce,
             callback,
+            token,
             employeeId,
-            '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
+            '请输入工号和密码 / Enter your employee id and password',
           ),
         );
       }
-      return send(reply, 200, handBackPage(`${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`));
-    } catch (error) {
-      if (error instanceof RequestError)
-        return send(reply, 200, loginPage(callback, employeeId, error.message));
-      throw error;
-    }
-  });
+      try {
+        const employee = await checkLogin(ctx, employeeId, password);
+        if (employee.employeeType === 'Temporary') {
+          return send(
+            reply,
+            200,
+            loginPage(
+              reply.cspNonce,
+              callback,
+              token,
+              employeeId,
+              '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
+            ),
+          );
+        }
+        return send(
+          reply,
+          200,
+          handBackPage(reply.cspNonce, `${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`),
+        );
+      } catch (error) {
+        if (error instanceof RequestError)
+          return send(reply, 200, loginPage(reply.cspNonce, callback, token, employeeId, error.message));
+        throw error;
+      }
+    },
+  );
 }

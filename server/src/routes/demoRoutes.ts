@@ -1,32 +1,27 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { employeeByEmployeeId } from '../auth/employees';
-import { revokeAllTokens } from '../auth/sessions';
+import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
-import { htmlPage } from '../pages/html';
+import { htmlPage, type PageNonce } from '../pages/html';
 import { formatDateTime } from '../time';
 import { addDeskReply } from './ticketRoutes';
 import { integer, pathParam, readBody, requiredText, RequestError, text } from './validation';
 
-const loopback = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-
-export function isLoopback(request: FastifyRequest): boolean {
-  return loopback.test(request.socket.remoteAddress ?? '');
-}
-
-const helpPage = htmlPage({
-  title: 'Demo controls',
-  body: `<main><h1>演示控制 · Demo controls</h1><p class="muted">Loopback only. POST with a JSON body.</p><ul>
+const helpPage = (nonce: PageNonce) =>
+  htmlPage({
+    title: 'Demo controls',
+    nonce,
+    body: `<main><h1>演示控制 · Demo controls</h1><p class="muted">Loopback only. POST with a JSON body.</p><ul>
 <li><code>POST /demo/appVersion</code> <code>{"Platform":"web","Version":"1.1.0","VersionNumber":100000010,"IsMandatory":false,"ReleaseNotes":"…"}</code></li>
 <li><code>POST /demo/tickets/{Id or No}/reply</code> <code>{"Content":"…"}</code></li>
 <li><code>POST /demo/employees/{EmployeeId}/expireTokens</code> <code>{"Tokens":"access"}</code> or <code>"all"</code></li>
 <li><code>POST /demo/employees/{EmployeeId}/unlock</code> clears PIN and password lock-outs</li>
 <li><code>POST /demo/news/articles</code> <code>{"Count":1000,"CategoryId":1}</code> adds generated articles (for long lists)</li>
 </ul></main>`,
-});
+  });
 
-/** Controls for showing and testing behaviours: answer loopback peers only. */
 /** Most articles one call may add: enough for a thousand-page list, small enough to stay quick. */
 export const maxGeneratedArticles = 10_000;
 
@@ -67,16 +62,11 @@ function addGeneratedArticles(ctx: Context, count: number, categoryId: number | 
   return count;
 }
 
+/** Controls for showing and testing behaviours; the route guards let only loopback peers reach them. */
 export function demoRoutes(app: FastifyInstance, ctx: Context): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url !== '/demo' && !request.url.startsWith('/demo/') && !request.url.startsWith('/demo?'))
-      return;
-    if (!ctx.settings.demoControls || !isLoopback(request)) {
-      await reply.code(404).send(fail('Not found', 404));
-    }
-  });
-
-  app.get('/demo', async (_request, reply) => reply.type('text/html; charset=utf-8').send(helpPage));
+  app.get('/demo', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(helpPage(reply.cspNonce)),
+  );
 
   app.post('/demo/appVersion', async (request) => {
     const body = readBody(request.body);
@@ -124,12 +114,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
     if (!employee) return fail('Employee not found', 404);
     const which = text(readBody(request.body), 'Tokens') ?? 'all';
-    if (which === 'access') {
-      const n = ctx.db
-        .prepare('UPDATE sessions SET access_expires_at = ? WHERE employee_id = ? AND access_expires_at > ?')
-        .run(ctx.now(), employee.id, ctx.now()).changes;
-      return ok({ Expired: n });
-    }
+    if (which === 'access') return ok({ Expired: expireAccessTokens(ctx, employee.id) });
     if (which !== 'all') throw new RequestError('Tokens must be "access" or "all"');
     return ok({ Expired: revokeAllTokens(ctx, employee.id) });
   });

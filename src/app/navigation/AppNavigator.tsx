@@ -1,11 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
+import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
+import { ModalHidingComponent } from '@/ui';
 
 import { resolveInitialRouteName } from './initialRoute';
 import { standardHeaderOptions } from './navigatorOptions';
@@ -14,6 +17,7 @@ import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screenRegistry';
 import { stackRouteOptions } from './stackRouteOptions';
 import { TabbarNavigator } from './TabbarNavigator';
+import { WebHeaderBackButton } from './WebHeaderBackButton';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +28,17 @@ export type AppNavigatorProps = {
   initialRouteName?: RootRouteName;
 };
 
+// The native headers' back buttons are the system's; the web preview's is the app's own.
+const screenOptions =
+  Platform.OS === 'web'
+    ? ({ navigation }: { navigation: { goBack: () => void } }) => ({
+        ...standardHeaderOptions,
+        headerLeft: (props: Parameters<NonNullable<typeof standardHeaderOptions.headerLeft>>[0]) => (
+          <WebHeaderBackButton {...props} onPress={() => navigation.goBack()} />
+        ),
+      })
+    : standardHeaderOptions;
+
 // Each route's screen as the navigator takes it; the registry types each against its own route.
 const screenOf = (name: RootRouteName): ComponentType<object> =>
   (name === 'Main' ? TabbarNavigator : stackScreens[name]) as ComponentType<object>;
@@ -32,36 +47,51 @@ const screenOf = (name: RootRouteName): ComponentType<object> =>
 export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { isAuthenticated } = useUserContext();
   const { t } = useTranslation();
-  // Only the first route follows the session; later changes are the login and logout screens' to act on.
+  // Only the first route follows the session; later changes are the login and logout screens' to act
+  // on, and the expiry's below.
   const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // A session the back end refused to renew is over: back to the way in, nothing to go back to.
+  useEffect(
+    () =>
+      sessionExpiry.subscribe(() => {
+        if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginHub' }] });
+      }),
+    [navigation],
+  );
   // While the scanner covers the stack, a back swipe would pull the screen beneath from under it.
   const scannerShown = useSyncExternalStore(
     GlobalScannerService.subscribeShown,
     GlobalScannerService.isShown,
   );
   return (
-    <NavigationContainer>
-      <Stack.Navigator
-        initialRouteName={firstRoute}
-        screenOptions={scannerShown ? scannerShownOptions : standardHeaderOptions}
-        screenLayout={ScreenLayout}
-      >
-        {ROOT_ROUTE_NAMES.map((name) => {
-          const { titleKey, options } = stackRouteOptions[name];
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screenOf(name)}
-              options={{
-                ...(titleKey === undefined ? {} : { title: titleKey === '' ? '' : t(titleKey) }),
-                ...options,
-              }}
-            />
-          );
-        })}
-      </Stack.Navigator>
+    <NavigationContainer ref={navigation}>
+      {/* Out of reach while a dialog, the viewer or the scanner holds the focus. */}
+      <ModalHidingComponent style={styles.fill}>
+        <Stack.Navigator
+          initialRouteName={firstRoute}
+          screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
+          screenLayout={ScreenLayout}
+        >
+          {ROOT_ROUTE_NAMES.map((name) => {
+            const { titleKey, options } = stackRouteOptions[name];
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screenOf(name)}
+                options={{
+                  ...(titleKey === undefined ? {} : { title: titleKey === '' ? '' : t(titleKey) }),
+                  ...options,
+                }}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </ModalHidingComponent>
       <GlobalOverlayHostsComponent />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
-import { FontColors, ImageComponent, TextComponent } from '@/ui';
+import { GRADIENT_CONTENT_COLOUR, ImageComponent, TextComponent } from '@/ui';
 
 const appLogo = require('@/assets/images/logo.png') as number;
 
@@ -12,7 +12,7 @@ export function AppIdentityComponent() {
       <View style={styles.logo}>
         <ImageComponent source={appLogo} width={80} height={80} accessibilityLabel={AppSettings.appName} />
       </View>
-      <TextComponent size="xlarge" weight="bold" color={FontColors.inverse} align="center">
+      <TextComponent size="xlarge" weight="bold" color={GRADIENT_CONTENT_COLOUR} align="center">
         {AppSettings.appName}
       </TextComponent>
     </>

@@ -1,4 +1,4 @@
-import { FontColors, TextComponent } from '@/ui';
+import { GRADIENT_CONTENT_COLOUR, TextComponent } from '@/ui';
 
 import { consentTextsFor } from './consentTexts';
 
@@ -7,9 +7,15 @@ type Props = { isChinese: boolean; onPolicyPress: () => void };
 export function PrivacyDescriptionTextComponent({ isChinese, onPolicyPress }: Props) {
   const texts = consentTextsFor(isChinese);
   return (
-    <TextComponent size="small" color={FontColors.inverse} testID="splash.privacy.description">
+    <TextComponent size="small" color={GRADIENT_CONTENT_COLOUR} testID="splash.privacy.description">
       {texts.paragraphStart}
-      <TextComponent size="small" link onPress={onPolicyPress} testID="splash.privacy.policy_link">
+      <TextComponent
+        size="small"
+        link
+        color={GRADIENT_CONTENT_COLOUR}
+        onPress={onPolicyPress}
+        testID="splash.privacy.policy_link"
+      >
         {texts.paragraphLink}
       </TextComponent>
       {texts.paragraphEnd}

@@ -6,10 +6,10 @@ import { AppSettings } from '@/config/AppSettings';
 import { standardPageOptions, WebView } from '@/platform/webView';
 import { BorderColors, FontColors, IconComponent, TextComponent } from '@/ui';
 
-type Props = { title: string; onClose: () => void };
+type Props = { title: string; closeLabel: string; onClose: () => void };
 
 /** The white layer over the consent screen that shows the policy page. */
-export function PrivacyPolicyPageComponent({ title, onClose }: Props) {
+export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.layer} testID="splash.privacy.policy_page">
@@ -21,7 +21,7 @@ export function PrivacyPolicyPageComponent({ title, onClose }: Props) {
           size={24}
           color={FontColors.primary}
           onPress={onClose}
-          accessibilityLabel={title}
+          accessibilityLabel={closeLabel}
           testID="splash.privacy.policy_close"
         />
         <View style={styles.titleBox} pointerEvents="none">
@@ -33,6 +33,7 @@ export function PrivacyPolicyPageComponent({ title, onClose }: Props) {
       <WebView
         testID="splash.privacy.policy_web"
         source={{ uri: AppSettings.privacyPolicyUrl }}
+        title={title}
         {...standardPageOptions}
         style={styles.web}
       />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { appControl } from '@/platform/appControl';
 import {
   ButtonComponent,
-  FontColors,
+  GRADIENT_CONTENT_COLOUR,
   IconComponent,
   LinearGradientContainerComponent,
   TextComponent,
@@ -15,8 +15,8 @@ export function SplasDeniedNetworkComponent({ onRetry }: Props) {
   return (
     <LinearGradientContainerComponent testID="splash.no_network">
       <View style={styles.centre}>
-        <IconComponent name="wifi-off" source="Feather" size={120} color={FontColors.inverse} />
-        <TextComponent weight="bold" color={FontColors.inverse} align="center">
+        <IconComponent name="wifi-off" source="Feather" size={120} color={GRADIENT_CONTENT_COLOUR} />
+        <TextComponent weight="bold" color={GRADIENT_CONTENT_COLOUR} align="center">
           {
             '无法连接网络，请检查网络权限\n(Unable to connect to the network, please check network permissions)'
           }

@@ -1,16 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FontColors, LinearGradientContainerComponent, TextComponent } from '@/ui';
+import { documentLanguage } from '@/platform/documentLanguage';
+import { GRADIENT_CONTENT_COLOUR, LinearGradientContainerComponent, TextComponent } from '@/ui';
+
+import { consentTextsFor } from './consentTexts';
 
 type Props = { text?: string };
 
 export function SplashLoadingComponent({ text }: Props) {
+  // Shown before the dictionaries, so its name is one of the app's own texts, in the page's language.
+  const label = text ?? consentTextsFor(documentLanguage.current() !== 'en').loading;
   return (
     <LinearGradientContainerComponent testID="splash.loading">
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={FontColors.inverse} accessibilityLabel={text ?? 'Loading'} />
+        <ActivityIndicator size="large" color={GRADIENT_CONTENT_COLOUR} accessibilityLabel={label} />
         {text ? (
-          <TextComponent size="small" color={FontColors.inverse} numberOfLines={1} ellipsizeMode="tail">
+          <TextComponent size="small" color={GRADIENT_CONTENT_COLOUR} numberOfLines={1} ellipsizeMode="tail">
             {text}
           </TextComponent>
         ) : null}

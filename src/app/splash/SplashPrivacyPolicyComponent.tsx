@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { documentLanguage } from '@/platform/documentLanguage';
 import { ButtonComponent, LinearGradientContainerComponent } from '@/ui';
 
 import { AppIdentityComponent } from './AppIdentityComponent';
@@ -19,6 +20,8 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
   const [isChinese, setIsChinese] = useState(AppSettings.i18n.defaultLanguage === 'ZhCn');
   const [policyOpen, setPolicyOpen] = useState(false);
   const texts = consentTextsFor(isChinese);
+  // The screen speaks its own language before the app's is known; readers follow it.
+  useEffect(() => documentLanguage.set(isChinese ? 'zh-CN' : 'en'), [isChinese]);
 
   const switchLanguage = async () => {
     // The stored language is the one init starts with once the gates have passed.
@@ -58,7 +61,11 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
         </View>
       </View>
       {policyOpen ? (
-        <PrivacyPolicyPageComponent title={texts.policyTitle} onClose={() => setPolicyOpen(false)} />
+        <PrivacyPolicyPageComponent
+          title={texts.policyTitle}
+          closeLabel={texts.close}
+          onClose={() => setPolicyOpen(false)}
+        />
       ) : null}
     </LinearGradientContainerComponent>
   );

@@ -4,7 +4,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { decideNavigation } from './navigationPolicy';
-import { mayLoad } from './routeNavigation';
+import { mayLoad, mayLoadInFrame } from './routeNavigation';
 import type { AppWebViewProps } from './types';
 
 export type { AppWebViewProps, WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from './types';
@@ -24,6 +24,7 @@ export function WebView({
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
   renderError,
+  title,
   ref,
   ...options
 }: AppWebViewProps) {
@@ -50,6 +51,7 @@ export function WebView({
     <NativeWebView
       ref={inner}
       {...options}
+      accessibilityLabel={title}
       source={source}
       originWhitelist={LIBRARY_ADMITS_ALL}
       onLoadProgress={onLoadProgress && ((event) => onLoadProgress(event.nativeEvent.progress))}
@@ -63,9 +65,10 @@ export function WebView({
             loading: event.loading,
           }))
       }
-      // Frames inside the page are the page's business; only its own navigations are judged.
       onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || mayLoad(request.url, originWhitelist, onShouldStartLoadWithRequest)
+        request.isTopFrame === false
+          ? mayLoadInFrame(request.url)
+          : mayLoad(request.url, originWhitelist, onShouldStartLoadWithRequest)
       }
       renderError={renderError && (() => renderError())}
     />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
+import { FRAME_SANDBOX } from './frameSandbox';
 import { decideNavigation } from './navigationPolicy';
 import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
@@ -17,7 +18,9 @@ const sourceUriOf = (source: AppWebViewProps['source']): string | undefined =>
 /**
  * A browser frame standing in for the native web view. Pages of the app's own origin report their
  * progress and navigation state and have their navigations checked; pages of other origins report
- * only their load. A browser gives no hold on its cache, so clearing it does nothing here.
+ * only their load and whether the frame has history. Every frame is sandboxed, so no page can
+ * navigate the app's window or open others. A browser gives no hold on its cache or cookies, so
+ * clearing the cache and `incognito` do nothing here: the frame shares the browser's cookie jar.
  */
 export function WebView({
   source,
@@ -28,6 +31,7 @@ export function WebView({
   renderError,
   style,
   testID,
+  title,
   ref,
 }: AppWebViewProps) {
   const tracker = useRef<FrameTracker | null>(null);
@@ -67,12 +71,16 @@ export function WebView({
     tracker.current?.dispose();
     tracker.current = null;
     if (!frame) return;
-    tracker.current = trackFrame(frame as unknown as FrameLike, {
-      mayLoad: (url) =>
-        mayLoad(url, latest.current.originWhitelist, latest.current.onShouldStartLoadWithRequest),
-      onProgress: (progress) => latest.current.onLoadProgress?.(progress),
-      onNavigationState: (state) => latest.current.onNavigationStateChange?.(state),
-    });
+    tracker.current = trackFrame(
+      frame as unknown as FrameLike,
+      {
+        mayLoad: (url) =>
+          mayLoad(url, latest.current.originWhitelist, latest.current.onShouldStartLoadWithRequest),
+        onProgress: (progress) => latest.current.onLoadProgress?.(progress),
+        onNavigationState: (state) => latest.current.onNavigationStateChange?.(state),
+      },
+      window.history,
+    );
   }, []);
 
   return (
@@ -83,6 +91,8 @@ export function WebView({
           key={uri}
           ref={attachFrame}
           src={uri}
+          sandbox={FRAME_SANDBOX}
+          title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}
         />

@@ -40,6 +40,7 @@ export type AppWebViewProps = Pick<
   | 'showsHorizontalScrollIndicator'
   | 'showsVerticalScrollIndicator'
   | 'androidLayerType'
+  | 'incognito'
   | 'style'
   | 'testID'
 > & {
@@ -53,5 +54,7 @@ export type AppWebViewProps = Pick<
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   /** Drawn in place of a page that failed to load. */
   renderError?: () => ReactElement;
+  /** What the page is, named for screen readers (the frame's title). */
+  title?: string;
   ref?: Ref<WebViewHandle>;
 };

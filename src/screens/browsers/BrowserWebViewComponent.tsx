@@ -21,6 +21,10 @@ export type BrowserWebViewComponentProps = {
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   /** Drawn in place of a page that failed to load; by default the web view shows its own error. */
   renderError?: () => ReactElement;
+  /** The page's name for screen readers: the title the screen shows. */
+  title: string;
+  /** Keeps no cookies, storage or cache beyond the view's life. */
+  incognito?: boolean;
   testID: string;
 };
 
@@ -31,13 +35,15 @@ export function BrowserWebViewComponent({
   onNavigationStateChange,
   onShouldStartLoadWithRequest,
   renderError,
+  title,
+  incognito = false,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
   return (
     <View style={styles.fill}>
       <StatusBar style="dark" />
-      <ProgressBarComponent progress={progress} testID={`${testID}.progress`} />
+      <ProgressBarComponent progress={progress} accessibilityLabel={title} testID={`${testID}.progress`} />
       <WebView
         ref={webViewRef}
         testID={testID}
@@ -47,6 +53,8 @@ export function BrowserWebViewComponent({
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         renderError={renderError}
+        title={title}
+        incognito={incognito}
         style={styles.fill}
       />
     </View>

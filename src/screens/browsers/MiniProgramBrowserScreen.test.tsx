@@ -92,6 +92,24 @@ describe('MiniProgramBrowserScreen', () => {
   });
 
   it.each([
+    [
+      'unchanged, byte for byte, when there is nothing to add',
+      'https://mini.example/sso?2=b&sig=abc==&q=a+b&e=%7e',
+      undefined,
+      'https://mini.example/sso?2=b&sig=abc==&q=a+b&e=%7e',
+    ],
+    [
+      'with only the given parameter replaced, every other one as signed',
+      'https://mini.example/sso?2=b&sig=abc==&day=mon&q=a+b',
+      { day: 'fri' },
+      'https://mini.example/sso?2=b&sig=abc==&day=fri&q=a+b',
+    ],
+  ])('loads a signed authorised address %s', async (_case, AuthorizedUrl, params, uri) => {
+    await open(feature({ AuthorizedUrl }), params);
+    expect(fakeWebView.props?.source).toEqual({ uri });
+  });
+
+  it.each([
     ['requires it', true],
     ['does not say whether it does', undefined],
   ])('asks for verification before the page is requested when the feature %s', async (_case, requires) => {

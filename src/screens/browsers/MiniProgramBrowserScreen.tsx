@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { failureText } from '@/api/failureText';
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';
@@ -57,7 +58,7 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
       if (!data) {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: asText(answer.Message) || latest.current.t('message.data_load_failed'),
+          content: failureText(answer, latest.current.t('message.data_load_failed')),
         });
       } else {
         // Only a feature that plainly needs no verification opens without it.
@@ -92,6 +93,7 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
           uri={address}
           webViewRef={webView}
           onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+          title={(isChinese ? feature?.nameZh : feature?.nameEn) ?? ''}
           testID="mini_program.page"
         />
       ) : null}

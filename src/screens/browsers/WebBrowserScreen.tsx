@@ -32,6 +32,7 @@ export function WebBrowserScreen({ navigation, route }: RootStackScreenProps<'We
           uri={uri}
           webViewRef={webView}
           onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+          title={title === '' ? t('screen.web_browser') : title}
           testID="web_browser.page"
         />
       )}

@@ -3,12 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
+import { ownEntry } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { clipboard } from '@/platform/clipboard';
 import type { ThemeName } from '@/ui';
 import {
   FontColors,
+  HiddenTextComponent,
   IconComponent,
   TagComponent,
   TextComponent,
@@ -45,7 +47,7 @@ function statusLook(
   status: string,
   t: (key: string) => string,
 ): { label: string; theme: ThemeName; opacity: number } {
-  const known = statusLooks[status];
+  const known = ownEntry(statusLooks, status);
   return known ? { ...known, label: t(known.labelKey) } : { label: status, theme: 'info', opacity: 1 };
 }
 
@@ -88,14 +90,12 @@ export const AskCardComponent = memo(function AskCardComponent({
             {serialNumber}
           </TextComponent>
         </TouchableComponent>
-        <TagComponent theme={look.theme} label={look.label} testID={childId('status')} />
+        {/* Read as part of the ticket's button below, so not a second time here. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <TagComponent theme={look.theme} label={look.label} testID={childId('status')} />
+        </View>
       </View>
-      <TouchableComponent
-        onPress={onPress}
-        style={styles.body}
-        testID={childId('open')}
-        accessibilityLabel={title}
-      >
+      <TouchableComponent onPress={onPress} style={styles.body} testID={childId('open')}>
         <TextComponent weight="medium" numberOfLines={1} ellipsizeMode="tail" testID={childId('title')}>
           {title}
         </TextComponent>
@@ -125,6 +125,8 @@ export const AskCardComponent = memo(function AskCardComponent({
           </TextComponent>
           <TagComponent theme="info" label={category} testID={childId('category')} />
         </View>
+        {/* Named by all it shows; the status, drawn above it, is read after the rest. */}
+        <HiddenTextComponent>{look.label}</HiddenTextComponent>
       </TouchableComponent>
     </View>
   );

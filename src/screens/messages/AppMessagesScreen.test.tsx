@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult, MessageRecord, PagedResult } from '@/api/records';
 import { SiteMessageApi } from '@/api/SiteMessageApi';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
@@ -101,6 +102,36 @@ describe('AppMessagesScreen', () => {
     expect(SiteMessageApi.getPageData).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an unread message', false, 1],
+    ['a read message', true, 0],
+  ])('opens the page of %s through the link dispatcher, after marking it', async (_case, read, marks) => {
+    const go = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
+    const withPage = { ...message(7, read), TakePagePath: 'AskQuestions' };
+    jest.mocked(SiteMessageApi.getPageData).mockResolvedValue(page([withPage]));
+    const { navigation } = await renderMessages(hr);
+    await reachEnd();
+    await act(async () => fireEvent.press(screen.getByTestId('app_messages.card.0')));
+    expect(SiteMessageApi.markAsRead).toHaveBeenCalledTimes(marks);
+    expect(go).toHaveBeenCalledWith(navigation, 'AskQuestions', '消息 7');
+    if (marks > 0) {
+      expect(jest.mocked(SiteMessageApi.markAsRead).mock.invocationCallOrder[0]).toBeLessThan(
+        go.mock.invocationCallOrder[0]!,
+      );
+    }
+  });
+
+  it('opens nothing for a message without a page', async () => {
+    const navigate = jest.spyOn(AppNavigation, 'open');
+    const shown = jest.spyOn(GlobalMessageBoxService, 'show');
+    const { navigation } = await renderMessages(hr);
+    await reachEnd();
+    await act(async () => fireEvent.press(screen.getByTestId('app_messages.card.0')));
+    expect(navigate).toHaveBeenCalledWith(navigation, '', '消息 1');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('asks nothing for a read message, and keeps the dot when marking fails', async () => {
     jest.mocked(SiteMessageApi.markAsRead).mockResolvedValue({ Result: false, Message: 'x' });
     const shown = jest.spyOn(GlobalMessageBoxService, 'show');
@@ -133,6 +164,32 @@ describe('AppMessagesScreen', () => {
     expect(screen.queryByTestId('app_messages.card.0.dot')).toBeNull();
     expect(screen.queryByTestId('app_messages.card.2.dot')).toBeNull();
     expect(SiteMessageApi.getPageData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while the confirm box is open', 'box'],
+    ['while the request runs', 'request'],
+  ])('marks read also the messages of a page loaded %s', async (_case, when) => {
+    const confirm = jest.spyOn(GlobalConfirmBoxService, 'show');
+    jest
+      .mocked(SiteMessageApi.getPageData)
+      .mockResolvedValueOnce(page([message(1, false), message(2, false)], 1, 2))
+      .mockResolvedValueOnce(page([message(3, false), message(4, false)], 2, 2));
+    let release: (answer: ApiResult<boolean>) => void = () => undefined;
+    jest
+      .mocked(SiteMessageApi.markAsReadByMessageAppId)
+      .mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await renderMessages(hr);
+    await reachEnd();
+    fireEvent.press(screen.getByTestId('app_messages.mark_all_read'));
+    const box = confirm.mock.calls.at(-1)?.[0];
+    if (when === 'box') await reachEnd();
+    await act(async () => box?.onConfirm?.());
+    if (when === 'request') await reachEnd();
+    expect(screen.getByTestId('app_messages.card.3.dot')).toBeTruthy();
+    await act(async () => release({ Result: true, Data: true }));
+    for (const index of [0, 1, 2, 3])
+      expect(screen.queryByTestId(`app_messages.card.${index}.dot`)).toBeNull();
   });
 
   it.each([

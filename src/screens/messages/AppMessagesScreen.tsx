@@ -2,8 +2,10 @@ import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { MessagePageQuery, MessageRecord, RecordId } from '@/api/records';
 import { SiteMessageApi } from '@/api/SiteMessageApi';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
 import { asBoolean, asText } from '@/foundation/readers';
@@ -30,7 +32,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
   const messageAppId = route.params?.messageAppId;
   const title = asText(route.params?.title);
   const hasApp = hasId(messageAppId);
-  const { pagination, loadPage, updateItem } = usePagination<MessageRecord, MessagePageQuery>(
+  const { pagination, loadPage, updateItem, updateAll } = usePagination<MessageRecord, MessagePageQuery>(
     { PageIndex: 1, PageSize: PAGE_SIZE, MessageAppId: hasApp ? messageAppId : '' },
     SiteMessageApi.getPageData,
   );
@@ -49,21 +51,20 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
         GlobalLoadingBoxService.show({ text: translate('loading.submitting') });
         void SiteMessageApi.markAsReadByMessageAppId(messageAppId).then((answer) => {
           if (answer.Result) {
-            for (const message of pagination.data) {
-              if (!asBoolean(message.IsRead)) updateItem({ Id: message.Id, IsRead: true }, 'Id');
-            }
+            // Every message held when the answer arrives, also of pages loaded while the box was open.
+            updateAll({ IsRead: true });
             GlobalLoadingBoxService.close();
             return;
           }
           GlobalLoadingBoxService.close();
           GlobalMessageBoxService.show({
             theme: 'danger',
-            content: asText(answer.Message).trim() || translate('message.operation_failed'),
+            content: failureText(answer, translate('message.operation_failed')),
           });
         });
       },
     });
-  }, [hasApp, messageAppId, pagination.data, updateItem]);
+  }, [hasApp, messageAppId, updateAll]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -76,14 +77,18 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
 
   const open = useCallback(
     (message: MessageRecord) => {
-      if (asBoolean(message.IsRead) || !hasId(message.Id)) return;
-      const id = message.Id;
-      // A failure is not reported: the message simply stays unread.
-      void SiteMessageApi.markAsRead(id).then((answer) => {
-        if (answer.Result) updateItem({ Id: id, IsRead: true }, 'Id');
-      });
+      if (!asBoolean(message.IsRead) && hasId(message.Id)) {
+        const id = message.Id;
+        // A failure is not reported: the message simply stays unread.
+        void SiteMessageApi.markAsRead(id).then((answer) => {
+          if (answer.Result) updateItem({ Id: id, IsRead: true }, 'Id');
+        });
+      }
+      // A message with a page of its own leads there, once it has been marked read.
+      const title = asText(i18n.language === 'ZhCn' ? message.MessageTitleZh : message.MessageTitleEn);
+      AppNavigation.open(navigation, asText(message.TakePagePath), title);
     },
-    [updateItem],
+    [i18n.language, navigation, updateItem],
   );
 
   const renderItem = useCallback(

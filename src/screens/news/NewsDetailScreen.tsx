@@ -1,3 +1,5 @@
+import { AppNavigation } from '@/app/navigation/AppNavigation';
+import { failureText } from '@/api/failureText';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -53,7 +55,7 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
       if (!live) return;
       const found = answer.Result ? readArticle(answer.Data) : undefined;
       if (found) setArticle(found);
-      else fail(asText(answer.Message));
+      else fail(failureText(answer, ''));
       setLoaded(true);
     });
     return () => {
@@ -63,8 +65,7 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, hasId]);
 
-  const openLink = (href: string) =>
-    navigation.navigate('WebBrowser', { uri: href, title: THIRD_PARTY_PAGE_TITLE });
+  const openLink = (href: string) => AppNavigation.openAddress(navigation, href, THIRD_PARTY_PAGE_TITLE);
 
   return (
     <View style={styles.page} testID="news_detail">

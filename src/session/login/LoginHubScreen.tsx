@@ -14,7 +14,7 @@ import { BrandHeaderComponent } from '@/app/splash/BrandHeaderComponent';
 import { useUserContext } from '@/session/UserContext';
 import {
   ButtonComponent,
-  FontColors,
+  GRADIENT_CONTENT_COLOUR,
   IconComponent,
   LinearGradientContainerComponent,
   RadioComponent,
@@ -113,9 +113,9 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
               source="Material"
               name={Platform.OS === 'android' ? 'fingerprint' : 'face-6'}
               size={80}
-              color={FontColors.inverse}
+              color={GRADIENT_CONTENT_COLOUR}
             />
-            <TextComponent size="xlarge" color={FontColors.inverse} align="center">
+            <TextComponent size="xlarge" color={GRADIENT_CONTENT_COLOUR} align="center">
               {t('button.quick_login')}
             </TextComponent>
           </TouchableComponent>
@@ -124,19 +124,29 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
         )}
       </View>
       <View style={styles.footer}>
-        <RadioComponent
-          defaultChecked
-          onChange={setAgreed}
-          accessibilityLabel={`${t('agreement.user.agree')}${t('agreement.user.privacy')}`}
-          testID="login_hub.agreement"
-        >
-          <TextComponent size="small" color={FontColors.inverse}>
-            {t('agreement.user.agree')}
-            <TextComponent size="small" link onPress={openPrivacyPolicy} testID="login_hub.privacy_link">
-              {t('agreement.user.privacy')}
+        {/* The policy link stands beside the agreement box, not inside it, so each is its own control. */}
+        <View style={styles.agreement}>
+          <RadioComponent
+            defaultChecked
+            onChange={setAgreed}
+            accessibilityRole="checkbox"
+            style={styles.agreementBox}
+            testID="login_hub.agreement"
+          >
+            <TextComponent size="small" color={GRADIENT_CONTENT_COLOUR}>
+              {t('agreement.user.agree')}
             </TextComponent>
+          </RadioComponent>
+          <TextComponent
+            size="small"
+            link
+            color={GRADIENT_CONTENT_COLOUR}
+            onPress={openPrivacyPolicy}
+            testID="login_hub.privacy_link"
+          >
+            {t('agreement.user.privacy')}
           </TextComponent>
-        </RadioComponent>
+        </View>
         <View style={styles.buttons}>
           <View style={styles.button}>
             <ButtonComponent
@@ -168,6 +178,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   quickLogin: { alignItems: 'center', gap: 12, padding: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  agreementBox: { flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 16 },
   button: { flex: 1 },
 });

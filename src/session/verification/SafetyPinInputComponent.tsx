@@ -2,9 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import { asText } from '@/foundation/readers';
-import { FontColors, IconComponent, TextComponent, ThemeColors, TouchableComponent } from '@/ui';
+import {
+  announce,
+  FontColors,
+  HiddenTextComponent,
+  IconComponent,
+  TextComponent,
+  ThemeColors,
+  TouchableComponent,
+} from '@/ui';
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
 
@@ -58,7 +66,9 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
       onCompleted();
       return;
     }
-    setError(asText(answer.Message) || t('component.safety_pin_input.verify_failed'));
+    const refusal = failureText(answer, t('component.safety_pin_input.verify_failed'));
+    setError(refusal);
+    announce(refusal);
   };
 
   const enter = (key: string) => {
@@ -98,12 +108,9 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
               />
             </View>
           </View>
-          <View
-            style={styles.markers}
-            accessible
-            accessibilityLabel={`${pin.length} / ${SECURE_PIN_LENGTH}`}
-            testID="safety_pin.markers"
-          >
+          {/* The dots are a picture of the count; readers get the count as text. */}
+          <HiddenTextComponent testID="safety_pin.count">{`${pin.length} / ${SECURE_PIN_LENGTH}`}</HiddenTextComponent>
+          <View style={styles.markers} aria-hidden testID="safety_pin.markers">
             {MARKERS.map((index) => (
               <IconComponent
                 key={index}
@@ -119,15 +126,17 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
             {verifying ? (
               <ActivityIndicator size="small" color={ThemeColors.brand} testID="safety_pin.verifying" />
             ) : error ? (
-              <TextComponent
-                size="small"
-                color={ThemeColors.danger}
-                align="center"
-                numberOfLines={2}
-                testID="safety_pin.error"
-              >
-                {error}
-              </TextComponent>
+              <View accessibilityLiveRegion="assertive" role="alert">
+                <TextComponent
+                  size="small"
+                  color={ThemeColors.danger}
+                  align="center"
+                  numberOfLines={2}
+                  testID="safety_pin.error"
+                >
+                  {error}
+                </TextComponent>
+              </View>
             ) : null}
           </View>
           <NumberKeyboardComponent

@@ -1,0 +1,31 @@
+import { axeFindings, isSerious, type AxeFinding } from '../support/axe';
+import { tourEveryScreen } from '../support/screenTour';
+import { expect, test } from '../support/ownServer';
+
+for (const language of ['ZhCn', 'EnUs'] as const) {
+  test(`axe-core finds no serious or critical WCAG 2.1 AA violation on any screen in ${language}`, async ({
+    page,
+    ownServer,
+  }) => {
+    test.setTimeout(240_000);
+    const serious = new Map<string, AxeFinding[]>();
+    await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
+      await expect(ready).toBeVisible();
+      const findings = await axeFindings(page);
+      const grave = findings.filter(isSerious);
+      serious.set(name, grave);
+      console.log(
+        `axe ${language} ${name}: ${grave.length} serious/critical, ${findings.length - grave.length} other` +
+          grave
+            .map(
+              (finding) => `\n  ${finding.impact} ${finding.id}: ${finding.targets.slice(0, 4).join(' | ')}`,
+            )
+            .join(''),
+      );
+    });
+    const failing = [...serious].filter(([, findings]) => findings.length > 0);
+    expect(
+      failing.map(([name, findings]) => `${name}: ${findings.map((finding) => finding.id).join(', ')}`),
+    ).toEqual([]);
+  });
+}

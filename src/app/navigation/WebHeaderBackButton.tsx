@@ -1,0 +1,23 @@
+import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useTranslation } from 'react-i18next';
+
+type Props = NativeStackHeaderBackProps & { onPress: () => void };
+
+/**
+ * The header's back arrow on the web preview, named in the app's language: the library's own
+ * names it from the previous title followed by an English "back".
+ */
+export function WebHeaderBackButton({ canGoBack, onPress, ...rest }: Props) {
+  const { t } = useTranslation();
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      {...rest}
+      displayMode="minimal"
+      onPress={onPress}
+      accessibilityLabel={t('button.back')}
+      testID="header.back"
+    />
+  );
+}

@@ -1,0 +1,13 @@
+/** How much larger than the design the reader has asked texts to be. */
+export type TextScale = {
+  /**
+   * The factor the kit multiplies its text sizes by itself: 1 where the platform scales texts on its
+   * own (the phone's system font size), the root font size's factor on the web preview.
+   */
+  drawnFactor: number;
+  /** The reader's factor as it ends up on screen, whoever applies it, capped at `MAX_TEXT_SCALE`. */
+  readerFactor: () => number;
+};
+
+/** Beyond twice the size layouts cannot grow; larger settings are drawn at twice the size. */
+export const MAX_TEXT_SCALE = 2;
