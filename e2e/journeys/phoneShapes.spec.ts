@@ -56,7 +56,7 @@ async function headersClear(page: Page, insets: Insets) {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByTestId('header.back').last().click();
 }
 
 for (const phone of phones) {
@@ -74,6 +74,10 @@ for (const phone of phones) {
     await belowTopInset(page.getByTestId('login_hub.language'), insets);
     await aboveBottomInset(page, page.getByTestId('login_hub.temp_button'), insets);
     await look('login-hub');
+    await page.getByTestId('login_hub.okta_button').click();
+    await expect(page.getByTestId('login_okta.page')).toBeVisible();
+    await belowTopInset(page.getByTestId('login_okta.header.close'), insets);
+    await page.getByTestId('login_okta.header.close').click();
     await page.getByTestId('login_hub.temp_button').click();
     await headersClear(page, insets);
     await page.getByTestId('login_temp.account').fill(TEMP_ACCOUNTS.T90001.employeeId);
@@ -94,6 +98,10 @@ for (const phone of phones) {
     await belowTopInset(page.getByRole('heading', { name: '新闻资讯' }), insets);
     await aboveBottomInset(page, page.locator('[data-testid^="news.list.item."]').first(), insets);
     await look('news');
+    await page.locator('[data-testid^="news.list.item."]').first().click();
+    await expect(page.getByTestId('news_detail.content')).toBeVisible();
+    await headersClear(page, insets);
+    await back(page);
     await back(page);
 
     // The conversation's reply bar stands above the home indicator.
@@ -119,6 +127,14 @@ for (const phone of phones) {
     await page.getByTestId('home.icons').getByText('帮助中心', { exact: true }).click();
     await headersClear(page, insets);
     await look('faq-center');
+    await page.getByTestId('faq_center.top.item.0').click();
+    await expect(page.getByTestId('faq_detail.content')).toBeVisible();
+    await headersClear(page, insets);
+    await back(page);
+    await page.getByTestId('faq_center.categories.item.0').click();
+    await expect(page.locator('[data-testid^="faqs.list.item."]').first()).toBeVisible();
+    await headersClear(page, insets);
+    await back(page);
     await page.getByTestId('faq_center.ask').click();
     await page.getByTestId('ask_create.category').click();
     await expect(page.getByTestId('picker.list')).toBeVisible();
@@ -128,6 +144,16 @@ for (const phone of phones) {
     await look('ask-create');
     await back(page);
     await back(page);
+
+    await page.getByTestId('home.icons').getByText('劳动咨询', { exact: true }).click();
+    await expect(page.getByTestId('contacts.0')).toBeVisible();
+    await headersClear(page, insets);
+    await back(page);
+
+    await page.getByTestId('home.icons').getByText('员工手册', { exact: true }).click();
+    await expect(page.getByTestId('web_browser.page')).toBeVisible();
+    await belowTopInset(page.getByTestId('web_browser.header.close'), insets);
+    await page.getByTestId('web_browser.header.close').click();
 
     // A mini program's page under its own header.
     await page.getByTestId('home.icons').getByText('食堂菜单', { exact: true }).click();
@@ -155,6 +181,14 @@ for (const phone of phones) {
     await page.getByTestId('tabbar.personal').click();
     await belowTopInset(page.getByTestId('profile.card'), insets);
     await look('personal');
+    await page.getByTestId('profile.card').click();
+    await expect(page.getByTestId('profile_info.name')).toBeVisible();
+    await headersClear(page, insets);
+    await back(page);
+    await page.getByTestId('profile.links').getByText('人力资源通知', { exact: true }).click();
+    await expect(page.getByTestId('app_messages.card.0')).toBeVisible();
+    await headersClear(page, insets);
+    await back(page);
 
     // A message at the foot stands above the home indicator.
     await page.getByTestId('profile.about').click();
@@ -169,6 +203,16 @@ for (const phone of phones) {
     await headersClear(page, insets);
     await aboveBottomInset(page, page.getByTestId('settings.logout'), insets);
     await look('settings');
+    for (const [entry, ready] of [
+      ['settings.language', 'language_change.options'],
+      ['settings.login_method', 'login_method_change.biometric'],
+      ['settings.login_password', 'temp_password_change.current'],
+    ] as const) {
+      await page.getByTestId(entry).click();
+      await expect(page.getByTestId(ready)).toBeVisible();
+      await headersClear(page, insets);
+      await back(page);
+    }
     await page.getByTestId('settings.pin').click();
     await aboveBottomInset(page, page.getByTestId('safety_certification.pin'), insets);
     await look('verification');
@@ -186,5 +230,15 @@ for (const phone of phones) {
     await fadedIn(page.getByTestId('overlay.confirm'));
     await aboveBottomInset(page, page.getByTestId('overlay.confirm.confirm'), insets);
     await look('confirm');
+    await page.getByTestId('overlay.confirm.cancel').click();
+    await expect(page.getByTestId('overlay.confirm')).toHaveCount(0);
+
+    // The launch advertisement the sign-in stored shows on the next start, its skip button clear.
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('SPLASH_AD') !== null))
+      .toBe(true);
+    await page.reload();
+    await belowTopInset(page.getByTestId('splash_ad.skip'), insets);
+    await look('splash-ad');
   });
 }
