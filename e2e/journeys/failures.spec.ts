@@ -224,3 +224,22 @@ test('a ticket whose first answer was lost is stored once when it is sent again'
   expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   expect(keys[1]).toBe(keys[0]);
 });
+
+test("a message's View details opens its page after marking it read", async ({ page, shot }) => {
+  await startIn(page, 'ZhCn');
+  await signInTemp(page);
+  await page.getByTestId('tabbar.personal').click();
+  await page.getByTestId('profile.links').getByText('人力资源通知', { exact: true }).click();
+  await expect(page.getByTestId('route.AppMessages')).toBeVisible();
+
+  const withPage = page
+    .getByTestId(/^app_messages\.card\.\d+$/)
+    .filter({ has: page.getByText(ZhCn.button.view_details, { exact: true }) })
+    .first();
+  await expect(withPage).toBeVisible();
+  const marked = page.waitForRequest((request) => request.url().includes('/app/siteMessage/markAsRead/'));
+  await withPage.click();
+  await marked;
+  await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
+  await shot('failures-message-view-details');
+});
