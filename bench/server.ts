@@ -90,7 +90,12 @@ function startServerProcess(dir: string): Promise<{ origin: string; stop: () => 
         '--web-root',
         join(dir, 'web'),
       ],
-      { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        // The guesses measure hashing, not the per-peer pace that would refuse most of them.
+        env: { ...process.env, ZAVOVI_SIGN_IN_RATE_LIMIT: '100000' },
+      },
     );
     let output = '';
     const timer = setTimeout(() => reject(new Error('the server did not start within 30 s')), 30_000);

@@ -16,7 +16,11 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       serious.set(name, grave);
       console.log(
         `axe ${language} ${name}: ${grave.length} serious/critical, ${findings.length - grave.length} other` +
-          grave.map((finding) => `\n  ${finding.impact} ${finding.id}: ${finding.targets.slice(0, 4).join(' | ')}`).join(''),
+          grave
+            .map(
+              (finding) => `\n  ${finding.impact} ${finding.id}: ${finding.targets.slice(0, 4).join(' | ')}`,
+            )
+            .join(''),
       );
     });
     const failing = [...serious].filter(([, findings]) => findings.length > 0);

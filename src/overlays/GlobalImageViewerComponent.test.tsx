@@ -7,6 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { I18nService } from '@/foundation/I18nService';
 import type { SaveImageResult } from '@/platform/mediaLibrary/types';
 
+import { shownStatusBarStyle } from '../../test/statusBar';
 import { GlobalImageViewerComponent } from './GlobalImageViewerComponent';
 import type { GlobalImageViewerOptions } from './GlobalImageViewerService';
 import { GlobalImageViewerService } from './GlobalImageViewerService';
@@ -81,6 +82,7 @@ describe('paging', () => {
   ])('starts at index %s with the counter %s, under the fixed hint', async (index, expected) => {
     await openAll(index);
     expect(counter()).toBe(expected);
+    expect(shownStatusBarStyle()).toBe('light');
     expect(screen.getByText('下拉关闭预览，长按图片可保存到本地相册')).toBeTruthy();
     expect(screen.getByTestId('overlay.image_viewer.pager').props.initialScrollIndex).toBe(
       Number(expected[0]) - 1,

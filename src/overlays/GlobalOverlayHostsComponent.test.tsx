@@ -59,8 +59,31 @@ it('draws the overlays in their stacking order, whatever the order of the shows'
     GlobalConfirmBoxService.show({});
     GlobalImageViewerService.show({ imageUrls: [{ url: 'https://cdn/a.png' }] });
   });
-  await screen.findByTestId('overlay.image_viewer.pager');
+  // The viewer lies under the dialog, out of the screen reader's reach, but drawn.
+  await screen.findByTestId('overlay.image_viewer.pager', { includeHiddenElements: true });
   expect(drawnLayers()).toEqual(layers);
+});
+
+it('lets only the newest dialog be reached, and the one under it again once it closes', async () => {
+  render(<GlobalOverlayHostsComponent />);
+  act(() => GlobalImageViewerService.show({ imageUrls: [{ url: 'https://cdn/a.png' }] }));
+  act(() => jest.advanceTimersByTime(300));
+  await screen.findByTestId('overlay.image_viewer.pager');
+  expect(screen.getByTestId('overlay.image_viewer.dialog')).toHaveProp('aria-modal', true);
+
+  act(() => GlobalConfirmBoxService.show({ title: '删除图片？' }));
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.getByTestId('overlay.confirm.dialog')).toHaveProp('aria-label', '删除图片？');
+  expect(screen.queryByTestId('overlay.image_viewer.dialog')).toBeNull();
+  expect(screen.getByTestId('overlay.image_viewer.dialog', { includeHiddenElements: true })).toHaveProp(
+    'importantForAccessibility',
+    'no-hide-descendants',
+  );
+
+  fireEvent.press(screen.getByTestId('overlay.confirm.cancel'));
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.queryByTestId('overlay.confirm')).toBeNull();
+  expect(screen.getByTestId('overlay.image_viewer.dialog')).toBeTruthy();
 });
 
 it('shows a message sent from a confirmation over the fading dialog', () => {

@@ -14,6 +14,8 @@ import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
 import { sessionService, type AppSettingsLoad, type UserRecord, type VersionAnswer } from './sessionService';
+import type { RenewalOutcome } from './tokenRenewal';
+import { useSessionRenewal } from './useSessionRenewal';
 
 export type { AppSettingsLoad, UserRecord, VersionAnswer };
 
@@ -62,6 +64,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
   const [siteLayoutFailed, setSiteLayoutFailed] = useState(false);
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
+  const [startupRenewal, setStartupRenewal] = useState<Promise<RenewalOutcome> | undefined>(undefined);
   const started = useRef(false);
 
   const showSiteLayout = useCallback((layout: SiteLayoutRecord) => {
@@ -98,6 +101,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
         onSiteLayout: showSiteLayout,
         onSiteLayoutFailed: showSiteLayoutFailed,
       });
+      setStartupRenewal(restored.renewal);
       setSession({
         initialized: true,
         isAuthenticated: restored.isAuthenticated,
@@ -128,6 +132,15 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
     return true;
   }, []);
+
+  const endExpiredSession = useCallback(async (stamp: number) => {
+    // Triggers that shared one refused renewal end the session once.
+    if (!sessionGeneration.isCurrent(stamp)) return;
+    await sessionService.endExpiredSession();
+    setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
+  }, []);
+  const onRenewalRefused = useCallback((stamp: number) => void endExpiredSession(stamp), [endExpiredSession]);
+  useSessionRenewal(session.isAuthenticated, onRenewalRefused, startupRenewal);
 
   const updateUserBiometric = useCallback(async (record: BiometricRecord) => {
     const written = await sessionService.storeBiometric(record);

@@ -43,8 +43,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       { mime: string; data: Buffer } | undefined;
     if (!row) return reply.code(404).send(notFound);
     return reply
-      .header('cache-control', 'private, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-store')
       .header('content-security-policy', "default-src 'none'")
       .type(row.mime)
       .send(row.data);

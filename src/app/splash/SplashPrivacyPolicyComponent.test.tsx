@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { SplashPrivacyPolicyComponent } from './SplashPrivacyPolicyComponent';
 
 jest.mock('@/platform/webView', () => {
@@ -66,6 +67,7 @@ it('opens the policy page from the link and removes it with the close icon', asy
   renderConsent();
   fireEvent.press(screen.getByTestId('splash.privacy.policy_link'));
   expect(screen.getByTestId('splash.privacy.policy_page')).toBeTruthy();
+  expect(shownStatusBarStyle()).toBe('dark');
   expect(screen.getByText('隐私政策')).toBeTruthy();
   fireEvent.press(screen.getByTestId('splash.privacy.policy_close'));
   await waitFor(() => expect(screen.queryByTestId('splash.privacy.policy_page')).toBeNull());

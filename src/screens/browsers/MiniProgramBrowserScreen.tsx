@@ -10,6 +10,7 @@ import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
 import { LoadingActivityComponent } from '@/ui';
 
@@ -85,6 +86,8 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
   const address = feature?.address ?? '';
   return (
     <View style={styles.fill} testID="mini_program">
+      {/* Under the white header in every state: loading, verification, failure and the page. */}
+      <FocusedStatusBarComponent barStyle="dark" />
       {authorised && address !== '' ? (
         <BrowserWebViewComponent
           uri={address}

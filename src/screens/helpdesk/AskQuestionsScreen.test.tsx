@@ -68,7 +68,9 @@ async function openList() {
 }
 
 const card = (id: number) => screen.getByTestId(`ask_questions.list.item.${id}`);
-const part = (id: number, name: string) => screen.queryByTestId(`ask_questions.list.item.${id}.${name}`);
+// The status tag is drawn for the eye only; the ticket's button reads it out.
+const part = (id: number, name: string) =>
+  screen.queryByTestId(`ask_questions.list.item.${id}.${name}`, { includeHiddenElements: true });
 const opacityOf = (id: number) =>
   (card(id).props.style as { opacity: number }[]).flat().find((s) => s && 'opacity' in s)?.opacity;
 
@@ -166,6 +168,13 @@ describe('AskQuestionsScreen', () => {
     );
     expect(opacityOf(1)).toBe(0.8);
     expect(api.getPageData).toHaveBeenCalledTimes(2);
+  });
+
+  it('names each ticket by all it shows, its status included, and reads the status only there', async () => {
+    await openList();
+    const ticket = screen.getByTestId('ask_questions.list.item.1.open');
+    expect(ticket).toHaveAccessibleName(/screen\.helper\.ask_questions\.status\.processing$/);
+    expect(screen.queryByTestId('ask_questions.list.item.1.status')).toBeNull();
   });
 
   it('still draws a ticket of a status it does not know', async () => {

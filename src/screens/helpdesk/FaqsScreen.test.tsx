@@ -5,6 +5,8 @@ import { SiteFaqApi } from '@/api/SiteFaqApi';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import { I18nService } from '@/foundation/I18nService';
 
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+
 import { held, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { FAQ_CATEGORY_CODE } from './faqCategories';
 import { FaqsScreen } from './FaqsScreen';
@@ -122,9 +124,11 @@ describe('FaqsScreen', () => {
     expect(sent()[2]).toMatchObject({ CategoryId: '3', pageIndex: 1 });
   });
 
-  it('without categories hides the strip and still loads the route’s category', async () => {
+  it('with failed categories says so, hides the strip and still loads the route’s category', async () => {
+    const show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
     getOptions.mockResolvedValue(refused('no'));
     await openList('4');
+    expect(show).toHaveBeenCalledWith({ theme: 'danger', content: 'no' });
     await reachEnd();
     expect(screen.queryByTestId('faqs.tabs')).toBeNull();
     expect(screen.queryByTestId('faqs.loading')).toBeNull();

@@ -36,5 +36,5 @@ export function GridTileComponent({ children, style, testID }: GridTileComponent
 const styles = StyleSheet.create({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  spacer: { flex: 1 },
+  spacer: { flex: 1, flexBasis: 0, minWidth: 0 },
 });

@@ -31,8 +31,8 @@ export function GridTileItemComponent({
       onPress={onPress}
       style={[styles.tile, style]}
       testID={testID}
+      // Named by its title and its description.
       accessibilityRole="button"
-      accessibilityLabel={title}
     >
       {iconProps ? <IconComponent {...iconProps} size={48} /> : null}
       <View style={styles.texts}>
@@ -50,8 +50,11 @@ export function GridTileItemComponent({
 }
 
 const styles = StyleSheet.create({
+  // Shares of the row from nothing, and no floor from the content: a lone tile is as wide as a paired one.
   tile: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   BorderColors,
   FontColors,
+  HiddenTextComponent,
   IconComponent,
   TextComponent,
   ThemeColors,
@@ -24,8 +25,8 @@ export function MessageCardComponent({ message, onPress, testID }: Props) {
       onPress={onPress}
       style={styles.card}
       testID={testID}
+      // Named by all it shows, the title first.
       accessibilityRole="button"
-      accessibilityLabel={message.title}
     >
       <View style={styles.head}>
         {message.unread ? <View style={styles.dot} testID={childId(testID, 'dot')} /> : null}
@@ -38,6 +39,7 @@ export function MessageCardComponent({ message, onPress, testID }: Props) {
         >
           {message.title}
         </TextComponent>
+        {message.unread ? <HiddenTextComponent>{t('label.unread')}</HiddenTextComponent> : null}
       </View>
       <View style={styles.body}>
         {message.lines.map((line, index) => (

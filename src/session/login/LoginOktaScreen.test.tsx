@@ -5,6 +5,7 @@ import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { fakeWebView, renderInStack } from '@/screens/browsers/__tests__/browserTestKit';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import type { AppSettingsLoad } from '../UserContext';
 import { LoginOktaScreen, SSO_SUCCESS_PAUSE_MS } from './LoginOktaScreen';
 
@@ -108,6 +109,7 @@ describe('LoginOktaScreen', () => {
       mockSession.appSettings = undefined;
       mockSession.reloadAppSettings.mockResolvedValue({ failure: 'x' });
       const stack = await openHub();
+      expect(shownStatusBarStyle()).toBe('dark');
       await act(async () => fireEvent.press(screen.getByTestId('login_okta.header.close')));
       expect(stack.routeNames()).toEqual(['LoginHub']);
       expect(showMessage).not.toHaveBeenCalled();
@@ -124,6 +126,7 @@ describe('LoginOktaScreen', () => {
     let answer: (value: ApiResult<LoginRecord>) => void = () => undefined;
     loginByAuthHub.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const stack = await openHub();
+    fakeWebView.navigated({ url: 'https://hub.example/auth-hub/login' });
 
     expect(handBack('zavovi://auth?ciphertext=c1.sig')).toBe(false);
     expect(loginByAuthHub).toHaveBeenCalledWith('c1.sig');
@@ -148,8 +151,42 @@ describe('LoginOktaScreen', () => {
   it('signs in from the navigation state too, when the web view reports the hand-back there', async () => {
     loginByAuthHub.mockResolvedValueOnce({ Result: true, Data: loginRecord });
     await openHub();
+    fakeWebView.navigated({ url: 'https://hub.example/auth-hub/login', canGoBack: true });
     fakeWebView.navigated({ url: 'zavovi://auth?ciphertext=c2', canGoBack: true });
     expect(loginByAuthHub).toHaveBeenCalledWith('c2');
+  });
+
+  it.each([
+    ['a page the hub links to', 'https://evil.test/forge', 'zavovi://auth?ciphertext=forged'],
+    ['a page that cannot be read', '', 'zavovi://auth?ciphertext=forged'],
+    ['the hub, for another address of the app', 'https://hub.example/x', 'zavovi://app/payslip?x=1'],
+  ])('ignores a hand-back asked for by %s, and neither loads nor hands it on', async (_case, page, url) => {
+    const stack = await openHub();
+    fakeWebView.navigated({ url: page, canGoBack: true });
+    expect(handBack(url)).toBe(false);
+    fakeWebView.navigated({ url, canGoBack: true });
+    await act(async () => undefined);
+    expect(loginByAuthHub).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('login_okta.signing_in')).toBeNull();
+    expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
+  });
+
+  it('keeps no cookies or storage in the sign-on view', async () => {
+    await openHub();
+    expect(fakeWebView.props?.incognito).toBe(true);
+  });
+
+  it('shows a message instead of the sign-on page for a hub over plain http', async () => {
+    mockSession.appSettings = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    await openHub();
+    expect(fakeWebView.mounted).toBe(false);
+    expect(screen.getByTestId('login_okta.insecure_hub')).toHaveTextContent('message.login.insecure_hub');
+  });
+
+  it('opens a hub on the loopback over plain http', async () => {
+    mockSession.appSettings = { OktaLoginUrl: 'http://127.0.0.1:8080/auth-hub/login' };
+    await openHub();
+    expect(fakeWebView.mounted).toBe(true);
   });
 
   it.each([

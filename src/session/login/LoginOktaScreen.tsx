@@ -1,9 +1,11 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { AppSettings } from '@/config/AppSettings';
 import { asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
@@ -12,7 +14,13 @@ import { useWebViewLeaveGuard } from '@/screens/browsers/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
 import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
 
-import { authHubAddress, ciphertextOf, isHandBack } from './authHandBack';
+import {
+  authHubAddress,
+  ciphertextOf,
+  isAppSchemeAddress,
+  isHandBackFromHub,
+  isTrustedHubAddress,
+} from './authHandBack';
 import { signInWith } from './signInWith';
 
 /** How long "logging in" stays up after a successful single sign-on before the app opens. */
@@ -24,13 +32,19 @@ const EmptyPage = () => <View style={styles.empty} testID="login_okta.load_error
 
 /**
  * Single sign-on: the company's authentication hub in a web view. Its hand-back to the app's own
- * scheme is caught inside the web view, never handed to the system, and its ciphertext signs in.
+ * scheme is caught inside the web view, never handed to the system, and its ciphertext signs in,
+ * but only when a page of the hub itself asks for it. The view keeps no cookies or storage, so an
+ * employee on a shared device never finds the previous one still signed in at the hub.
  */
 export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'>) {
   const { t } = useTranslation();
   const { appSettings, reloadAppSettings, login } = useUserContext();
   // Worked out when the screen shows, from settings already held or asked for again here.
-  const [address, setAddress] = useState(() => authHubAddress(asText(appSettings?.OktaLoginUrl)));
+  const [hubUrl, setHubUrl] = useState(() => asText(appSettings?.OktaLoginUrl));
+  const address = authHubAddress(hubUrl);
+  const trusted = address === '' || isTrustedHubAddress(hubUrl, AppSettings.env);
+  // The page the web view shows, from its navigation state: the one that asks for a hand-back.
+  const pageUrl = useRef('');
   const [preparing, setPreparing] = useState(address === '');
   const [failure, setFailure] = useState<string | null>(null);
   const [signingIn, setSigningIn] = useState(false);
@@ -47,8 +61,9 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
   const askForSettings = useCallback(async () => {
     const load = await reloadAppSettings();
     if (!shown.current) return;
-    const hub = authHubAddress(asText(load.settings?.OktaLoginUrl));
-    setAddress(hub);
+    const url = asText(load.settings?.OktaLoginUrl);
+    setHubUrl(url);
+    const hub = authHubAddress(url);
     if (hub === '') setFailure(load.settings ? '' : load.failure);
     setPreparing(false);
   }, [reloadAppSettings]);
@@ -97,29 +112,44 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
     webView.current?.clearCache(true);
   };
 
+  /** Other addresses of the app's scheme, and hand-backs from other pages, are dropped unheard. */
+  const onAppSchemeAddress = (url: string) => {
+    if (isHandBackFromHub(url, pageUrl.current, hubUrl)) handBack(url);
+  };
+
   const onShouldStartLoadWithRequest = ({ url }: { url: string }) => {
-    if (!isHandBack(url)) return true;
-    handBack(url);
+    if (!isAppSchemeAddress(url)) return true;
+    onAppSchemeAddress(url);
     return false;
   };
 
   const onNavigationStateChange = (state: WebViewNavigationState) => {
     setCanGoBack(state.canGoBack);
-    if (isHandBack(state.url)) handBack(state.url);
+    if (isAppSchemeAddress(state.url)) onAppSchemeAddress(state.url);
+    else pageUrl.current = state.url;
   };
 
   return (
     <View style={styles.fill} testID="login_okta">
-      {address === '' ? null : (
+      {/* Also while there is no hub to show: the screen stays white under its white header. */}
+      <StatusBar style="dark" />
+      {address === '' ? null : trusted ? (
         <BrowserWebViewComponent
           uri={address}
           webViewRef={webView}
+          incognito
           onNavigationStateChange={onNavigationStateChange}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           renderError={EmptyPage}
           title={t('screen.login.okta')}
           testID="login_okta.page"
         />
+      ) : (
+        <View style={styles.refused}>
+          <TextComponent align="center" color={FontColors.secondary} testID="login_okta.insecure_hub">
+            {t('message.login.insecure_hub')}
+          </TextComponent>
+        </View>
       )}
       {failure === null ? null : (
         <View style={styles.unavailable} testID="login_okta.unavailable">
@@ -154,5 +184,6 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
   empty: { flex: 1, backgroundColor: '#ffffff' },
+  refused: { flex: 1, justifyContent: 'center', padding: 32 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

@@ -20,6 +20,7 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
     reset: jest.fn(),
     setParams: jest.fn(),
     setOptions: jest.fn((next: HeaderOptions) => {
