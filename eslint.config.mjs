@@ -20,6 +20,7 @@ const platformPackages = [
   'expo-linking',
   'expo-media-library',
   'expo-application',
+  'react-native-keyboard-controller',
 ];
 
 const restrictedImports = {

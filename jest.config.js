@@ -2,14 +2,20 @@
 // gesture or camera libraries can take several seconds on a busy machine.
 const testTimeout = 30_000;
 
+// The cookie plugin imports its ES-module parser dynamically, which Jest cannot run as it stands.
+const cookiePlugin = {
+  '/node_modules/@fastify/cookie/index\\.js$': '<rootDir>/test/dynamicImportTransform.js',
+};
+
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  transform: cookiePlugin,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-.*|@likashefqet/.*|i18next|react-i18next))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-.*|@likashefqet/.*|i18next|react-i18next|cookie/|@fastify/cookie/))',
   ],
 };
 
@@ -17,7 +23,9 @@ const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
-  transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transform: { ...cookiePlugin, '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The cookie parser ships only as an ES module.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
 };
 
 module.exports = { testTimeout, projects: [appProject, serverProject] };

@@ -1,5 +1,7 @@
 // Local back end under load: 50 concurrent clients on loopback for 10 seconds over the paged operations,
 // against a server in its own process on a fresh database. Prints throughput and latency percentiles.
+// Then a cheap read, one at a time, on the idle server and while wrong-password guesses arrive at
+// 20 a second: the ratio of the two medians shows whether checking passwords holds other requests up.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -118,14 +120,18 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function login(origin: string, employeeId: string): Promise<string> {
+  const opened = await fetch(`${origin}/auth-hub/login?callback=zavovi://auth`);
+  const cookie = (opened.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  const csrf = /name="_csrf" value="([^"]+)"/.exec(await opened.text())?.[1] ?? '';
   const form = new URLSearchParams({
     callback: 'zavovi://auth',
+    _csrf: csrf,
     employeeId,
     password: process.env.ZAVOVI_DEMO_PASSWORD ?? 'Movra@2025',
   });
   const page = await fetch(`${origin}/auth-hub/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
     body: form.toString(),
   });
   const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(await page.text())?.[1];
@@ -135,6 +141,54 @@ async function login(origin: string, employeeId: string): Promise<string> {
   const token = parsed.Data?.AccessToken?.AccessToken;
   if (!token) throw new Error(`no token for ${employeeId}`);
   return token;
+}
+
+const guessesPerSecond = Number(process.env.BENCH_GUESSES_PER_SECOND ?? 20);
+const cheapReads = Number(process.env.BENCH_CHEAP_READS ?? 300);
+
+async function cheapReadLatencies(origin: string, token: string): Promise<number[]> {
+  const values: number[] = [];
+  for (let i = 0; i < cheapReads; i += 1) {
+    const t0 = performance.now();
+    await post(origin, '/app/siteEmployee/getProfileInfo', {}, token);
+    values.push(performance.now() - t0);
+    await new Promise((done) => setTimeout(done, 5));
+  }
+  return values.sort((a, b) => a - b);
+}
+
+/** Wrong passwords for ids that name nobody, so that each one is hashed and none meets a lock-out. */
+async function underGuesses<T>(origin: string, work: () => Promise<T>): Promise<{ result: T; sent: number }> {
+  let sent = 0;
+  const pending: Promise<unknown>[] = [];
+  const timer = setInterval(() => {
+    sent += 1;
+    pending.push(
+      post(origin, '/app/siteEmployee/loginByTemp', {
+        EmployeeId: `X${String(sent).padStart(6, '0')}`,
+        Password: 'wrong-guess',
+      }).catch(() => undefined),
+    );
+  }, 1000 / guessesPerSecond);
+  try {
+    return { result: await work(), sent };
+  } finally {
+    clearInterval(timer);
+    await Promise.all(pending);
+  }
+}
+
+async function guessCase(origin: string, token: string): Promise<void> {
+  const idle = await cheapReadLatencies(origin, token);
+  const loaded = await underGuesses(origin, () => cheapReadLatencies(origin, token));
+  const idleP50 = percentile(idle, 50);
+  const loadedP50 = percentile(loaded.result, 50);
+  console.log(`cheap read, ${cheapReads} one at a time:`);
+  console.log(`  idle               p50 ${idleP50.toFixed(2)} ms, p90 ${percentile(idle, 90).toFixed(2)} ms`);
+  console.log(
+    `  ${guessesPerSecond} guesses/s       p50 ${loadedP50.toFixed(2)} ms, p90 ${percentile(loaded.result, 90).toFixed(2)} ms (${loaded.sent} guesses)`,
+  );
+  console.log(`  ratio ${(loadedP50 / idleP50).toFixed(2)} (target <= 2)`);
 }
 
 async function main() {
@@ -195,6 +249,7 @@ async function main() {
         `  ${name.padEnd(17)} ${String(values.length).padStart(6)} req  p99 ${percentile(values, 99).toFixed(1)} ms`,
       );
     }
+    await guessCase(server.origin, tokens[0]!);
     if (failures > 0) process.exitCode = 1;
   } finally {
     agent.destroy();

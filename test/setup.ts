@@ -3,6 +3,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The keyboard controller's own stand-in: plain views and a provider that draws its children.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // ---- UI kit (src/ui): carousel and HTML renderer ----
 // The carousel's animation and gesture libraries need their native halves; their own Jest mocks stand in.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -5,12 +5,16 @@ import { join } from 'node:path';
 import { startServer } from '../../server/src/createServer';
 import { ensureWebBuild, webBuildDir } from '../../scripts/webBuild';
 
-/** Builds the preview when stale and serves it, with the API, from a server on a fresh database. */
+/**
+ * Builds the preview when stale and serves it, with the API, from a server on a fresh database;
+ * its mini programs come from a second origin of their own.
+ */
 export default async function globalSetup() {
   ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-e2e-'));
   const server = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), webRoot: webBuildDir });
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_MINI_PROGRAM_URL = server.miniProgramUrl;
   return async () => {
     await server.close();
   };

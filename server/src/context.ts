@@ -3,11 +3,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Signer } from './auth/secrets';
 import type { Db } from './db/openDatabase';
 import type { ServerSettings } from './settings';
-import { requestOrigin } from './web/requestOrigin';
+import { requestOrigin, siblingOrigin } from './web/requestOrigin';
 
 /** What every route module is given: the database, the settings, the signer and the clock. */
 export type Context = {
   db: Db;
+  /** The ports are the ones listened on once the server runs, also when 0 asked for free ones. */
   settings: ServerSettings;
   signer: Signer;
   now(): number;
@@ -17,11 +18,16 @@ export type Context = {
   absoluteUrl(request: FastifyRequest, path: string): string;
   /** Stored text with "{origin}" where this server's address belongs. */
   withOrigin(request: FastifyRequest, text: string): string;
+  /** Where the asking client reaches the app, its API and the sign-on hub (the web preview's origin). */
+  previewOrigin(request: FastifyRequest): string;
+  /** Where the asking client reaches the mini programs: a second origin, never the app's own. */
+  miniProgramOrigin(request: FastifyRequest): string;
 };
 
 export function createContext(db: Db, settings: ServerSettings, signer: Signer, now: () => number): Context {
-  const fallbackHost = `${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
-  const origin = (request: FastifyRequest): string => requestOrigin(request, fallbackHost);
+  const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const fallbackHost = () => `${hostForUrl}:${settings.port}`;
+  const origin = (request: FastifyRequest): string => requestOrigin(request, fallbackHost());
   return {
     db,
     settings,
@@ -30,5 +36,7 @@ export function createContext(db: Db, settings: ServerSettings, signer: Signer, 
     origin,
     absoluteUrl: (request, path) => `${origin(request)}${path}`,
     withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
+    previewOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.port),
+    miniProgramOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.miniProgramPort),
   };
 }

@@ -1,10 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
+import fastifyCookie from '@fastify/cookie';
+import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { createSigner } from './auth/secrets';
-import { createContext } from './context';
+import { createContext, type Context } from './context';
 import { openDatabase, readMeta, writeMeta, type Db } from './db/openDatabase';
 import { fail } from './envelope';
 import { fileRoutes } from './files/fileRoutes';
@@ -19,7 +26,7 @@ import { demoRoutes } from './routes/demoRoutes';
 import { faqRoutes } from './routes/faqRoutes';
 import { messageRoutes } from './routes/messageRoutes';
 import { newsRoutes } from './routes/newsRoutes';
-import { installAuthentication } from './routes/routeKit';
+import { installRouteGuards } from './routes/routeGuards';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import { RequestError } from './routes/validation';
@@ -32,13 +39,20 @@ export type { ServerOptions } from './settings';
 export type RunningServer = {
   /** The origin the server answers at, e.g. http://127.0.0.1:8080. */
   url: string;
+  /** The second origin, which serves the mini programs, e.g. http://127.0.0.1:8081. */
+  miniProgramUrl: string;
   settings: ServerSettings;
   app: FastifyInstance;
+  miniProgramApp: FastifyInstance;
   db: Db;
   /** Whether this start filled an empty database with the demo content. */
   seeded: boolean;
   close(): Promise<void>;
 };
+
+function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send(fail('The address is not valid', 400));
+}
 
 /** Maps every failure to the envelope; internals never reach the client. */
 function installErrorHandler(app: FastifyInstance): void {
@@ -72,6 +86,25 @@ function signingSecret(db: Db, configured: string | undefined): string {
   return made;
 }
 
+/**
+ * The mini programs' own listener. A company's mini programs live on origins of their own, so a
+ * page of theirs never shares the app's storage or keys; the local back end gives them a port of
+ * their own on the same host.
+ */
+async function startMiniProgramOrigin(ctx: Context, options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: ctx.settings.logger ? true : { level: 'error' } });
+  installErrorHandler(app);
+  options.miniProgramTestPages?.(app);
+  miniProgramPages(app, ctx);
+  await app.listen({ port: ctx.settings.miniProgramPort, host: ctx.settings.host });
+  return app;
+}
+
+const portOf = (app: FastifyInstance, fallback: number): number => {
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null ? address.port : fallback;
+};
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
   const now = options.now ?? Date.now;
@@ -83,6 +116,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = Fastify({
     logger: settings.logger ? true : { level: 'error' },
     bodyLimit: settings.maxBodyBytes,
+    // A path the router cannot decode (a malformed percent escape) is refused in the envelope too.
+    frameworkErrors: badAddress,
   });
   installErrorHandler(app);
   app.addContentTypeParser(
@@ -100,7 +135,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headerPairs: 100,
     },
   });
-  installAuthentication(app, ctx);
+  await app.register(fastifyCookie);
+  // The anti-forgery secret lives in a cookie only the hub's own pages receive.
+  await app.register(fastifyCsrf, {
+    cookieOpts: { path: '/auth-hub/', sameSite: 'strict', httpOnly: true },
+  });
+  installRouteGuards(app, ctx);
 
   app.get('/privacy-policy', async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
@@ -115,30 +155,36 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   ticketRoutes(app, ctx);
   messageRoutes(app, ctx);
   hubPages(app, ctx);
-  miniProgramPages(app, ctx);
   infoPages(app, ctx);
   fileRoutes(app, ctx);
   demoRoutes(app, ctx);
   await registerWebPreview(app, settings.webRoot);
 
+  let miniProgramApp: FastifyInstance | undefined;
   try {
     await app.listen({ port: settings.port, host: settings.host });
+    // Both ports are known from here on, also where free ones were asked for: the context
+    // builds the addresses it hands out from them.
+    settings.port = portOf(app, settings.port);
+    miniProgramApp = await startMiniProgramOrigin(ctx, options);
+    settings.miniProgramPort = portOf(miniProgramApp, settings.miniProgramPort);
   } catch (error) {
+    await app.close();
     db.close();
     throw error;
   }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  const resolved = { ...settings, port };
+  const mini = miniProgramApp;
   return {
-    url: `http://${hostForUrl}:${port}`,
-    settings: resolved,
+    url: `http://${hostForUrl}:${settings.port}`,
+    miniProgramUrl: `http://${hostForUrl}:${settings.miniProgramPort}`,
+    settings: { ...settings },
     app,
+    miniProgramApp: mini,
     db,
     seeded,
     close: async () => {
-      await app.close();
+      await Promise.all([app.close(), mini.close()]);
       db.close();
     },
   };

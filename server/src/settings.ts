@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 export const repoRoot = join(__dirname, '..', '..');
 
 /** What the demo accounts are seeded with unless the environment says otherwise. */
@@ -9,6 +11,11 @@ export const defaultDemoPin = '123456';
 /** Everything a server instance can be told; each value falls back to the environment, then a safe default. */
 export type ServerOptions = {
   port?: number;
+  /**
+   * Port of the second origin that serves the mini programs, as a company's own would be: other
+   * pages never share the app's storage. 0 picks a free one.
+   */
+  miniProgramPort?: number;
   host?: string;
   dbFile?: string;
   reset?: boolean;
@@ -41,9 +48,13 @@ export type ServerOptions = {
   demoPin?: string;
   /** The clock, in epoch milliseconds; tests move it to pass lifetimes without waiting. */
   now?: () => number;
+  /** Pages that only the tests serve on the mini programs' origin, registered before its own. */
+  miniProgramTestPages?: (app: FastifyInstance) => void;
 };
 
-export type ServerSettings = Required<Omit<ServerOptions, 'signingSecret' | 'now'>> & {
+export type ServerSettings = Required<
+  Omit<ServerOptions, 'signingSecret' | 'now' | 'miniProgramTestPages'>
+> & {
   signingSecret: string | undefined;
 };
 
@@ -60,8 +71,12 @@ function envText(name: string): string | undefined {
 }
 
 export function resolveSettings(options: ServerOptions): ServerSettings {
+  const port = options.port ?? envNumber('ZAVOVI_PORT') ?? 8080;
   return {
-    port: options.port ?? envNumber('ZAVOVI_PORT') ?? 8080,
+    port,
+    // Next to the app's port by default; a server on a free port takes a free one for both.
+    miniProgramPort:
+      options.miniProgramPort ?? envNumber('ZAVOVI_MINI_PROGRAM_PORT') ?? (port === 0 ? 0 : port + 1),
     host: options.host ?? envText('ZAVOVI_HOST') ?? '127.0.0.1',
     dbFile: options.dbFile ?? envText('ZAVOVI_DB') ?? join(repoRoot, 'server', 'data', 'zavovi.db'),
     reset: options.reset ?? false,

@@ -6,7 +6,7 @@ import {
   type TestServer,
   type TokenRecord,
 } from './testServer';
-import { ROTATED_ACCESS_GRACE_MS } from '../src/auth/sessions';
+import { ROTATED_ACCESS_GRACE_MS, ROTATED_REFRESH_GRACE_MS } from '../src/auth/sessions';
 
 let t: TestServer;
 
@@ -143,13 +143,47 @@ describe('tokens', () => {
     expect(next.RefreshToken).not.toBe(old.RefreshToken);
     expect(next).toMatchObject({ AccessTokenExpiresIn: 60, RefreshTokenExpiresIn: 300 });
 
-    expect((await t.post('/app/siteEmployee/refreshToken', {}, old.RefreshToken)).status).toBe(401);
     expect((await t.post(profilePath, {}, next.AccessToken)).status).toBe(200);
     // A request sent with the old access token just before the renewal still goes through.
     expect((await t.post(profilePath, {}, old.AccessToken)).status).toBe(200);
     t.advance(ROTATED_ACCESS_GRACE_MS);
     expect((await t.post(profilePath, {}, old.AccessToken)).status).toBe(401);
     expect((await t.post(profilePath, {}, next.AccessToken)).status).toBe(200);
+  });
+
+  it('answers a spent refresh token within its grace with the same pair, aged', async () => {
+    const old = (await t.tempLogin('T90001')).AccessToken;
+    const refresh = (token: string) => t.post<TokenRecord>('/app/siteEmployee/refreshToken', {}, token);
+    const next = (await refresh(old.RefreshToken)).body.Data!;
+    t.advance(ROTATED_REFRESH_GRACE_MS - 10_000);
+    const again = await refresh(old.RefreshToken);
+    expect(again.body.Data).toEqual({
+      ...next,
+      AccessTokenExpiresIn: next.AccessTokenExpiresIn - 20,
+      RefreshTokenExpiresIn: next.RefreshTokenExpiresIn - 20,
+    });
+    expect((await t.post(profilePath, {}, next.AccessToken)).status).toBe(200);
+    // Nothing of the new pair is kept readable at rest.
+    const dump = JSON.stringify(t.server.db.prepare('SELECT * FROM retired_refresh_tokens').all());
+    expect(dump).not.toContain(next.AccessToken);
+    expect(dump).not.toContain(next.RefreshToken);
+  });
+
+  it('revokes the whole session when a spent refresh token comes back after its grace', async () => {
+    const old = (await t.tempLogin('T90001')).AccessToken;
+    const other = (await t.tempLogin('T90001')).AccessToken;
+    const refresh = (token: string) => t.post<TokenRecord>('/app/siteEmployee/refreshToken', {}, token);
+    const second = (await refresh(old.RefreshToken)).body.Data!;
+    const third = (await refresh(second.RefreshToken)).body.Data!;
+    t.advance(ROTATED_REFRESH_GRACE_MS);
+
+    expect((await refresh(old.RefreshToken)).status).toBe(401);
+    expect((await t.post(profilePath, {}, third.AccessToken)).status).toBe(401);
+    expect((await refresh(third.RefreshToken)).status).toBe(401);
+    expect((await refresh(second.RefreshToken)).status).toBe(401);
+    // Another sign-in of the same employee is a session of its own and goes on.
+    expect((await t.post(profilePath, {}, other.AccessToken)).status).toBe(200);
+    expect((await refresh(other.RefreshToken)).body.Result).toBe(true);
   });
 
   it('never lets a rotated access token outlive its own lifetime', async () => {
@@ -182,12 +216,6 @@ describe('tokens', () => {
 });
 
 describe('sign-on hub', () => {
-  const hubForm = (fields: Record<string, string>) => ({
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-
   it('shows the form for the app callback and refuses any other callback', async () => {
     const page = await t.raw('/auth-hub/login?callback=zavovi://auth');
     expect(page.status).toBe(200);
@@ -200,12 +228,7 @@ describe('sign-on hub', () => {
   });
 
   it('hands back with a page navigation carrying a value that signs in exactly once', async () => {
-    const page = await t.raw(
-      '/auth-hub/login',
-      hubForm({ callback: 'zavovi://auth', employeeId: 'E10001', password: demoPassword }),
-    );
-    expect(page.status).toBe(200);
-    const html = await page.text();
+    const html = await t.hubForm('E10001', demoPassword);
     expect(html).toMatch(/location\.href = "zavovi:\/\/auth\?ciphertext=[A-Za-z0-9_.-]+"/);
     const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(html)![1]!;
 
@@ -218,12 +241,7 @@ describe('sign-on hub', () => {
   });
 
   it('refuses a value that has expired, was altered or is missing', async () => {
-    const html = await (
-      await t.raw(
-        '/auth-hub/login',
-        hubForm({ callback: 'zavovi://auth', employeeId: 'E10002', password: demoPassword }),
-      )
-    ).text();
+    const html = await t.hubForm('E10002', demoPassword);
     const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(html)![1]!;
     const [payload, signature] = ciphertext.split('.');
     const forged = `${Buffer.from(JSON.stringify({ typ: 'hub', n: 'x', e: 1, x: Date.now() * 2 })).toString('base64url')}.${signature}`;
@@ -243,11 +261,7 @@ describe('sign-on hub', () => {
   });
 
   it('says so on the page when the password is wrong', async () => {
-    const page = await t.raw(
-      '/auth-hub/login',
-      hubForm({ callback: 'zavovi://auth', employeeId: 'E10001', password: 'wrong-pass' }),
-    );
-    const html = await page.text();
+    const html = await t.hubForm('E10001', 'wrong-pass');
     expect(html).toContain('data-testid="hub.error"');
     expect(html).toContain('工号或密码错误');
     expect(html).not.toContain('ciphertext=');
@@ -430,16 +444,16 @@ describe('profile and feature authorisation', () => {
       FeatrueNameEn: 'Payslip',
     });
     const url = new URL(body.Data!.AuthorizedUrl);
-    expect(url.origin).toBe(t.url);
+    expect(url.origin).toBe(t.server.miniProgramUrl);
     url.searchParams.set('from', 'qr');
-    const page = await t.raw(`${url.pathname}${url.search}`);
+    const page = await fetch(url);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('陈思远（E10001');
     expect(html).toMatch(/<code>from<\/code><\/td><td>qr</);
 
     t.advance(301_000);
-    expect((await t.raw(`${url.pathname}${url.search}`)).status).toBe(401);
+    expect((await fetch(url)).status).toBe(401);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import { isLoopback } from '../src/routes/demoRoutes';
+import { isLoopback } from '../src/routes/routeGuards';
 import { startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -169,14 +169,41 @@ describe('web preview and pages', () => {
         token,
       );
       const url = new URL(auth.body.Data!.AuthorizedUrl);
-      const page = await t.raw(`${url.pathname}${url.search}`);
+      const page = await fetch(url);
       expect(page.status).toBe(200);
       expect(await page.text()).toContain('陈思远');
       const other = feature === 'payslip' ? 'shuttle-bus' : 'payslip';
-      expect((await t.raw(`/mini-programs/${other}/${url.search}`)).status).toBe(401);
-      expect((await t.raw(`${url.pathname}?ticket=forged.value`)).status).toBe(401);
+      expect((await fetch(new URL(`/mini-programs/${other}/${url.search}`, url))).status).toBe(401);
+      expect((await fetch(new URL(`${url.pathname}?ticket=forged.value`, url))).status).toBe(401);
     },
   );
+
+  it('keeps the mini programs and the app on origins of their own, each reached by the host that asked', async () => {
+    const mini = new URL(t.server.miniProgramUrl);
+    expect(mini.origin).not.toBe(t.url);
+    expect(mini.hostname).toBe(new URL(t.url).hostname);
+
+    const viaLocalhost = `http://localhost:${new URL(t.url).port}`;
+    const auth = await fetch(`${viaLocalhost}/app/siteEmployee/getAuthInfoByAppFeatureId/canteen-menu`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+    const address = new URL(((await auth.json()) as { Data: { AuthorizedUrl: string } }).Data.AuthorizedUrl);
+    expect(address.origin).toBe(`http://localhost:${mini.port}`);
+    expect((await fetch(address)).status).toBe(200);
+
+    // Neither origin serves the other's pages: no app shell or API beside the mini programs, and
+    // no mini program beside the app.
+    expect((await t.raw(`${address.pathname}${address.search}`)).status).toBe(404);
+    for (const path of [
+      '/',
+      '/app/appVersion/getLatestVersion/web',
+      '/auth-hub/login?callback=zavovi://auth',
+    ]) {
+      expect((await fetch(new URL(path, mini))).status).toBe(404);
+    }
+  });
 
   it.each([
     'banner-nothing',
@@ -214,10 +241,24 @@ describe('demo controls', () => {
       login.AccessToken.RefreshToken,
     );
     expect(refreshed.body.Result).toBe(true);
+    // Tokens inside a grace end with the others: the access token just traded in, then the
+    // refresh token just spent.
+    const renewed = await t.post<{ AccessToken: string; RefreshToken: string }>(
+      '/app/siteEmployee/refreshToken',
+      {},
+      refreshed.body.Data!.RefreshToken,
+    );
+    const profileWith = (token: string) => t.post('/app/siteEmployee/getProfileInfo', {}, token);
+    expect((await profileWith(refreshed.body.Data!.AccessToken)).status).toBe(200);
+    expect((await t.post('/demo/employees/E20001/expireTokens', { Tokens: 'access' })).body.Result).toBe(
+      true,
+    );
+    expect((await profileWith(refreshed.body.Data!.AccessToken)).status).toBe(401);
+    expect((await profileWith(renewed.body.Data!.AccessToken)).status).toBe(401);
     expect((await t.post('/demo/employees/E20001/expireTokens', {})).body.Result).toBe(true);
-    expect(
-      (await t.post('/app/siteEmployee/refreshToken', {}, refreshed.body.Data!.RefreshToken)).status,
-    ).toBe(401);
+    for (const token of [refreshed.body.Data!.RefreshToken, renewed.body.Data!.RefreshToken]) {
+      expect((await t.post('/app/siteEmployee/refreshToken', {}, token)).status).toBe(401);
+    }
     expect((await t.post('/demo/employees/NOBODY/expireTokens', {})).body.Result).toBe(false);
   });
 

@@ -34,6 +34,8 @@ export type TestServer = {
   get<T = unknown>(path: string, token?: string): Promise<Answer<T>>;
   postForm<T = unknown>(path: string, form: FormData, token?: string): Promise<Answer<T>>;
   raw(path: string, init?: RequestInit): Promise<Response>;
+  /** Opens the sign-on hub and sends its form, as a person in the app's web view would; the page answered. */
+  hubForm(employeeId: string, password: string): Promise<string>;
   /** Signs an employee in through the sign-on hub, as the app's web view would. */
   hubLogin(employeeId: string, password?: string): Promise<LoginRecord>;
   tempLogin(employeeId: string, password?: string): Promise<LoginRecord>;
@@ -49,6 +51,16 @@ async function answer<T>(response: Response): Promise<Answer<T>> {
     body = { Result: false, Message: '(not JSON)', Code: -1 };
   }
   return { status: response.status, body, text };
+}
+
+/** The hub's login page as a browser gets it: the anti-forgery cookie and the token its form carries. */
+export async function hubFormPage(
+  raw: (path: string, init?: RequestInit) => Promise<Response>,
+): Promise<{ cookie: string; token: string }> {
+  const page = await raw('/auth-hub/login?callback=zavovi://auth');
+  const cookie = (page.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  const token = /name="_csrf" value="([^"]+)"/.exec(await page.text())?.[1] ?? '';
+  return { cookie, token };
 }
 
 function auth(token?: string): Record<string, string> {
@@ -89,13 +101,22 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     postForm: async (path, form, token) =>
       answer(await raw(path, { method: 'POST', headers: auth(token), body: form })),
     raw,
-    hubLogin: async (employeeId, password = demoPassword) => {
+    hubForm: async (employeeId, password) => {
+      const opened = await hubFormPage(raw);
       const page = await raw('/auth-hub/login', {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ callback: 'zavovi://auth', employeeId, password }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
+        body: new URLSearchParams({
+          callback: 'zavovi://auth',
+          _csrf: opened.token,
+          employeeId,
+          password,
+        }).toString(),
       });
-      const html = await page.text();
+      return page.text();
+    },
+    hubLogin: async (employeeId, password = demoPassword) => {
+      const html = await t.hubForm(employeeId, password);
       const ciphertext = /zavovi:\/\/auth\?ciphertext=([A-Za-z0-9_.-]+)/.exec(html)?.[1];
       if (!ciphertext) throw new Error(`the hub did not hand back for ${employeeId}`);
       const login = await t.post<LoginRecord>('/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext });

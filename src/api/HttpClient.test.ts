@@ -1,6 +1,7 @@
 import { StorageKeys } from '@/foundation/StorageKeys';
 
-import { HttpClient, REQUEST_TIMEOUT_MS } from './HttpClient';
+import { describeWithEachUrlClass } from '../../test/urlClasses';
+import { HttpClient, pathSegment, REQUEST_TIMEOUT_MS } from './HttpClient';
 
 const mockEntries = new Map<string, unknown>();
 jest.mock('@/foundation/StorageManager', () =>
@@ -172,5 +173,43 @@ describe('time limit', () => {
   it('leaves no timer behind once the answer wins', async () => {
     await HttpClient.getAsync('/app/fast');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pathSegment', () => {
+  const base = 'https://api.example.test/app/siteFaq/getById/';
+
+  describeWithEachUrlClass(() => {
+    it.each([
+      ['a number', 42],
+      ['a plain id', 'F001'],
+      ['a dot', '.'],
+      ['two dots', '..'],
+      ['three dots', '...'],
+      ['an escaped dot', '%2e'],
+      ['two escaped dots', '%2E%2E'],
+      ['a way up and on', '../../siteEmployee/getProfile'],
+      ['a slash', 'a/b'],
+      ['a backslash', '..\\..'],
+      ['a query', '?x=1'],
+      ['a fragment', '#top'],
+      ['spaces and text of other scripts', ' 中 .. '],
+    ])('keeps %s as one segment under its own path', (_case, value) => {
+      const { pathname, search, hash } = new URL(`${base}${pathSegment(value)}`);
+      expect(search).toBe('');
+      expect(hash).toBe('');
+      expect(pathname.startsWith('/app/siteFaq/getById/')).toBe(true);
+      expect(pathname.slice('/app/siteFaq/getById/'.length)).not.toMatch(/^$|\//);
+    });
+  });
+
+  it.each([
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
+    ['...', '...'],
+    ['a.b', 'a.b'],
+    ['a b/c', 'a%20b%2Fc'],
+  ])('writes %s as %s', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
   });
 });

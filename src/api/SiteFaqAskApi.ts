@@ -1,4 +1,5 @@
 import { HttpClient, pathSegment } from './HttpClient';
+import { IdempotencyKeys } from './IdempotencyKeys';
 import type {
   NewTicket,
   PagedResult,
@@ -12,11 +13,20 @@ import type {
 const base = '/app/siteFaqAsk';
 
 export const SiteFaqAskApi = {
-  create: ({ CategoryId, Content, AttachmentUrls, Priority }: NewTicket) =>
-    HttpClient.postAsync<unknown>(`${base}/create`, { CategoryId, Content, AttachmentUrls, Priority }),
+  create: ({ CategoryId, Content, AttachmentUrls, Priority }: NewTicket) => {
+    const body = { CategoryId, Content, AttachmentUrls, Priority };
+    return IdempotencyKeys.send('create', JSON.stringify(body), (idempotencyKey) =>
+      HttpClient.postAsync<unknown>(`${base}/create`, body, { idempotencyKey }),
+    );
+  },
 
-  reply: (id: RecordId, { Content, AttachmentUrls }: TicketReply) =>
-    HttpClient.postAsync<unknown>(`${base}/reply/${pathSegment(id)}`, { Content, AttachmentUrls }),
+  reply: (id: RecordId, { Content, AttachmentUrls }: TicketReply) => {
+    const path = `${base}/reply/${pathSegment(id)}`;
+    const body = { Content, AttachmentUrls };
+    return IdempotencyKeys.send(path, JSON.stringify(body), (idempotencyKey) =>
+      HttpClient.postAsync<unknown>(path, body, { idempotencyKey }),
+    );
+  },
 
   close: (id: RecordId) => HttpClient.postAsync<unknown>(`${base}/close/${pathSegment(id)}`),
 

@@ -15,6 +15,7 @@ import {
   SysDynamicDataApi,
   TranslationApi,
   type ApiResult,
+  type NewTicket,
 } from './index';
 
 const mockEntries = new Map<string, unknown>();
@@ -296,7 +297,8 @@ describe('multipart calls', () => {
   const sentForm = () => {
     const { init, headers } = lastRequest();
     expect(init.method).toBe('POST');
-    expect(headers).toEqual({ Authorization: 'Bearer access-1' });
+    expect(headers.Authorization).toBe('Bearer access-1');
+    expect(headers).not.toHaveProperty('Content-Type');
     expect(init.body).toBeInstanceOf(FormData);
     // React Native's FormData type lacks the iterator that the runtime's form has.
     return [...(init.body as unknown as Iterable<[string, unknown]>)];
@@ -325,6 +327,48 @@ describe('multipart calls', () => {
     const [[name, file]] = sentForm() as [[string, File]];
     expect(name).toBe('file');
     expect({ name: file.name, type: file.type }).toEqual({ name: 'photo.jpg', type: 'image/jpeg' });
+  });
+});
+
+describe('creating calls', () => {
+  const keyOf = () => lastRequest().headers['Idempotency-Key'];
+  const refuse = () => fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('offline')));
+  const form = () => new FormData();
+  const question: NewTicket = { CategoryId: '3', Content: '打印机无法使用', AttachmentUrls: [], Priority: 0 };
+
+  it.each<[string, (content: string) => Call]>([
+    ['create', (content) => () => SiteFaqAskApi.create({ ...question, Content: content })],
+    ['reply', (content) => () => SiteFaqAskApi.reply(9, { Content: content, AttachmentUrls: [] })],
+    ['uploadFile', (content) => () => SiteS3ResourceApi.uploadFile('site_faq_ask', form(), content)],
+  ])('%s reuses its key only to resend the same content after a failure', async (_name, callWith) => {
+    refuse();
+    await callWith('a')();
+    const failedKey = keyOf();
+    expect(failedKey).toMatch(/^[0-9a-f]{32}$/);
+
+    await callWith('b')();
+    expect(keyOf()).not.toBe(failedKey);
+    await callWith('a')();
+    expect(keyOf()).toBe(failedKey);
+    // Once it went through, the same content again is a new request.
+    await callWith('a')();
+    expect(keyOf()).not.toBe(failedKey);
+  });
+
+  it('a reply to another ticket is another request', async () => {
+    refuse();
+    await SiteFaqAskApi.reply(1, { Content: 'same', AttachmentUrls: [] });
+    const first = keyOf();
+    await SiteFaqAskApi.reply(2, { Content: 'same', AttachmentUrls: [] });
+    expect(keyOf()).not.toBe(first);
+  });
+
+  it('an upload without a named file gets a key of its own each time', async () => {
+    refuse();
+    await SiteS3ResourceApi.uploadFile('site_faq_ask', form());
+    const first = keyOf();
+    await SiteS3ResourceApi.uploadFile('site_faq_ask', form());
+    expect(keyOf()).not.toBe(first);
   });
 });
 

@@ -115,9 +115,12 @@ describe('temporary login and tokens', () => {
     keepTokens(second);
     await expect(SiteEmployeeApi.getProfileInfo()).resolves.toMatchObject({ Result: true });
 
-    // The refresh token just spent cannot be spent again.
+    // The refresh token just spent, presented again at once, answers with the same pair.
     mockEntries.set(StorageKeys.USER_TOKEN_REFRESH, first.RefreshToken);
-    await expect(SiteEmployeeApi.refreshToken()).resolves.toMatchObject({ Result: false });
+    await expect(SiteEmployeeApi.refreshToken()).resolves.toMatchObject({
+      Result: true,
+      Data: { AccessToken: second.AccessToken, RefreshToken: second.RefreshToken },
+    });
   });
 
   it('does not accept the access token as a refresh token', async () => {

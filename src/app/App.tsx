@@ -1,8 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/platform/fonts';
+import { KeyboardProvider } from '@/platform/keyboard';
+import { createLoader } from '@/ui/lazy/createLoader';
+import { useLoaded } from '@/ui/lazy/useLoaded';
 
 import { loadRunningApp } from './loadRunningApp';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
@@ -10,10 +12,19 @@ import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 
-const RunningApp = lazy(async () => ({ default: (await loadRunningApp()).RunningApp }));
+const runningApp = createLoader(loadRunningApp);
 
 // Loading the app's code is part of preparation, so it arrives while localisation starts.
-const prepare = async () => (await loadRunningApp()).prepareLocalisation();
+const prepare = async () => (await runningApp.load()).prepareLocalisation();
+
+/** The app proper, drawn at once when its code came with preparation; a failed fetch can be retried. */
+function AppProper({ initialRouteName }: { initialRouteName: 'SplashAd' | undefined }) {
+  const { value: code, error, retry } = useLoaded(runningApp);
+  if (code) return <code.RunningApp initialRouteName={initialRouteName} />;
+  // The code could not be fetched: the connection is the likely cause, and its retry fetches anew.
+  if (error !== undefined) return <SplasDeniedNetworkComponent onRetry={retry} />;
+  return <SplashLoadingComponent />;
+}
 
 function StartupGates() {
   const gate = useStartupGates(prepare);
@@ -25,11 +36,7 @@ function StartupGates() {
     case 'offline':
       return <SplasDeniedNetworkComponent onRetry={gate.retry} />;
     case 'running':
-      return (
-        <Suspense fallback={<SplashLoadingComponent />}>
-          <RunningApp initialRouteName={gate.initialRouteName} />
-        </Suspense>
-      );
+      return <AppProper initialRouteName={gate.initialRouteName} />;
   }
 }
 
@@ -37,7 +44,9 @@ export function App() {
   const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
+      <KeyboardProvider>
+        <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -49,3 +49,11 @@ export function asBoolean(value: unknown, fallback = false): boolean {
   if (value === 'false') return false;
   return fallback;
 }
+
+/**
+ * The table's own entry under `key`, or undefined. A key from the back end is data, and
+ * "toString", "constructor" or "__proto__" name no entry here, whatever the prototype holds.
+ */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}

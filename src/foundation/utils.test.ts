@@ -1,5 +1,7 @@
 import { utils } from './utils';
 
+import { describeWithEachUrlClass } from '../../test/urlClasses';
+
 const { waitIfNeeded, formatTime, truncateString, isValidUrl, extractUrlParams, addUrlParams } = utils;
 
 afterEach(() => {
@@ -94,18 +96,42 @@ describe('truncateString', () => {
 });
 
 describe('isValidUrl', () => {
-  it.each([
+  // Every row holds under both URL classes: the scanner must judge a code alike on phones and here.
+  const rows: [string, string | undefined, boolean][] = [
     ['an upper-case HTTPS address', 'HTTPS://EXAMPLE.COM/News?ID=3', true],
     ['a plain http address', 'http://127.0.0.1:8080/app', true],
+    ['an address with a port', 'https://example.com:8443/a', true],
+    ['an IPv6 loopback', 'http://[::1]:8080/', true],
+    ['user info before the host', 'https://user:pw@example.com/', true],
+    ['a look-alike host with user info', 'https://bank.example@evil.test/', true],
+    ['an international host in its ASCII form', 'https://xn--r8jz45g.jp/', true],
+    ['an escaped path and query', 'https://example.com/a%20b?q=%E4%B8%AD', true],
+    ['a port out of range', 'https://example.com:65536/', false],
     ['a link of the app scheme', 'zavovi://app/F001?x=1', false],
     ['plain text', 'hello world', false],
     ['an http prefix that is no URL', 'http://', false],
     ['another scheme', 'ftp://example.com/file', false],
     ['a javascript address', 'javascript:alert(1)', false],
+    ['a leading space', ' https://example.com/', false],
+    ['a trailing newline', 'https://example.com/\n', false],
+    ['a trailing full-width space', 'https://example.com/\u3000', false],
+    ['a tab inside', 'https://exa\tmple.com/', false],
+    ['a newline inside the scheme', 'ht\ntps://example.com/', false],
+    ['a NUL character', 'https://example.com/\u0000', false],
+    ['a C1 control character', 'https://example.com/\u0085x', false],
+    ['an international host as written', 'https://例え.jp/', false],
+    ['full-width digits for an address', 'http://１２７.0.0.1/', false],
+    ['a soft hyphen in the host', 'https://exa\u00admple.com/', false],
+    ['an escaped host', 'https://%E4%BE%8B.jp/', false],
+    ['an escaped ASCII host', 'https://ex%41mple.com/', false],
     ['an empty text', '', false],
     ['nothing', undefined, false],
-  ])('%s', (_case, text, expected) => {
-    expect(isValidUrl(text)).toBe(expected);
+  ];
+
+  describeWithEachUrlClass(() => {
+    it.each(rows)('%s', (_case, text, expected) => {
+      expect(isValidUrl(text)).toBe(expected);
+    });
   });
 });
 
@@ -155,12 +181,6 @@ describe('addUrlParams', () => {
       'https://mp.test/index.html#/home?id=F001',
     ],
     [
-      'returns the base without "?" when there is nothing to add',
-      'https://mp.test/page?',
-      {},
-      'https://mp.test/page',
-    ],
-    [
       'keeps the existing order, then the given one',
       'https://mp.test/?b=1&a=2',
       { c: '3', a: '9' },
@@ -174,12 +194,30 @@ describe('addUrlParams', () => {
     ],
     ['converts values to text', 'https://mp.test/', { n: 0, b: false }, 'https://mp.test/?n=0&b=false'],
     [
-      'takes the fragment up to its next "#"',
+      'keeps the fragment as it stands',
       'https://mp.test/?a=1#one#two',
       { b: '2' },
-      'https://mp.test/?a=1&b=2#one',
+      'https://mp.test/?a=1&b=2#one#two',
     ],
-    ['re-encodes decoded existing values', 'https://mp.test/?q=a%20b', {}, 'https://mp.test/?q=a%20b'],
+    [
+      'keeps every other piece as written, where it stands',
+      'https://mp.test/sso?sig=abc==&q=a+b&p=%2b%7E&2=two&t=1&&flag&10=ten',
+      { t: '2' },
+      'https://mp.test/sso?sig=abc==&q=a+b&p=%2b%7E&2=two&t=2&&flag&10=ten',
+    ],
+    [
+      'replaces a name written escaped, and leaves the given value the only one',
+      'https://mp.test/?na%6De=1&x=0&name=2',
+      { name: 'new' },
+      'https://mp.test/?name=new&x=0',
+    ],
+    [
+      'keeps a second "?" inside the query',
+      'https://mp.test/?next=/a?b=1#top',
+      { c: '3' },
+      'https://mp.test/?next=/a?b=1&c=3#top',
+    ],
+    ['adds to an empty query', 'https://mp.test/page?#f', { a: '1' }, 'https://mp.test/page?a=1#f'],
     [
       'writes a lone surrogate as U+FFFD',
       'https://mp.test/',
@@ -195,5 +233,16 @@ describe('addUrlParams', () => {
     ['nothing', undefined],
   ])('returns %s unchanged', (_case, url) => {
     expect(addUrlParams(url as unknown as string, { a: '1' })).toBe(url);
+  });
+
+  it.each([
+    'https://mp.test/sso?sig=abc==&q=a+b&x=%7e',
+    'https://mp.test/?b=1&10=ten&2=two',
+    'https://mp.test/page?',
+    'https://mp.test/?a=1#one#two',
+    'https://mp.test/?bad=%E4%ZZ&dup=1&dup=2',
+  ])('returns %s byte for byte when there is nothing to add', (url) => {
+    expect(addUrlParams(url, {})).toBe(url);
+    expect(addUrlParams(url)).toBe(url);
   });
 });

@@ -28,9 +28,25 @@ function truncateString(text: string | null | undefined, maxLength: number): str
   return value !== '' && value.length > maxLength ? `${value.slice(0, maxLength)}...` : value;
 }
 
-/** True for a text that parses as an http or https URL, in any letter case. */
+// Spaces around an address, or control characters anywhere in it, are never part of one: URL
+// parsers drop or keep them differently, so a text that holds them is no address.
+// eslint-disable-next-line no-control-regex
+const SPACE_OR_CONTROL = /^\s|\s$|[\u0000-\u001f\u007f-\u009f]/;
+
+// The host as written: after "scheme://" and any user info, up to the path, query or fragment.
+const WRITTEN_HOST = /^[a-z][a-z0-9+.-]*:[/\\]*(?:[^/?#\\]*@)?([^/?#\\]*)/i;
+
+// Phones parse without the international host mapping that browsers and Node apply, so a host
+// counts only as plain ASCII, international names in their "xn--" form.
+const ASCII_HOST = /^[\x21-\x24\x26-\x7e]*$/;
+
+/**
+ * True for a text that parses as an http or https URL, in any letter case, the same on every
+ * platform: no spaces around it, no control characters, a host written in ASCII without escapes.
+ */
 function isValidUrl(text: string | null | undefined): boolean {
-  if (typeof text !== 'string' || text === '') return false;
+  if (typeof text !== 'string' || text === '' || SPACE_OR_CONTROL.test(text)) return false;
+  if (!ASCII_HOST.test(WRITTEN_HOST.exec(text)?.[1] ?? '')) return false;
   try {
     const { protocol } = new URL(text.toLowerCase());
     return protocol === 'http:' || protocol === 'https:';
@@ -93,29 +109,45 @@ function encodeComponent(text: string): string {
   }
 }
 
+/** The decoded name of one "name=value" piece of a query, as `extractUrlParams` reads it. */
+const pieceName = (piece: string) => decodeLeniently(piece.split('=', 1)[0] ?? '');
+
 /**
- * Merges parameters into a URL's query: existing ones keep their place (a given name replaces the
- * value where it stands), new ones follow in their order; a fragment after the query is kept.
+ * Merges parameters into a URL's query. With nothing to add the URL comes back byte for byte, so a
+ * signed address stays valid. Otherwise every existing piece stays as it was written, in its place;
+ * a given name replaces the first piece of that name (later ones are dropped, so the given value is
+ * the only one) and new names follow in their order, encoded as URI components. A fragment after
+ * the query is kept as it stands; without a "?" the query follows the whole text, a routing
+ * fragment included.
  */
 function addUrlParams(url: string, params: Record<string, unknown> = {}): string {
   if (typeof url !== 'string' || url === '') return url;
+  const given = new Map<string, string>();
+  if (typeof params === 'object' && params !== null) {
+    for (const [name, value] of Object.entries(params)) given.set(name, String(value));
+  }
+  if (given.size === 0) return url;
+
   const queryStart = url.indexOf('?');
   const base = queryStart < 0 ? url : url.slice(0, queryStart);
-  let fragment = '';
-  const merged = new Map<string, string>();
-  if (queryStart >= 0) {
-    const afterQuery = url.slice(queryStart + 1);
-    const fragmentStart = afterQuery.indexOf('#');
-    if (fragmentStart >= 0) fragment = afterQuery.slice(fragmentStart + 1).split('#', 1)[0] ?? '';
-    for (const [name, value] of Object.entries(extractUrlParams(url))) merged.set(name, value);
+  const afterBase = queryStart < 0 ? '' : url.slice(queryStart + 1);
+  const fragmentStart = afterBase.indexOf('#');
+  const query = fragmentStart < 0 ? afterBase : afterBase.slice(0, fragmentStart);
+  const tail = fragmentStart < 0 ? '' : afterBase.slice(fragmentStart);
+
+  const written = (name: string) => `${encodeComponent(name)}=${encodeComponent(given.get(name) ?? '')}`;
+  const placed = new Set<string>();
+  const pieces: string[] = [];
+  for (const piece of query === '' ? [] : query.split('&')) {
+    const name = pieceName(piece);
+    if (name === '' || !given.has(name)) pieces.push(piece);
+    else if (!placed.has(name)) {
+      placed.add(name);
+      pieces.push(written(name));
+    }
   }
-  if (typeof params === 'object' && params !== null) {
-    for (const [name, value] of Object.entries(params)) merged.set(name, String(value));
-  }
-  const query = [...merged]
-    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`)
-    .join('&');
-  return `${base}${query === '' ? '' : `?${query}`}${fragment === '' ? '' : `#${fragment}`}`;
+  for (const name of given.keys()) if (!placed.has(name)) pieces.push(written(name));
+  return `${base}?${pieces.join('&')}${tail}`;
 }
 
 export const utils = {

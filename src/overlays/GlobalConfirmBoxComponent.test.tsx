@@ -82,6 +82,18 @@ describe('answers', () => {
     expect(screen.queryByTestId('overlay.confirm')).toBeNull();
   });
 
+  it('answers a cancel from the service as its cancel button, once, and nothing when none shows', async () => {
+    act(() => GlobalConfirmBoxService.cancel());
+    const callbacks = { onConfirm: jest.fn(), onCancel: jest.fn() };
+    show(callbacks);
+    act(() => GlobalConfirmBoxService.cancel());
+    fireEvent.press(screen.getByTestId('overlay.confirm.confirm'));
+    expect(callbacks.onCancel).toHaveBeenCalledTimes(1);
+    expect(callbacks.onConfirm).not.toHaveBeenCalled();
+    advance(300);
+    expect(screen.queryByTestId('overlay.confirm')).toBeNull();
+  });
+
   it('hides without callbacks, and answers a later show again', async () => {
     show({});
     fireEvent.press(screen.getByTestId('overlay.confirm.confirm'));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
@@ -33,32 +33,40 @@ function withDefaults(options: GlobalConfirmBoxOptions): ShownConfirmation {
 /** The confirmation dialog of `GlobalConfirmBoxService`; blocks the screen until answered. */
 export function GlobalConfirmBoxComponent() {
   const { shown, opacity, show, hide } = useOverlayFade<ShownConfirmation>();
-  // One answer per show: a second press while the dialog fades out must not call back again.
+  // One answer per show: a second press, or a back action, while the dialog fades out must not call
+  // back again.
   const answered = useRef(false);
+  const current = useRef<ShownConfirmation | null>(null);
+
+  const answer = useCallback(
+    (pick: 'onCancel' | 'onConfirm') => {
+      const confirmation = current.current;
+      if (answered.current || !confirmation) return;
+      answered.current = true;
+      // Called before the fade-out and not awaited: what it shows appears over the fading dialog.
+      try {
+        confirmation[pick]?.();
+      } finally {
+        hide();
+      }
+    },
+    [hide],
+  );
 
   useEffect(
     () =>
       GlobalConfirmBoxService.attach({
         show(options) {
           answered.current = false;
-          show(withDefaults(options));
+          current.current = withDefaults(options);
+          show(current.current);
         },
+        cancel: () => answer('onCancel'),
       }),
-    [show],
+    [show, answer],
   );
 
   if (shown === null) return null;
-
-  const answer = (callback: (() => void) | undefined) => () => {
-    if (answered.current) return;
-    answered.current = true;
-    // Called before the fade-out and not awaited: what it shows appears over the fading dialog.
-    try {
-      callback?.();
-    } finally {
-      hide();
-    }
-  };
 
   return (
     // The backdrop takes every touch and does nothing with it.
@@ -68,7 +76,7 @@ export function GlobalConfirmBoxComponent() {
         role="alertdialog"
         label={shown.title}
         // Escape is the cancel button's answer.
-        onEscape={answer(shown.onCancel)}
+        onEscape={() => answer('onCancel')}
         testID="overlay.confirm.dialog"
       >
         <TextComponent weight="bold" size="large" align="center" testID="overlay.confirm.title">
@@ -88,13 +96,13 @@ export function GlobalConfirmBoxComponent() {
           <ButtonComponent
             theme="info"
             title={shown.cancelText}
-            onPress={answer(shown.onCancel)}
+            onPress={() => answer('onCancel')}
             style={styles.button}
             testID="overlay.confirm.cancel"
           />
           <ButtonComponent
             title={shown.confirmText}
-            onPress={answer(shown.onConfirm)}
+            onPress={() => answer('onConfirm')}
             style={styles.button}
             testID="overlay.confirm.confirm"
           />

@@ -14,6 +14,7 @@ export type GlobalConfirmBoxOptions = {
 /** What the mounted host provides; the service forwards to it. */
 export type GlobalConfirmBoxHandlers = {
   show: (options: GlobalConfirmBoxOptions) => void;
+  cancel: () => void;
 };
 
 let handlers: GlobalConfirmBoxHandlers | null = null;
@@ -25,6 +26,11 @@ export const GlobalConfirmBoxService = {
    */
   show(options: GlobalConfirmBoxOptions): void {
     handlers?.show(options);
+  },
+
+  /** Answers the dialog on show as its cancel button would (a back action); nothing when none shows. */
+  cancel(): void {
+    handlers?.cancel();
   },
 
   /**

@@ -1,8 +1,17 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_LOADING_TEXT, FontColors, IconComponent, ModalFocusComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  DEFAULT_LOADING_TEXT,
+  FontColors,
+  IconComponent,
+  ModalFocusComponent,
+  TextComponent,
+} from '@/ui';
+import { createLoader } from '@/ui/lazy/createLoader';
+import { useLoaded } from '@/ui/lazy/useLoaded';
 
 import type { GlobalImageViewerOptions } from './GlobalImageViewerService';
 import { GlobalImageViewerService } from './GlobalImageViewerService';
@@ -13,9 +22,7 @@ import { useOverlayFade } from './useOverlayFade';
 export const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
 
 // The pager brings the zoom, gesture and animation libraries; loaded when the viewer first opens.
-const ImageViewerPager = lazy(() =>
-  loadImageViewerPager().then((module) => ({ default: module.ImageViewerPager })),
-);
+const pager = createLoader(() => loadImageViewerPager().then((module) => module.ImageViewerPager));
 
 type ShownImages = {
   urls: string[];
@@ -44,7 +51,7 @@ const showCloseButton = Platform.OS === 'web';
 
 /** The full-screen picture viewer of `GlobalImageViewerService`. */
 export function GlobalImageViewerComponent() {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownImages>();
   const [index, setIndex] = useState(0);
   const shows = useRef(0);
@@ -76,24 +83,7 @@ export function GlobalImageViewerComponent() {
         onEscape={hide}
         testID="overlay.image_viewer.dialog"
       >
-        <Suspense
-          fallback={
-            <View style={styles.placeholder}>
-              <ActivityIndicator size="large" color={FontColors.inverse} />
-              <TextComponent size="small" color={FontColors.inverse}>
-                {DEFAULT_LOADING_TEXT}
-              </TextComponent>
-            </View>
-          }
-        >
-          <ImageViewerPager
-            key={shown.id}
-            urls={shown.urls}
-            initialIndex={shown.initialIndex}
-            onIndexChange={setIndex}
-            onClose={hide}
-          />
-        </Suspense>
+        <ViewerPager shown={shown} onIndexChange={setIndex} onClose={hide} retryTitle={t('button.retry')} />
         <View style={styles.header}>
           <TextComponent
             size="large"
@@ -123,6 +113,48 @@ export function GlobalImageViewerComponent() {
         ) : null}
       </ModalFocusComponent>
     </Animated.View>
+  );
+}
+
+type ViewerPagerProps = {
+  shown: ShownImages;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+  retryTitle: string;
+};
+
+/** The pager once its code is there; a spinner meanwhile, and a retry when the code could not be fetched. */
+function ViewerPager({ shown, onIndexChange, onClose, retryTitle }: ViewerPagerProps) {
+  const { value: ImageViewerPager, error, retry } = useLoaded(pager);
+  if (ImageViewerPager) {
+    return (
+      <ImageViewerPager
+        key={shown.id}
+        urls={shown.urls}
+        initialIndex={shown.initialIndex}
+        onIndexChange={onIndexChange}
+        onClose={onClose}
+      />
+    );
+  }
+  return (
+    <View style={styles.placeholder}>
+      {error === undefined ? (
+        <>
+          <ActivityIndicator size="large" color={FontColors.inverse} />
+          <TextComponent size="small" color={FontColors.inverse}>
+            {DEFAULT_LOADING_TEXT}
+          </TextComponent>
+        </>
+      ) : (
+        <ButtonComponent
+          size="small"
+          title={retryTitle}
+          onPress={retry}
+          testID="overlay.image_viewer.retry"
+        />
+      )}
+    </View>
   );
 }
 

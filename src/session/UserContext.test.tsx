@@ -438,3 +438,118 @@ describe('checkAppVersion', () => {
     detach();
   });
 });
+
+describe('background answers after a logout or another login', () => {
+  type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+  const deferred = <T,>(): Deferred<T> => {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((settle) => (resolve = settle));
+    return { promise, resolve };
+  };
+
+  const employeeB = { DisplayName: 'Bea', PACode: 'PB', SiteName: 'Site B', EmployeeType: 'Formal' };
+  const tokensB = { ...newTokens, AccessToken: 'access-b', RefreshToken: 'refresh-b' };
+  const banner = (Id: string) => ({
+    Id,
+    TitleZh: Id,
+    TitleEn: Id,
+    ImageUrl: '',
+    LinkType: 'None',
+    LinkTarget: '',
+  });
+  const layoutA = { ...layout, Banners: [banner('a')] };
+  const layoutB = { ...layout, AdLaunch: undefined, Banners: [banner('b')] };
+  const storedSessionA = {
+    USER_INFO: user,
+    USER_BIOMETRIC: biometric,
+    USER_TOKEN_ACCESS: 'access-1',
+    USER_TOKEN_REFRESH: 'refresh-1',
+  };
+
+  it('drops a late start-up renewal after logout: no tokens written back, no layout asked', async () => {
+    const renewal = deferred<ApiResult<typeof newTokens>>();
+    refreshToken.mockReturnValue(renewal.promise);
+    storeSession(storedSessionA);
+    const { result } = await startSession();
+    await act(() => result.current.logout());
+    await act(async () => renewal.resolve(ok(newTokens)));
+    await settle();
+    expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(false);
+    expect(mockEntries.has('USER_TOKEN_REFRESH')).toBe(false);
+    expect(getAppLayout).not.toHaveBeenCalled();
+  });
+
+  it("keeps the second employee's tokens and layout when the first one's start-up renewal answers late", async () => {
+    const renewal = deferred<ApiResult<typeof newTokens>>();
+    refreshToken.mockReturnValue(renewal.promise);
+    storeSession(storedSessionA);
+    const { result } = await startSession();
+    await act(() => result.current.logout());
+    getAppLayout.mockResolvedValue(ok(layoutB));
+    await act(() => result.current.login({ ...employeeB, AccessToken: tokensB }));
+
+    getAppLayout.mockResolvedValue(ok(layoutA));
+    await act(async () => renewal.resolve(ok(newTokens)));
+    await settle();
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-b');
+    expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-b');
+    expect(result.current.userInfo).toEqual(employeeB);
+    expect(result.current.siteLayoutInfo?.Banners).toEqual([banner('b')]);
+    expect(getAppLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the first employee's late layout once the second has signed in", async () => {
+    const layoutAnswer = deferred<ApiResult<typeof layoutA>>();
+    getAppLayout.mockReturnValueOnce(layoutAnswer.promise);
+    storeSession(storedSessionA);
+    const { result } = await startSession();
+    await settle();
+    getAppLayout.mockResolvedValue(ok(layoutB));
+    await act(() => result.current.login({ ...employeeB, AccessToken: tokensB }));
+
+    await act(async () => layoutAnswer.resolve(ok(layoutA)));
+    await settle();
+    expect(result.current.siteLayoutInfo?.Banners).toEqual([banner('b')]);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('drops an advertisement whose picture arrives after logout', async () => {
+    const picture = deferred<string | undefined>();
+    download.mockReturnValue(picture.promise);
+    storeSession(storedSessionA);
+    const { result } = await startSession();
+    await settle();
+    expect(download).toHaveBeenCalledTimes(1);
+    await act(() => result.current.logout());
+    await act(async () => picture.resolve('file:///cache/ad.png'));
+    await settle();
+    expect(mockEntries.has('SPLASH_AD')).toBe(false);
+  });
+
+  it('drops a late settings answer and a pending upgrade prompt after logout', async () => {
+    const settings = deferred<ApiResult<{ OktaLoginUrl: string }>>();
+    getAppSettings.mockReturnValue(settings.promise);
+    getLatestVersion.mockResolvedValue(
+      ok({
+        Version: '9',
+        VersionNumber: AppSettings.varsionNumber + 1,
+        ReleaseNotes: '',
+        IsMandatory: false,
+        DownloadUrl: 'https://dl.test/app',
+      }),
+    );
+    const show = jest.fn();
+    const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
+    jest.useFakeTimers();
+    storeSession({ ...storedSessionA, APP_SETTINGS: { OktaLoginUrl: 'https://old.test' } });
+    const { result } = await startSession();
+    await act(async () => undefined);
+    await act(() => result.current.logout());
+    await act(async () => settings.resolve(ok({ OktaLoginUrl: 'https://new.test' })));
+    await act(async () => jest.runAllTimers());
+    expect(result.current.appSettings).toBeUndefined();
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://old.test' });
+    expect(show).not.toHaveBeenCalled();
+    detach();
+  });
+});

@@ -12,6 +12,7 @@ import {
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
+import { sessionGeneration } from './sessionGeneration';
 import { sessionService, type UserRecord, type VersionAnswer } from './sessionService';
 
 export type { UserRecord, VersionAnswer };
@@ -58,6 +59,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const started = useRef(false);
 
   const refreshSiteLayoutInfo = useCallback(async () => {
+    // Dropped by the service when a login or logout happened while it was asking.
     const layout = await sessionService.refreshSiteLayout();
     if (layout) setSiteLayoutInfo(layout);
   }, []);
@@ -88,8 +90,10 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       const stored = await sessionService.storeLogin(record);
       // A record without usable tokens cannot start a session; the login screens report it.
       if (!stored) return false;
-      const { userInfo, userBiometric } = stored;
+      const { userInfo, userBiometric, stamp } = stored;
       await refreshSiteLayoutInfo();
+      // A logout or another login while the layout loaded has the last word.
+      if (!sessionGeneration.isCurrent(stamp)) return false;
       setSession((current) => ({ ...current, userInfo, userBiometric, isAuthenticated: true }));
       return true;
     },

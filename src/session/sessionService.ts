@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
 import { AppVersionApi } from '@/api/AppVersionApi';
+import { failureText } from '@/api/failureText';
 import type {
   AdvertisementRecord,
   AppSettingsRecord,
@@ -25,6 +26,8 @@ import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
+
+import { sessionGeneration } from './sessionGeneration';
 
 /** The signed-in employee: the login record without its tokens and biometric record. */
 export type UserRecord = Omit<LoginRecord, 'AccessToken' | 'Biometric'> & Record<string, unknown>;
@@ -124,11 +127,14 @@ async function storeTokens(tokens: TokenRecord): Promise<void> {
   ]);
 }
 
-/** Exchanges the stored refresh token for new tokens; the old ones stay when that fails. */
-async function refreshTokens(): Promise<boolean> {
+/**
+ * Exchanges the stored refresh token for new tokens; the old ones stay when that fails. An answer
+ * that arrives after a login or logout belongs to a session that is gone and is dropped.
+ */
+async function refreshTokens(stamp = sessionGeneration.current()): Promise<boolean> {
   const answer = await SiteEmployeeApi.refreshToken();
   const tokens = answer.Result ? readTokenRecord(answer.Data) : undefined;
-  if (!tokens) return false;
+  if (!tokens || !sessionGeneration.isCurrent(stamp)) return false;
   await storeTokens(tokens);
   return true;
 }
@@ -142,13 +148,13 @@ type SessionCheck = {
 };
 
 /** Whether the stored tokens still make a session, renewing them on the way. */
-async function checkSession(): Promise<SessionCheck> {
+async function checkSession(stamp = sessionGeneration.current()): Promise<SessionCheck> {
   if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_ACCESS))) {
-    return { valid: true, renewal: refreshTokens() };
+    return { valid: true, renewal: refreshTokens(stamp) };
   }
   if (
     hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH)) &&
-    (await refreshTokens())
+    (await refreshTokens(stamp))
   ) {
     return { valid: true };
   }
@@ -161,11 +167,14 @@ async function checkSession(): Promise<SessionCheck> {
  * Loads the server's settings. Start-up waits for the request only when no copy is stored; the
  * copy never fills the settings itself, it only spares the wait.
  */
-async function loadAppSettings(onAppSettings: RestoreListeners['onAppSettings']): Promise<void> {
+async function loadAppSettings(
+  onAppSettings: RestoreListeners['onAppSettings'],
+  stamp: number,
+): Promise<void> {
   const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
   const request = SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS).then((answer) => {
     const settings = answer.Result ? asRecord(answer.Data) : undefined;
-    if (!settings) return;
+    if (!settings || !sessionGeneration.isCurrent(stamp)) return;
     onAppSettings(settings as AppSettingsRecord);
     void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
   });
@@ -173,69 +182,79 @@ async function loadAppSettings(onAppSettings: RestoreListeners['onAppSettings'])
 }
 
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
-async function storeAdvertisement(advertisement: AdvertisementRecord): Promise<void> {
+async function storeAdvertisement(advertisement: AdvertisementRecord, stamp: number): Promise<void> {
   const location = await ResourceCacheManager.download(advertisement.ImageUrl);
-  if (!location) return;
+  if (!location || !sessionGeneration.isCurrent(stamp)) return;
   await StorageManager.setItemAsync(StorageKeys.SPLASH_AD, { ...advertisement, ImageUrl: location });
 }
 
 /**
- * Fetches the site layout; the new layout, or undefined when the request failed (the earlier
- * layout and the stored advertisement then stay). The advertisement downloads in the background.
+ * Fetches the site layout; the new layout, or undefined when the request failed or answered for a
+ * session that has ended since (the earlier layout and the stored advertisement then stay). The
+ * advertisement downloads in the background.
  */
-async function refreshSiteLayout(): Promise<SiteLayoutRecord | undefined> {
+async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<SiteLayoutRecord | undefined> {
   const answer = await AppLayoutApi.getAppLayout();
   const layout = answer.Result ? readSiteLayout(answer.Data) : undefined;
-  if (!layout) return undefined;
+  if (!layout || !sessionGeneration.isCurrent(stamp)) return undefined;
   void StorageManager.removeItemAsync(StorageKeys.SPLASH_AD);
   const advertisement = layout.AdLaunch;
-  if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement });
+  if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement }, stamp);
   return layout;
 }
 
-/** The start-up run up to the moment the app may show: settings, stored records, session check. */
+/**
+ * The start-up run up to the moment the app may show: settings, stored records, session check.
+ * Its background results reach the listeners only while no login or logout has happened since.
+ */
 async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
-  await loadAppSettings(listeners.onAppSettings);
+  const stamp = sessionGeneration.current();
+  await loadAppSettings(listeners.onAppSettings, stamp);
   const [storedBiometric, storedUser] = await Promise.all([
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_BIOMETRIC),
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_INFO),
   ]);
   const userInfo = (asRecord(storedUser) as UserRecord | undefined) ?? null;
-  const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession();
+  const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession(stamp);
   if (session.valid) {
     // A renewal replaces the access token on the back end; the layout asks with whichever
     // token the renewal leaves, so that it is not refused for one that was just replaced.
     void Promise.resolve(session.renewal)
-      .then(refreshSiteLayout)
+      .then(() => (sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined))
       .then((layout) => {
-        if (layout) listeners.onSiteLayout(layout);
+        if (layout && sessionGeneration.isCurrent(stamp)) listeners.onSiteLayout(layout);
       });
   }
   return { isAuthenticated: session.valid, userInfo, userBiometric: readBiometric(storedBiometric) };
 }
 
 /**
- * Stores a fresh login's tokens, biometric record and employee record; undefined, with nothing
- * stored, when the record carries no usable tokens.
+ * Starts a new session generation and stores a fresh login's tokens, biometric record and employee
+ * record; undefined, with nothing stored and the running session untouched, when the record
+ * carries no usable tokens. `stamp` is the new session's generation.
  */
 async function storeLogin(
   record: LoginRecord,
-): Promise<{ userInfo: UserRecord; userBiometric: BiometricRecord } | undefined> {
+): Promise<{ userInfo: UserRecord; userBiometric: BiometricRecord; stamp: number } | undefined> {
   if (!isRecord(record)) return undefined;
   const tokens = readTokenRecord(record.AccessToken);
   if (!tokens) return undefined;
   const { AccessToken: _tokens, Biometric, ...user } = record;
   const userInfo = user as UserRecord;
   const userBiometric = readBiometric(Biometric);
+  // Advanced before the writes, so a late answer for the previous session cannot land among them.
+  const stamp = sessionGeneration.advance();
   await Promise.all([
     storeTokens(tokens),
     StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, userBiometric),
     StorageManager.setItemAsync(StorageKeys.USER_INFO, userInfo),
   ]);
-  return { userInfo, userBiometric };
+  return { userInfo, userBiometric, stamp };
 }
 
+/** Ends the session generation, then removes the session's entries. */
 async function clearSession(): Promise<void> {
+  sessionGeneration.advance();
   await Promise.all([
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS),
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH),
@@ -248,12 +267,16 @@ function storeBiometric(record: BiometricRecord): Promise<boolean> {
   return StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, record);
 }
 
-/** Asks for the newest version; a newer one schedules the upgrade prompt `delay` ms after the answer. */
+/**
+ * Asks for the newest version; a newer one schedules the upgrade prompt `delay` ms after the
+ * answer. An answer, or a prompt still waiting, is dropped once a login or logout has happened.
+ */
 async function checkAppVersion(delay: number): Promise<VersionAnswer> {
   const t = I18nService.i18n.t.bind(I18nService.i18n);
+  const stamp = sessionGeneration.current();
   const answer = await AppVersionApi.getLatestVersion(Platform.OS);
-  if (!answer.Result)
-    return { success: false, message: asText(answer.Message) || t('message.data_load_failed') };
+  if (!sessionGeneration.isCurrent(stamp)) return { success: false };
+  if (!answer.Result) return { success: false, message: failureText(answer, t('message.data_load_failed')) };
   const version = asRecord(answer.Data);
   const versionNumber = asNumber(version?.VersionNumber, Number.NaN);
   if (!version || !(versionNumber > AppSettings.varsionNumber)) {
@@ -266,7 +289,9 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
     isMandatory: asBoolean(version.IsMandatory),
     downloadUrl: asText(version.DownloadUrl),
   };
-  setTimeout(() => GlobalUpgradeService.show(options), delay);
+  setTimeout(() => {
+    if (sessionGeneration.isCurrent(stamp)) GlobalUpgradeService.show(options);
+  }, delay);
   return { success: true };
 }
 

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Children, isValidElement, lazy, Suspense } from 'react';
+import { Children, isValidElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadCarouselImpl } from './carousel/loadCarouselImpl';
 import { CarouselItemComponent } from './CarouselItemComponent';
 import { cornerRadius } from './cornerRadius';
+import { lazyComponent } from './lazy/lazyComponent';
 
 export type CarouselComponentProps = {
   height?: number;
@@ -18,7 +19,10 @@ export type CarouselComponentProps = {
 };
 
 // The carousel brings the animation and gesture libraries; loaded on first use so they stay off start-up.
-const CarouselImpl = lazy(() => loadCarouselImpl().then((module) => ({ default: module.CarouselImpl })));
+const CarouselImpl = lazyComponent(
+  () => loadCarouselImpl().then((module) => module.CarouselImpl),
+  ({ height, radius }) => <View style={[styles.placeholder, { height, borderRadius: radius }]} />,
+);
 
 export function CarouselComponent({
   height = 200,
@@ -34,16 +38,14 @@ export function CarouselComponent({
   if (items.length === 0) return null;
   const radius = cornerRadius(rounded);
   return (
-    <Suspense fallback={<View style={[styles.placeholder, { height, borderRadius: radius }]} />}>
-      <CarouselImpl
-        items={items}
-        height={height}
-        autoPlay={autoPlay}
-        interval={interval}
-        radius={radius}
-        testID={testID}
-      />
-    </Suspense>
+    <CarouselImpl
+      items={items}
+      height={height}
+      autoPlay={autoPlay}
+      interval={interval}
+      radius={radius}
+      testID={testID}
+    />
   );
 }
 

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadHtmlViewImpl } from './html/loadHtmlViewImpl';
+import { registerIdlePreload } from './lazy/idlePreload';
+import { lazyComponent } from './lazy/lazyComponent';
 
 export type HtmlViewComponentProps = {
   html: string;
@@ -11,14 +12,15 @@ export type HtmlViewComponentProps = {
 };
 
 // The HTML renderer is heavy and only article screens need it; loaded on first use.
-const HtmlViewImpl = lazy(() => loadHtmlViewImpl().then((module) => ({ default: module.HtmlViewImpl })));
+const HtmlViewImpl = lazyComponent(
+  () => loadHtmlViewImpl().then((module) => module.HtmlViewImpl),
+  () => <View style={styles.placeholder} />,
+);
+// Articles are a common first visit; the renderer is fetched while the app is idle.
+registerIdlePreload(HtmlViewImpl.preload, 'late');
 
 export function HtmlViewComponent({ html, onLinkPress, testID }: HtmlViewComponentProps) {
-  return (
-    <Suspense fallback={<View style={styles.placeholder} />}>
-      <HtmlViewImpl html={html} onLinkPress={onLinkPress} testID={testID} />
-    </Suspense>
-  );
+  return <HtmlViewImpl html={html} onLinkPress={onLinkPress} testID={testID} />;
 }
 
 const styles = StyleSheet.create({ placeholder: { width: '100%' } });

@@ -21,52 +21,142 @@ function wrongMessage(kind: Kind, left: number): string {
     : `工号或密码错误 / Wrong employee id or password`;
 }
 
+/** Failed attempts against one secret and the time its lock-out ends. */
+type Counter = {
+  read(): { failures: number; lockedUntil: number };
+  write(failures: number, lockedUntil: number): void;
+};
+
+function employeeCounter(ctx: Context, employeeId: number, kind: Kind): Counter {
+  const c = columns[kind];
+  return {
+    read: () =>
+      (ctx.db
+        .prepare(
+          `SELECT ${c.failures} AS failures, ${c.lockedUntil} AS lockedUntil FROM employees WHERE id = ?`,
+        )
+        .get(employeeId) as { failures: number; lockedUntil: number } | undefined) ?? {
+        failures: 0,
+        lockedUntil: 0,
+      },
+    write: (failures, lockedUntil) =>
+      ctx.db
+        .prepare(`UPDATE employees SET ${c.failures} = ?, ${c.lockedUntil} = ? WHERE id = ?`)
+        .run(failures, lockedUntil, employeeId),
+  };
+}
+
+const unknownIdleMs = 24 * 60 * 60 * 1000;
+
+function unknownCounter(ctx: Context, employeeId: string): Counter {
+  return {
+    read: () =>
+      (ctx.db
+        .prepare(
+          'SELECT failures, locked_until AS lockedUntil FROM unknown_login_failures WHERE employee_id = ?',
+        )
+        .get(employeeId) as { failures: number; lockedUntil: number } | undefined) ?? {
+        failures: 0,
+        lockedUntil: 0,
+      },
+    write: (failures, lockedUntil) => {
+      const now = ctx.now();
+      ctx.db.prepare('DELETE FROM unknown_login_failures WHERE updated_at < ?').run(now - unknownIdleMs);
+      ctx.db
+        .prepare(
+          `INSERT INTO unknown_login_failures (employee_id, failures, locked_until, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (employee_id) DO UPDATE SET failures = excluded.failures,
+             locked_until = excluded.locked_until, updated_at = excluded.updated_at`,
+        )
+        .run(employeeId, failures, lockedUntil, now);
+    },
+  };
+}
+
 /**
- * Checks a password or PIN against its salted hash. Wrong answers count; once the limit is reached the
- * check is locked for a while, whatever is entered, so the secret cannot be guessed by trying.
+ * Counts the attempt before the slow hash runs, so that guesses sent side by side cannot all slip in
+ * under the limit while the first ones are still being hashed. Once the limit is reached the check is
+ * locked for a while, whatever is entered, so the secret cannot be guessed by trying.
  */
-export function checkSecret(
+async function attempt(
+  ctx: Context,
+  kind: Kind,
+  counter: Counter,
+  matches: () => Promise<boolean>,
+  wrong: (left: number) => string,
+): Promise<void> {
+  const maxAttempts = kind === 'pin' ? ctx.settings.pinMaxAttempts : ctx.settings.passwordMaxAttempts;
+  const lockSeconds = kind === 'pin' ? ctx.settings.pinLockSeconds : ctx.settings.passwordLockSeconds;
+  const before = counter.read();
+  const now = ctx.now();
+  if (before.lockedUntil > now) {
+    throw new RequestError(lockedMessage(kind, Math.ceil((before.lockedUntil - now) / 60000)), 423);
+  }
+  if (before.failures >= maxAttempts)
+    throw new RequestError(lockedMessage(kind, Math.ceil(lockSeconds / 60)), 423);
+  const counted = before.failures + 1;
+  counter.write(counted, 0);
+
+  if (await matches()) {
+    counter.write(0, 0);
+    return;
+  }
+  if (counted >= maxAttempts) {
+    counter.write(0, ctx.now() + lockSeconds * 1000);
+    throw new RequestError(lockedMessage(kind, Math.ceil(lockSeconds / 60)), 423);
+  }
+  throw new RequestError(wrong(maxAttempts - counted));
+}
+
+/** Checks an employee's password or PIN against its salted hash; a wrong one counts towards the lock-out. */
+export async function checkSecret(
   ctx: Context,
   employeeId: number,
   kind: Kind,
   secret: string,
   wrongText?: string,
-): void {
-  const c = columns[kind];
-  const maxAttempts = kind === 'pin' ? ctx.settings.pinMaxAttempts : ctx.settings.passwordMaxAttempts;
-  const lockSeconds = kind === 'pin' ? ctx.settings.pinLockSeconds : ctx.settings.passwordLockSeconds;
+): Promise<void> {
   const row = ctx.db
-    .prepare(
-      `SELECT ${c.hash} AS hash, ${c.failures} AS failures, ${c.lockedUntil} AS lockedUntil FROM employees WHERE id = ?`,
-    )
-    .get(employeeId) as { hash: string; failures: number; lockedUntil: number } | undefined;
+    .prepare(`SELECT ${columns[kind].hash} AS hash FROM employees WHERE id = ?`)
+    .get(employeeId) as { hash: string } | undefined;
   const wrong = (left: number): string => wrongText ?? wrongMessage(kind, left);
   if (!row) throw new RequestError(wrong(0));
-  const now = ctx.now();
-  if (row.lockedUntil > now) {
-    throw new RequestError(lockedMessage(kind, Math.ceil((row.lockedUntil - now) / 60000)), 423);
-  }
-  if (verifySecret(secret, row.hash)) {
-    if (row.failures > 0)
-      ctx.db.prepare(`UPDATE employees SET ${c.failures} = 0 WHERE id = ?`).run(employeeId);
-    return;
-  }
-  const failures = row.failures + 1;
-  if (failures >= maxAttempts) {
-    ctx.db
-      .prepare(`UPDATE employees SET ${c.failures} = 0, ${c.lockedUntil} = ? WHERE id = ?`)
-      .run(now + lockSeconds * 1000, employeeId);
-    throw new RequestError(lockedMessage(kind, Math.ceil(lockSeconds / 60)), 423);
-  }
-  ctx.db.prepare(`UPDATE employees SET ${c.failures} = ? WHERE id = ?`).run(failures, employeeId);
-  throw new RequestError(wrong(maxAttempts - failures));
+  await attempt(
+    ctx,
+    kind,
+    employeeCounter(ctx, employeeId, kind),
+    () => verifySecret(secret, row.hash),
+    wrong,
+  );
 }
 
-export function setSecret(ctx: Context, employeeId: number, kind: Kind, secret: string): void {
+// Verified against when an id names nobody, so that it costs the same time as a wrong password.
+const decoyHash = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+
+/**
+ * A password given for an id that names nobody: answered, counted and locked out exactly as a wrong
+ * password of a real account, so that the answers do not tell which ids exist.
+ */
+export async function refuseUnknownLogin(ctx: Context, employeeId: string, password: string): Promise<never> {
+  await attempt(
+    ctx,
+    'password',
+    unknownCounter(ctx, employeeId),
+    async () => {
+      await verifySecret(password, decoyHash);
+      return false;
+    },
+    (left) => wrongMessage('password', left),
+  );
+  throw new RequestError(wrongMessage('password', 0));
+}
+
+export async function setSecret(ctx: Context, employeeId: number, kind: Kind, secret: string): Promise<void> {
   const c = columns[kind];
+  const hash = await hashSecret(secret);
   ctx.db
     .prepare(`UPDATE employees SET ${c.hash} = ?, ${c.failures} = 0, ${c.lockedUntil} = 0 WHERE id = ?`)
-    .run(hashSecret(secret), employeeId);
+    .run(hash, employeeId);
 }
 
 export type BiometricRecord = { Enable: boolean; Token: string };

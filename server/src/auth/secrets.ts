@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const scryptCost = { N: 16384, r: 8, p: 1 };
 const keyLength = 32;
@@ -13,18 +13,34 @@ export function digest(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
 
-/** A salted, slow hash for what people choose: passwords and PINs. */
-export function hashSecret(secret: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, keyLength, scryptCost);
+// The slow hash runs on libuv's thread pool, so guesses arriving cannot stall other requests.
+function scryptAsync(secret: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(secret, salt, length, scryptCost, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-export function verifySecret(secret: string, stored: string): boolean {
+/** A salted, slow hash for what people choose: passwords and PINs. */
+export async function hashSecret(secret: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(secret, salt, keyLength));
+}
+
+/** The same hash, blocking: only for seeding, before the server listens. */
+export function hashSecretSync(secret: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(secret, salt, keyLength, scryptCost));
+}
+
+export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [scheme, saltText, hashText] = stored.split('$');
   if (scheme !== 'scrypt' || saltText === undefined || hashText === undefined) return false;
   const expected = Buffer.from(hashText, 'base64url');
-  const actual = scryptSync(secret, Buffer.from(saltText, 'base64url'), expected.length, scryptCost);
+  const actual = await scryptAsync(secret, Buffer.from(saltText, 'base64url'), expected.length);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -33,6 +33,14 @@ CREATE TABLE IF NOT EXISTS employees (
   biometric_token_hash TEXT
 );
 
+-- Wrong passwords given for ids that name nobody, counted and locked like an account's own.
+CREATE TABLE IF NOT EXISTS unknown_login_failures (
+  employee_id TEXT PRIMARY KEY COLLATE NOCASE,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS sessions (
   id INTEGER PRIMARY KEY,
   employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
@@ -46,6 +54,17 @@ CREATE TABLE IF NOT EXISTS sessions (
 );
 CREATE INDEX IF NOT EXISTS sessions_previous_access ON sessions(previous_access_hash);
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_id);
+
+-- Refresh tokens a session has traded in. Within the grace the pair they were traded for is kept
+-- sealed under a key only the retired token itself yields; afterwards a row only marks reuse.
+CREATE TABLE IF NOT EXISTS retired_refresh_tokens (
+  refresh_hash TEXT PRIMARY KEY,
+  session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+  grace_until INTEGER NOT NULL,
+  sealed_pair TEXT,
+  issued_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS retired_refresh_tokens_session ON retired_refresh_tokens(session_id);
 
 CREATE TABLE IF NOT EXISTS hub_codes (
   nonce TEXT PRIMARY KEY,
@@ -246,4 +265,15 @@ CREATE TABLE IF NOT EXISTS option_entries (
   description TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (code, value)
 );
+
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  operation TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  result TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (employee_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);
 `;

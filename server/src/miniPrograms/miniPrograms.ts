@@ -57,7 +57,7 @@ export function miniProgramUrl(
     f: feature.id,
     x: ctx.now() + ctx.settings.miniProgramTicketTtlSeconds * 1000,
   });
-  return ctx.absoluteUrl(request, `/mini-programs/${feature.page}/?ticket=${ticket}`);
+  return `${ctx.miniProgramOrigin(request)}/mini-programs/${feature.page}/?ticket=${ticket}`;
 }
 
 export function readMiniProgramTicket(ctx: Context, ticket: string): MiniProgramTicket | undefined {

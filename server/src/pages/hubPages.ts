@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { issueHubCode } from '../auth/hubCodes';
 import type { Context } from '../context';
@@ -38,7 +38,7 @@ function send(reply: FastifyReply, status: number, html: string): FastifyReply {
     .send(html);
 }
 
-function loginPage(callback: string, employeeId: string, error?: string): string {
+function loginPage(callback: string, csrfToken: string, employeeId: string, error?: string): string {
   return htmlPage({
     title: 'Movra 统一身份认证',
     style,
@@ -47,6 +47,7 @@ function loginPage(callback: string, employeeId: string, error?: string): string
 <form class="card" method="post" action="${loginPath}" autocomplete="off">
 ${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(error)}</div>` : ''}
 <input type="hidden" name="callback" value="${escapeHtml(callback)}">
+<input type="hidden" name="_csrf" value="${escapeHtml(csrfToken)}">
 <label for="employeeId">工号 · Employee ID</label>
 <input id="employeeId" name="employeeId" data-testid="hub.employee_id" value="${escapeHtml(employeeId)}" required maxlength="30" autocapitalize="characters">
 <label for="password">密码 · Password</label>
@@ -83,6 +84,15 @@ function errorPage(message: string): string {
   });
 }
 
+const staleForm = '登录页面已过期，请重新输入 / This sign-in page has expired, please sign in again';
+
+type LoginForm = { callback?: unknown; employeeId?: unknown; password?: unknown };
+
+function formOf(request: FastifyRequest): LoginForm {
+  const body = request.body;
+  return body !== null && typeof body === 'object' ? body : {};
+}
+
 const badCallback =
   '登录地址无效：缺少应用回调地址。/ This sign-in link is not valid: the app callback is missing.';
 
@@ -90,40 +100,57 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
   app.get(loginPath, async (request, reply) => {
     const callback = validCallback((request.query as Record<string, unknown>).callback);
     if (!callback) return send(reply, 400, errorPage(badCallback));
-    return send(reply, 200, loginPage(callback, ''));
+    return send(reply, 200, loginPage(callback, reply.generateCsrf(), ''));
   });
 
-  app.post(loginPath, async (request, reply) => {
-    const form = (request.body ?? {}) as Record<string, unknown>;
+  // A form sent without the token its page carried was not sent from that page: it is shown again, fresh.
+  const csrfRefused = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    if (!error.code?.startsWith('FST_CSRF_')) throw error;
+    const form = formOf(request);
     const callback = validCallback(form.callback);
-    if (!callback) return send(reply, 400, errorPage(badCallback));
     const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
-    const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
-    if (employeeId.trim() === '' || password === '') {
-      return send(
-        reply,
-        200,
-        loginPage(callback, employeeId, '请输入工号和密码 / Enter your employee id and password'),
-      );
-    }
-    try {
-      const employee = checkLogin(ctx, employeeId, password);
-      if (employee.employeeType === 'Temporary') {
+    void (callback
+      ? send(reply, 403, loginPage(callback, reply.generateCsrf(), employeeId, staleForm))
+      : send(reply, 400, errorPage(badCallback)));
+  };
+
+  app.post(
+    loginPath,
+    { config: { body: 'form' }, preHandler: app.csrfProtection, errorHandler: csrfRefused },
+    async (request, reply) => {
+      const form = formOf(request);
+      const token = reply.generateCsrf();
+      const callback = validCallback(form.callback);
+      if (!callback) return send(reply, 400, errorPage(badCallback));
+      const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
+      const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
+      if (employeeId.trim() === '' || password === '') {
         return send(
           reply,
           200,
-          loginPage(
-            callback,
-            employeeId,
-            '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
-          ),
+          loginPage(callback, token, employeeId, '请输入工号和密码 / Enter your employee id and password'),
         );
       }
-      return send(reply, 200, handBackPage(`${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`));
-    } catch (error) {
-      if (error instanceof RequestError)
-        return send(reply, 200, loginPage(callback, employeeId, error.message));
-      throw error;
-    }
-  });
+      try {
+        const employee = await checkLogin(ctx, employeeId, password);
+        if (employee.employeeType === 'Temporary') {
+          return send(
+            reply,
+            200,
+            loginPage(
+              callback,
+              token,
+              employeeId,
+              '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
+            ),
+          );
+        }
+        return send(reply, 200, handBackPage(`${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`));
+      } catch (error) {
+        if (error instanceof RequestError)
+          return send(reply, 200, loginPage(callback, token, employeeId, error.message));
+        throw error;
+      }
+    },
+  );
 }

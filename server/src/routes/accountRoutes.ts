@@ -4,12 +4,12 @@ import {
   biometricEnabled,
   checkSecret,
   employeeByBiometricToken,
+  refuseUnknownLogin,
   setBiometric,
   setSecret,
 } from '../auth/credentials';
 import { employeeByEmployeeId, employeeById, type Employee } from '../auth/employees';
 import { redeemHubCode } from '../auth/hubCodes';
-import { verifySecret } from '../auth/secrets';
 import { issueTokens, rotateTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
@@ -18,9 +18,6 @@ import { readBoolean, readFields, signedIn } from './routeKit';
 import { pathParam, readBody, requiredText, RequestError } from './validation';
 
 const pinPattern = /^[0-9X]{6}$/;
-const wrongLogin = '工号或密码错误 / Wrong employee id or password';
-// Verified against when an account does not exist, so that a wrong id costs the same time as a wrong password.
-const decoyHash = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 
 export function loginRecord(ctx: Context, employee: Employee) {
   const tokens = issueTokens(ctx, employee.id);
@@ -40,13 +37,10 @@ export function loginRecord(ctx: Context, employee: Employee) {
 }
 
 /** Checks an employee id and password; shared by the temporary-account login and the sign-on hub. */
-export function checkLogin(ctx: Context, employeeId: string, password: string): Employee {
+export async function checkLogin(ctx: Context, employeeId: string, password: string): Promise<Employee> {
   const employee = employeeByEmployeeId(ctx.db, employeeId.trim());
-  if (!employee) {
-    verifySecret(password, decoyHash);
-    throw new RequestError(wrongLogin);
-  }
-  checkSecret(ctx, employee.id, 'password', password);
+  if (!employee) return refuseUnknownLogin(ctx, employeeId.trim(), password);
+  await checkSecret(ctx, employee.id, 'password', password);
   return employee;
 }
 
@@ -72,6 +66,7 @@ function pinField(fields: Record<string, unknown>, name: string): string {
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const base = '/app/siteEmployee';
   const open = { config: { public: true } };
+  const multipart = { config: { body: 'multipart' as const } };
 
   app.post(`${base}/loginByAuthHub`, open, async (request) => {
     const ciphertext = requiredText(readBody(request.body), 'Ciphertext', 2000);
@@ -84,7 +79,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${base}/loginByTemp`, open, async (request) => {
     const body = readBody(request.body);
-    const employee = checkLogin(
+    const employee = await checkLogin(
       ctx,
       requiredText(body, 'EmployeeId', 30),
       requiredText(body, 'Password', 64),
@@ -119,10 +114,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${base}/getProfileInfo`, async (request) => ok(profile(signedIn(request))));
 
-  app.post(`${base}/verifySecurePin`, async (request) => {
+  app.post(`${base}/verifySecurePin`, multipart, async (request) => {
     const employee = signedIn(request);
     const pin = pinField(await readFields(request), 'SecurePin');
-    checkSecret(ctx, employee.id, 'pin', pin);
+    await checkSecret(ctx, employee.id, 'pin', pin);
     return ok(true);
   });
 
@@ -131,10 +126,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readBody(request.body);
     const original = pinField(body, 'OriginalSecurePin');
     const next = pinField(body, 'NewSecurePin');
-    checkSecret(ctx, employee.id, 'pin', original);
+    await checkSecret(ctx, employee.id, 'pin', original);
     if (next === original)
       return fail('新 PIN 码不能与当前 PIN 码相同 / The new PIN must differ from the current one');
-    setSecret(ctx, employee.id, 'pin', next);
+    await setSecret(ctx, employee.id, 'pin', next);
     return ok(true);
   });
 
@@ -149,14 +144,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (newPassword.length < 6 || newPassword.length > 16) {
       return fail('新密码须为 6 至 16 个字符 / The new password must have 6 to 16 characters');
     }
-    checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
+    await checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
     if (newPassword === oldPassword)
       return fail('新密码不能与原密码相同 / The new password must differ from the old one');
-    setSecret(ctx, employee.id, 'password', newPassword);
+    await setSecret(ctx, employee.id, 'password', newPassword);
     return ok(true);
   });
 
-  app.post(`${base}/setBiometricLoginEnabled`, async (request) => {
+  app.post(`${base}/setBiometricLoginEnabled`, multipart, async (request) => {
     const employee = signedIn(request);
     const enabled = readBoolean(await readFields(request), 'Enabled');
     return ok(setBiometric(ctx, employee.id, enabled));

@@ -1,19 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { employeeByEmployeeId } from '../auth/employees';
-import { revokeAllTokens } from '../auth/sessions';
+import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
 import { htmlPage } from '../pages/html';
 import { formatDateTime } from '../time';
 import { addDeskReply } from './ticketRoutes';
 import { integer, pathParam, readBody, requiredText, RequestError, text } from './validation';
-
-const loopback = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-
-export function isLoopback(request: FastifyRequest): boolean {
-  return loopback.test(request.socket.remoteAddress ?? '');
-}
 
 const helpPage = htmlPage({
   title: 'Demo controls',
@@ -26,7 +20,6 @@ const helpPage = htmlPage({
 </ul></main>`,
 });
 
-/** Controls for showing and testing behaviours: answer loopback peers only. */
 /** Most articles one call may add: enough for a thousand-page list, small enough to stay quick. */
 export const maxGeneratedArticles = 10_000;
 
@@ -67,15 +60,8 @@ function addGeneratedArticles(ctx: Context, count: number, categoryId: number | 
   return count;
 }
 
+/** Controls for showing and testing behaviours; the route guards let only loopback peers reach them. */
 export function demoRoutes(app: FastifyInstance, ctx: Context): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url !== '/demo' && !request.url.startsWith('/demo/') && !request.url.startsWith('/demo?'))
-      return;
-    if (!ctx.settings.demoControls || !isLoopback(request)) {
-      await reply.code(404).send(fail('Not found', 404));
-    }
-  });
-
   app.get('/demo', async (_request, reply) => reply.type('text/html; charset=utf-8').send(helpPage));
 
   app.post('/demo/appVersion', async (request) => {
@@ -124,12 +110,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
     if (!employee) return fail('Employee not found', 404);
     const which = text(readBody(request.body), 'Tokens') ?? 'all';
-    if (which === 'access') {
-      const n = ctx.db
-        .prepare('UPDATE sessions SET access_expires_at = ? WHERE employee_id = ? AND access_expires_at > ?')
-        .run(ctx.now(), employee.id, ctx.now()).changes;
-      return ok({ Expired: n });
-    }
+    if (which === 'access') return ok({ Expired: expireAccessTokens(ctx, employee.id) });
     if (which !== 'all') throw new RequestError('Tokens must be "access" or "all"');
     return ok({ Expired: revokeAllTokens(ctx, employee.id) });
   });

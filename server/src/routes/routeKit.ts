@@ -1,29 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Employee } from '../auth/employees';
-import { authenticate, unauthorized } from '../auth/sessions';
-import type { Context } from '../context';
+import { unauthorized } from '../auth/sessions';
 import { integer, RequestError, type Fields } from './validation';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    employee: Employee | null;
-  }
-  interface FastifyContextConfig {
-    /** Reachable without an access token (settings, version, the logins, the token refresh). */
-    public?: boolean;
-  }
-}
-
-/** Every "/app/" operation needs a valid access token unless its route is marked public. */
-export function installAuthentication(app: FastifyInstance, ctx: Context): void {
-  app.decorateRequest('employee', null);
-  app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/app/')) return;
-    if (request.routeOptions.config.public === true) return;
-    request.employee = authenticate(ctx, request);
-  });
-}
 
 export function signedIn(request: FastifyRequest): Employee {
   if (!request.employee) throw unauthorized();

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { attachmentUrls, detectImageType, fileIdFromUrl, newFileId, signedFileUrl } from '../files/uploads';
 import { formatDateTime } from '../time';
 import { visibleCategory } from './faqRoutes';
+import { createOnce, type Created } from './idempotency';
 import { pagedResult, readForm, readPage, signedIn } from './routeKit';
 import {
   idParam,
@@ -108,6 +109,32 @@ function addEntry(
   return Number(id);
 }
 
+function entryRecord(ctx: Context, request: FastifyRequest, entryId: number) {
+  const entry = ctx.db
+    .prepare(
+      'SELECT id, ticket_id, content, attachments, created_at, created_identity FROM ticket_entries WHERE id = ?',
+    )
+    .get(entryId) as
+    | {
+        id: number;
+        ticket_id: number;
+        content: string;
+        attachments: string;
+        created_at: string;
+        created_identity: string;
+      }
+    | undefined;
+  if (!entry) throw new RequestError(notFound, 404);
+  return {
+    Id: entry.id,
+    FaqAskId: entry.ticket_id,
+    Content: entry.content,
+    AttachmentUrls: attachmentUrls(ctx, request, entry.attachments),
+    CreatedAt: entry.created_at,
+    CreatedIdentity: entry.created_identity,
+  };
+}
+
 /** A reply of the service desk, as the demo controls add it. */
 export function addDeskReply(ctx: Context, ticketId: number, replyContent: string): boolean {
   const ticket = ctx.db.prepare('SELECT status FROM tickets WHERE id = ?').get(ticketId) as
@@ -125,15 +152,14 @@ export function addDeskReply(ctx: Context, ticketId: number, replyContent: strin
 export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
   const base = '/app/siteFaqAsk';
 
-  app.post(`${base}/create`, async (request) => {
-    const employee = signedIn(request);
-    const body = readBody(request.body);
+  const createTicket = (employee: Employee, body: Fields): Created<{ Id: number; No: string } | null> => {
     const categoryId = integer(body, 'CategoryId');
     if (categoryId === undefined) throw new RequestError('CategoryId is required');
     const category = ctx.db
       .prepare(`SELECT c.id FROM faq_categories c WHERE c.id = ? AND ${visibleCategory}`)
       .get(categoryId, employee.siteId, employee.employeeType);
-    if (!category) return fail('问题分类无效 / This question category is not available to you');
+    if (!category)
+      return { stored: null, answer: fail('问题分类无效 / This question category is not available to you') };
     const question = content(body);
     if (question === '') throw new RequestError('Content is required');
     const refs = attachmentRefs(ctx, employee, body);
@@ -156,7 +182,21 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
       addEntry(ctx, next, 'SYSTEM', received, [], at);
       return { Id: next, No: no };
     })();
-    return ok(created);
+    return { stored: created, answer: ok(created) };
+  };
+
+  app.post(`${base}/create`, async (request) => {
+    const employee = signedIn(request);
+    const body = readBody(request.body);
+    return createOnce(
+      ctx,
+      request,
+      employee,
+      'create',
+      JSON.stringify(body),
+      () => createTicket(employee, body),
+      (created) => ok(created),
+    );
   });
 
   app.post(`${base}/reply/:id`, async (request) => {
@@ -166,17 +206,20 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
     const reply = content(body);
     const refs = attachmentRefs(ctx, employee, body);
     if (reply === '' && refs.length === 0) throw new RequestError('Content or AttachmentUrls is required');
-    if (ticket.status !== 'Processing') return fail('工单已关闭，无法回复 / This ticket is closed');
-    const at = formatDateTime(ctx.now());
-    const id = addEntry(ctx, ticket.id, 'SiteEmployee', reply, refs, at);
-    return ok({
-      Id: id,
-      FaqAskId: ticket.id,
-      Content: reply,
-      AttachmentUrls: attachmentUrls(ctx, request, JSON.stringify(refs)),
-      CreatedAt: at,
-      CreatedIdentity: 'SiteEmployee',
-    });
+    return createOnce(
+      ctx,
+      request,
+      employee,
+      `reply/${ticket.id}`,
+      JSON.stringify(body),
+      (): Created<number | null> => {
+        if (ticket.status !== 'Processing')
+          return { stored: null, answer: fail('工单已关闭，无法回复 / This ticket is closed') };
+        const id = addEntry(ctx, ticket.id, 'SiteEmployee', reply, refs, formatDateTime(ctx.now()));
+        return { stored: id, answer: ok(entryRecord(ctx, request, id)) };
+      },
+      (id) => ok(entryRecord(ctx, request, Number(id))),
+    );
   });
 
   app.post(`${base}/close/:id`, async (request) => {
@@ -243,27 +286,43 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/app/siteS3Resource/uploadFile/:module', async (request: FastifyRequest) => {
-    const employee = signedIn(request);
-    const module = pathParam(request.params, 'module');
-    if (!uploadModules.includes(module)) return fail('未知的上传模块 / Unknown upload module', 404);
-    const form = await readForm(request);
-    const file = form.files.find((f) => f.fieldName === 'file');
-    if (!file || file.data.length === 0)
-      throw new RequestError('A picture is required in the form field "file"');
-    const mime = detectImageType(file.data);
-    if (!mime)
-      return fail(
-        '只能上传 JPEG、PNG、GIF 或 WebP 图片 / Only JPEG, PNG, GIF or WebP pictures can be uploaded',
-        415,
+  app.post(
+    '/app/siteS3Resource/uploadFile/:module',
+    { config: { body: 'multipart' } },
+    async (request: FastifyRequest) => {
+      const employee = signedIn(request);
+      const module = pathParam(request.params, 'module');
+      if (!uploadModules.includes(module)) return fail('未知的上传模块 / Unknown upload module', 404);
+      const form = await readForm(request);
+      const file = form.files.find((f) => f.fieldName === 'file');
+      if (!file || file.data.length === 0)
+        throw new RequestError('A picture is required in the form field "file"');
+      const mime = detectImageType(file.data);
+      if (!mime)
+        return fail(
+          '只能上传 JPEG、PNG、GIF 或 WebP 图片 / Only JPEG, PNG, GIF or WebP pictures can be uploaded',
+          415,
+        );
+      const fileName = (file.fileName || 'photo.jpg').replace(/[^\w.\-()\u4e00-\u9fff ]+/g, '_').slice(-100);
+      const uploaded = (id: string) => ok({ Id: id, S3PreSignedUrl: signedFileUrl(ctx, request, id) });
+      // A picture re-encoded for a resend need not match the first bytes, so only the module is compared.
+      return createOnce(
+        ctx,
+        request,
+        employee,
+        `upload/${module}`,
+        module,
+        () => {
+          const id = newFileId();
+          ctx.db
+            .prepare(
+              'INSERT INTO uploads (id, employee_id, module, file_name, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(id, employee.id, module, fileName, mime, file.data.length, file.data, ctx.now());
+          return { stored: id, answer: uploaded(id) };
+        },
+        (id) => uploaded(String(id)),
       );
-    const id = newFileId();
-    const fileName = (file.fileName || 'photo.jpg').replace(/[^\w.\-()\u4e00-\u9fff ]+/g, '_').slice(-100);
-    ctx.db
-      .prepare(
-        'INSERT INTO uploads (id, employee_id, module, file_name, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(id, employee.id, module, fileName, mime, file.data.length, file.data, ctx.now());
-    return ok({ Id: id, S3PreSignedUrl: signedFileUrl(ctx, request, id) });
-  });
+    },
+  );
 }

@@ -1,4 +1,4 @@
-import { hashSecret } from '../auth/secrets';
+import { hashSecretSync } from '../auth/secrets';
 import type { Db } from '../db/openDatabase';
 import { readMeta, writeMeta } from '../db/openDatabase';
 import { escapeHtml } from '../pages/html';
@@ -76,8 +76,8 @@ function faqHtml(answer: string, steps: string[]): string {
 /** Fills an empty database with the demo content; does nothing when it was seeded before. */
 export function seedDatabase(db: Db, credentials: DemoCredentials, now: number): boolean {
   if (readMeta(db, 'seeded_at') !== undefined) return false;
-  const passwordHash = hashSecret(credentials.password);
-  const pinHash = hashSecret(credentials.pin);
+  const passwordHash = hashSecretSync(credentials.password);
+  const pinHash = hashSecretSync(credentials.pin);
 
   db.transaction(() => {
     const siteIds = new Map<string, number>();

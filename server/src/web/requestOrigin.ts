@@ -11,3 +11,13 @@ export function requestOrigin(request: FastifyRequest, fallbackHost: string): st
   const safeHost = typeof host === 'string' && hostPattern.test(host) ? host : fallbackHost;
   return `${request.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
 }
+
+/**
+ * The origin of another of our listeners as the asking client reaches it: the host it used, on that
+ * listener's port. The web preview and the mini programs differ only by port.
+ */
+export function siblingOrigin(request: FastifyRequest, fallbackHost: string, port: number): string {
+  const url = new URL(requestOrigin(request, fallbackHost));
+  url.port = String(port);
+  return url.origin;
+}

@@ -48,7 +48,14 @@ const notBuiltPage = htmlPage({
 <p>Run <code>npm start</code> to build the web preview and serve it here.</p></main>`,
 });
 
-function isServerPath(path: string): boolean {
+/** Judged on the path as the router reads it, so that an encoded prefix is still the server's. */
+function isServerPath(urlPath: string): boolean {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath);
+  } catch {
+    return true;
+  }
   return serverPrefixes.some((prefix) => path.startsWith(prefix));
 }
 

@@ -3,6 +3,7 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { useUserContext, type UserContextValue } from '@/session/UserContext';
 
 import { AppNavigator } from './AppNavigator';
@@ -88,6 +89,17 @@ describe('AppNavigator', () => {
     await renderNavigator(false, asked);
     expect(screen.getByTestId(`screen.${first}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('tabbar.home')).toBeNull();
+  });
+
+  it('holds the back swipe of the screens beneath while the scanner shows', async () => {
+    await renderNavigator(true);
+    const swipeOff = () =>
+      screen.UNSAFE_root.findAll((node) => node.props.gestureEnabled === false, { deep: true }).length;
+    expect(swipeOff()).toBe(0);
+    act(() => GlobalScannerService.reportShown(true));
+    expect(swipeOff()).toBeGreaterThan(0);
+    act(() => GlobalScannerService.reportShown(false));
+    expect(swipeOff()).toBe(0);
   });
 
   it('re-titles the tabs when the language changes', async () => {

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
+import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { useUserContext } from '@/session/UserContext';
 import { ModalHidingComponent } from '@/ui';
 
@@ -18,6 +19,8 @@ import { TabbarNavigator } from './TabbarNavigator';
 import { WebHeaderBackButton } from './WebHeaderBackButton';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const scannerShownOptions = { ...standardHeaderOptions, gestureEnabled: false };
 
 export type AppNavigatorProps = {
   /** "Main" when not given; without a session only the routes that need none are honoured. */
@@ -45,13 +48,18 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { t } = useTranslation();
   // Only the first route follows the session; later changes are the login and logout screens' to act on.
   const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  // While the scanner covers the stack, a back swipe would pull the screen beneath from under it.
+  const scannerShown = useSyncExternalStore(
+    GlobalScannerService.subscribeShown,
+    GlobalScannerService.isShown,
+  );
   return (
     <NavigationContainer>
       {/* Out of reach while a dialog, the viewer or the scanner holds the focus. */}
       <ModalHidingComponent style={styles.fill}>
         <Stack.Navigator
           initialRouteName={firstRoute}
-          screenOptions={screenOptions}
+          screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
           screenLayout={ScreenLayout}
         >
           {ROOT_ROUTE_NAMES.map((name) => {

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTabbarNavigatorOptions } from './navigatorOptions';
 import type { TabParamList } from './routes';
@@ -17,10 +18,11 @@ const tabTitleKeys = {
 /** The tab bar of "Main": Home, App and Personal. */
 export function TabbarNavigator() {
   const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={({ route }) => getTabbarNavigatorOptions(route.name)}
+      screenOptions={({ route }) => getTabbarNavigatorOptions(route.name, bottom)}
       screenLayout={ScreenLayout}
     >
       <Tab.Screen name="Home" component={tabScreens.Home} options={{ title: t(tabTitleKeys.Home) }} />

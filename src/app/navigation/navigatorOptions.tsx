@@ -47,8 +47,12 @@ const iconOf = (routeName: string, focused: boolean): string => {
   return focused ? icons.focused : icons.unfocused;
 };
 
-/** The options every tab shares, with its icon chosen by the tab's route name. */
-export function getTabbarNavigatorOptions(routeName: string): BottomTabNavigationOptions {
+/**
+ * The options every tab shares, with its icon chosen by the tab's route name. The tab bar pads
+ * itself by the bottom inset inside the height it is given, so the inset is added on top of the
+ * bar's own height rather than taken out of it.
+ */
+export function getTabbarNavigatorOptions(routeName: string, bottomInset = 0): BottomTabNavigationOptions {
   return {
     tabBarIcon: ({ focused, color, size }) => (
       <IconComponent source="Ionicons" name={iconOf(routeName, focused)} size={size} color={color} />
@@ -61,7 +65,7 @@ export function getTabbarNavigatorOptions(routeName: string): BottomTabNavigatio
     tabBarActiveTintColor: ThemeColors.brand,
     tabBarInactiveTintColor: FontColors.secondary,
     tabBarStyle: {
-      height: Platform.OS === 'ios' ? 62 : 60,
+      height: (Platform.OS === 'ios' ? 62 : 60) + bottomInset,
       elevation: 0,
       shadowOpacity: 0,
       shadowOffset: { width: 0, height: 0 },

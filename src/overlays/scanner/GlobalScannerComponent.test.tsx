@@ -161,6 +161,21 @@ describe('the permission step', () => {
       expect(screen.getByTestId('scanner.camera')).toBeTruthy();
     });
 
+    it('closes the explanation with the scan on a back action', async () => {
+      const cancelBox = jest
+        .spyOn(GlobalConfirmBoxService, 'cancel')
+        .mockImplementation(() => confirmBox.mock.calls[0]?.[0].onCancel?.());
+      const onFail = jest.fn();
+      await open({ onFail });
+      await act(async () => [...mockBackListeners].at(-1)?.());
+      await advance(600);
+      expect(cancelBox).toHaveBeenCalledTimes(1);
+      expect(onFail.mock.calls).toEqual([['cancelled']]);
+      expect(mockCamera.requestPermissionAsync).not.toHaveBeenCalled();
+      expect(GlobalScannerService.isShown()).toBe(false);
+      cancelBox.mockRestore();
+    });
+
     it('asks the system after the explanation is confirmed', async () => {
       await open();
       await act(async () => confirmBox.mock.calls[0]?.[0].onConfirm?.());
@@ -195,6 +210,18 @@ describe('the permission step', () => {
     render(shown?.ExtensionComponent ?? <View />);
     fireEvent.press(screen.getByTestId('scanner.settings'));
     expect(mockOpenAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a refusal still pending when the scanner opens again', async () => {
+    mockCamera.hasPermissionAsync.mockResolvedValue(false);
+    mockCamera.requestPermissionAsync.mockResolvedValue(false);
+    await open();
+    await advance(150);
+    mockCamera.hasPermissionAsync.mockResolvedValue(true);
+    await open();
+    await advance(600);
+    expect(message).not.toHaveBeenCalled();
+    expect(screen.getByTestId('scanner.camera')).toBeTruthy();
   });
 
   it.each([
@@ -316,12 +343,14 @@ describe('controls', () => {
   ])('cancels with %s, without a message', async (_case, cancel) => {
     const onFail = jest.fn();
     await open({ onFail });
+    expect(GlobalScannerService.isShown()).toBe(true);
     act(cancel);
     expect(onFail).toHaveBeenCalledWith('cancelled');
     await advance(600);
     expect(screen.queryByTestId('scanner')).toBeNull();
     expect(message).not.toHaveBeenCalled();
     expect(mockBackListeners.size).toBe(0);
+    expect(GlobalScannerService.isShown()).toBe(false);
   });
 
   it('switches the torch on and off, and reports a camera without one', async () => {

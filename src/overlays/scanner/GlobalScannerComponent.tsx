@@ -71,6 +71,8 @@ export function GlobalScannerComponent() {
   // Bumped at every close, so that a permission step still running for an earlier opening stops.
   const session = useRef(0);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The one-time explanation is on screen: a back action answers it as its cancel button would.
+  const explaining = useRef(false);
   const translate = useRef(t);
   useEffect(() => {
     translate.current = t;
@@ -153,7 +155,9 @@ export function GlobalScannerComponent() {
         if (explained !== true) {
           // Remembered before the answer: the explanation shows once, whatever the user chooses.
           await StorageManager.setItemAsync(StorageKeys.SCAN_AUTH_PROMPT, true);
+          explaining.current = true;
           const confirmed = await confirmExplanation(translate.current);
+          explaining.current = false;
           if (stale()) return;
           if (!confirmed) {
             setOutcome('cancelled');
@@ -198,8 +202,12 @@ export function GlobalScannerComponent() {
       fadeIn(true);
       setScanningBoth(true);
       if (alreadyOpen) return;
-      // An opening while the last one fades out starts afresh.
+      // An opening while the last one fades out starts afresh, without the last one's message.
       session.current += 1;
+      if (messageTimer.current !== null) {
+        clearTimeout(messageTimer.current);
+        messageTimer.current = null;
+      }
       setOutcome('pending');
       setBackCamera(null);
       setTorch(false);
@@ -258,10 +266,17 @@ export function GlobalScannerComponent() {
   useEffect(() => {
     if (!visible) return;
     return backHandler.addListener(() => {
+      if (explaining.current) GlobalConfirmBoxService.cancel();
       cancel();
       return true;
     });
   }, [visible, cancel]);
+
+  // On iOS the navigator's back swipe is the back action; it is held while the scanner shows.
+  useEffect(() => {
+    GlobalScannerService.reportShown(visible);
+  }, [visible]);
+  useEffect(() => () => GlobalScannerService.reportShown(false), []);
 
   useEffect(
     () => () => {

@@ -15,6 +15,8 @@ export type GlobalScannerHandlers = {
 };
 
 let handlers: GlobalScannerHandlers | null = null;
+let shown = false;
+const shownListeners = new Set<() => void>();
 
 export const GlobalScannerService = {
   /**
@@ -34,5 +36,21 @@ export const GlobalScannerService = {
     return () => {
       if (handlers === next) handlers = null;
     };
+  },
+
+  /** Whether the scanner is on screen (asking included), for the navigator to hold its gestures. */
+  isShown: (): boolean => shown,
+
+  /** Listens for changes of `isShown`; the returned function stops listening. */
+  subscribeShown: (listener: () => void): (() => void) => {
+    shownListeners.add(listener);
+    return () => shownListeners.delete(listener);
+  },
+
+  /** Told by the host whenever it appears or has gone. */
+  reportShown(next: boolean): void {
+    if (shown === next) return;
+    shown = next;
+    for (const listener of [...shownListeners]) listener();
   },
 };

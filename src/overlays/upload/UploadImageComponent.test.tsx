@@ -42,6 +42,7 @@ let show: jest.SpyInstance;
 beforeAll(() => startKeyOnlyI18n());
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.spyOn(Date, 'now').mockRestore();
   permission.mockResolvedValue(true);
   show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
 });
@@ -59,6 +60,12 @@ async function addPicture(asset: PickedImage | null, result?: UploadResult | Pro
   if (result) upload.mockReturnValueOnce(Promise.resolve(result));
   await act(async () => fireEvent.press(screen.getByTestId('upload_image.add')));
 }
+
+/** Moves the clock that tells one press from the next. */
+const laterBy = (ms: number) => {
+  const now = Date.now() + ms;
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+};
 
 const tileStates = () =>
   screen
@@ -109,6 +116,7 @@ describe('UploadImageComponent', () => {
     fireEvent.press(screen.getByTestId('upload_image.tile.1.delete'));
     await waitFor(() => expect(onFilesChange).toHaveBeenCalledTimes(3));
     expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/a', 'https://files/c']);
+    laterBy(1000);
     fireEvent.press(screen.getByTestId('upload_image.tile.0.delete'));
     await waitFor(() => expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/c']));
   });
@@ -186,5 +194,64 @@ describe('UploadImageComponent', () => {
     await waitFor(() =>
       expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/old', 'https://files/a']),
     );
+  });
+
+  describe('one press, one action', () => {
+    it('opens one picker however often the add tile is pressed while it is open', async () => {
+      const picked = held<PickedImage | null>();
+      pick.mockReturnValueOnce(picked.promise);
+      upload.mockResolvedValue(uploaded('a'));
+      renderGrid({ limit: 3 });
+      fireEvent.press(screen.getByTestId('upload_image.add'));
+      fireEvent.press(screen.getByTestId('upload_image.add'));
+      await act(async () => fireEvent.press(screen.getByTestId('upload_image.add')));
+      await act(async () => picked.release(photo('a')));
+      expect(pick).toHaveBeenCalledTimes(1);
+      expect(tileStates()).toEqual(['done']);
+    });
+
+    it('removes one picture for a quick double press on a delete, the next one after a pause', async () => {
+      const onFilesChange = renderGrid({ limit: 3 });
+      await addPicture(photo('a'), uploaded('a'));
+      await addPicture(photo('b'), uploaded('b'));
+      await addPicture(photo('c'), uploaded('c'));
+      fireEvent.press(screen.getByTestId('upload_image.tile.0.delete'));
+      // The second tile has slid under the finger.
+      fireEvent.press(screen.getByTestId('upload_image.tile.0.delete'));
+      await waitFor(() =>
+        expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/b', 'https://files/c']),
+      );
+      laterBy(1000);
+      fireEvent.press(screen.getByTestId('upload_image.tile.0.delete'));
+      await waitFor(() => expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/c']));
+    });
+  });
+
+  describe('attached or failed', () => {
+    it('shows a success answered without an address as failed, and reports nothing', async () => {
+      const onFilesChange = renderGrid({ limit: 3 });
+      await addPicture(photo('a'), { success: true, oldUrl: 'file:///a.jpg', message: '' });
+      await addPicture(photo('b'), { ...uploaded('b'), data: { id: 'b', url: '' } });
+      expect(tileStates()).toEqual(['failed', 'failed']);
+      await act(async () => undefined);
+      expect(onFilesChange).not.toHaveBeenCalled();
+    });
+
+    it('uploads a failed picture again when its tile is tapped, and reports it once done', async () => {
+      const onUploads = jest.fn();
+      const onFilesChange = renderGrid({ limit: 3, onUploadsChange: onUploads });
+      await addPicture(photo('a'), failed('a'));
+      await waitFor(() => expect(onUploads).toHaveBeenLastCalledWith({ uploading: 0, failed: 1 }));
+      const again = held<UploadResult>();
+      upload.mockReturnValueOnce(again.promise);
+      await act(async () => fireEvent.press(screen.getByTestId('upload_image.tile.0.failed')));
+      expect(tileStates()).toEqual(['uploading']);
+      await waitFor(() => expect(onUploads).toHaveBeenLastCalledWith({ uploading: 1, failed: 0 }));
+      await act(async () => again.release(uploaded('a')));
+      expect(tileStates()).toEqual(['done']);
+      expect(upload).toHaveBeenLastCalledWith('site_faq_ask', photo('a'), 1048576);
+      await waitFor(() => expect(onFilesChange).toHaveBeenLastCalledWith(['https://files/a']));
+      expect(onUploads).toHaveBeenLastCalledWith({ uploading: 0, failed: 0 });
+    });
   });
 });

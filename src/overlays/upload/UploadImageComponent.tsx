@@ -15,6 +15,7 @@ import {
 
 import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
 import { showPhotoPermissionDenied } from './showPhotoPermissionDenied';
+import type { UploadAsset } from './UploadImageService';
 import { DEFAULT_SIZE_LIMIT, UploadImageService } from './UploadImageService';
 
 export type UploadImageComponentProps = {
@@ -28,19 +29,40 @@ export type UploadImageComponentProps = {
   singleSizeLimit?: number;
   /** The server URLs of all uploaded tiles, in tile order, after every change. */
   onFilesChange?: (urls: string[]) => void;
+  /** How many pictures are still uploading and how many failed, after every change of the tiles. */
+  onUploadsChange?: (uploads: UploadCounts) => void;
   testID?: string;
 };
 
-/** One picture of the grid. `success` is absent while its upload runs. */
-export type UploadTile = { key: number; local?: string; remote?: string; success?: boolean };
+export type UploadCounts = { uploading: number; failed: number };
+
+/**
+ * One picture of the grid. `success` is absent while its upload runs. `asset` is the picked photo,
+ * kept so that a failed upload can be tried again.
+ */
+export type UploadTile = {
+  key: number;
+  local?: string;
+  remote?: string;
+  success?: boolean;
+  asset?: UploadAsset;
+};
 
 const GAP = 16;
 const COLUMNS = 3;
 const DUPLICATE_KEY = '列表中已存在相同的文件，请勿添加重复添加';
+// After a delete the next tile slides into its place; presses within this time were aimed at the
+// tile that has gone, not at the one now under the finger.
+const DELETE_SETTLE_MS = 400;
 
 /** What the owner hears of: uploaded pictures only, never a failed or unfinished one. */
 export const uploadedUrls = (tiles: readonly UploadTile[]): string[] =>
   tiles.flatMap((tile) => (tile.remote && tile.success !== false ? [tile.remote] : []));
+
+const countsOf = (tiles: readonly UploadTile[]): UploadCounts => ({
+  uploading: tiles.filter((tile) => tile.local !== undefined && tile.success === undefined).length,
+  failed: tiles.filter((tile) => tile.success === false).length,
+});
 
 export function UploadImageComponent({
   module,
@@ -48,6 +70,7 @@ export function UploadImageComponent({
   limit = 1,
   singleSizeLimit = DEFAULT_SIZE_LIMIT,
   onFilesChange,
+  onUploadsChange,
   testID = 'upload_image',
 }: UploadImageComponentProps) {
   const { t } = useTranslation();
@@ -58,6 +81,9 @@ export function UploadImageComponent({
   // Uploads finish in any order; each works on the latest list, not on the one it started with.
   const tilesRef = useRef(tiles);
   const permitted = useRef(false);
+  // One pick at a time: a second press while the picker is open would pass the limit.
+  const picking = useRef(false);
+  const lastDelete = useRef(Number.NEGATIVE_INFINITY);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [tileSize, setTileSize] = useState(0);
@@ -72,52 +98,92 @@ export function UploadImageComponent({
     };
   }, []);
 
-  const commit = useCallback((next: UploadTile[]) => {
-    tilesRef.current = next;
-    setTiles(next);
+  // Deferred so that the owner hears of a change only after the grid has taken it.
+  const later = useCallback((run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, 0);
+    timers.current.add(timer);
   }, []);
 
-  // Deferred so that the owner hears of the list only after the grid has taken it.
-  const report = useCallback(
+  const commit = useCallback(
     (next: UploadTile[]) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        onFilesChange?.(uploadedUrls(next));
-      }, 0);
-      timers.current.add(timer);
+      tilesRef.current = next;
+      setTiles(next);
+      const counts = countsOf(next);
+      later(() => onUploadsChange?.(counts));
     },
-    [onFilesChange],
+    [later, onUploadsChange],
   );
 
-  const add = async () => {
+  const report = useCallback(
+    (next: UploadTile[]) => later(() => onFilesChange?.(uploadedUrls(next))),
+    [later, onFilesChange],
+  );
+
+  const upload = async (asset: UploadAsset) => {
+    const result = await UploadImageService.uploadAsync(module, asset, singleSizeLimit);
+    if (!mounted.current) return;
+    // An answer without an address attached nothing: the tile fails rather than look done.
+    const url = result.data?.url || undefined;
+    const success = result.success && url !== undefined;
+    const next = tilesRef.current.map((tile) =>
+      tile.local === result.oldUrl && tile.success === undefined ? { ...tile, success, remote: url } : tile,
+    );
+    if (success) report(next);
+    commit(next);
+  };
+
+  /** The picked photo, once the permission is there; null when there is none to add. */
+  const pick = async (): Promise<UploadAsset | null> => {
     if (!permitted.current) {
       const granted = await UploadImageService.requestPhotoLibraryPermission();
       if (!granted) {
         showPhotoPermissionDenied(`${testID}.open_settings`);
-        return;
+        return null;
       }
       permitted.current = true;
     }
     const asset = await imagePicker.pickImageAsync();
-    if (!asset?.uri || !mounted.current) return;
+    return asset?.uri ? asset : null;
+  };
+
+  const add = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    let asset: UploadAsset | null;
+    try {
+      asset = await pick();
+    } finally {
+      picking.current = false;
+    }
+    if (!asset || !mounted.current) return;
     if (tilesRef.current.some((tile) => tile.local === asset.uri)) {
       GlobalMessageBoxService.show({ theme: 'info', content: t(DUPLICATE_KEY) });
       return;
     }
-    commit([...tilesRef.current, { key: nextKey.current++, local: asset.uri }]);
-    const result = await UploadImageService.uploadAsync(module, asset, singleSizeLimit);
-    if (!mounted.current) return;
-    const next = tilesRef.current.map((tile) =>
-      tile.local === result.oldUrl ? { ...tile, success: result.success, remote: result.data?.url } : tile,
-    );
-    commit(next);
-    if (result.success) report(next);
+    if (tilesRef.current.length >= limit) return;
+    commit([...tilesRef.current, { key: nextKey.current++, local: asset.uri, asset }]);
+    await upload(asset);
   };
 
-  const remove = (index: number) => {
-    const next = tilesRef.current.filter((_tile, at) => at !== index);
-    commit(next);
+  // The same file again, prepared as the first time, so a picture picked offline goes once online.
+  const retry = (key: number) => {
+    const tile = tilesRef.current.find((entry) => entry.key === key);
+    if (!tile?.asset || tile.success !== false) return;
+    commit(tilesRef.current.map((entry) => (entry.key === key ? { ...entry, success: undefined } : entry)));
+    void upload(tile.asset);
+  };
+
+  const remove = (key: number) => {
+    const now = Date.now();
+    if (now - lastDelete.current < DELETE_SETTLE_MS) return;
+    lastDelete.current = now;
+    const next = tilesRef.current.filter((tile) => tile.key !== key);
+    if (next.length === tilesRef.current.length) return;
     report(next);
+    commit(next);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -148,7 +214,13 @@ export function UploadImageComponent({
                   </View>
                 ) : null}
                 {tile.success === false ? (
-                  <View style={styles.layer} testID={`${id}.failed`}>
+                  <TouchableComponent
+                    onPress={() => retry(tile.key)}
+                    disabled={!tile.asset}
+                    style={styles.layer}
+                    testID={`${id}.failed`}
+                    accessibilityLabel={t('message.upload.failed')}
+                  >
                     <IconComponent
                       name="warning-outline"
                       source="Ionicons"
@@ -158,10 +230,15 @@ export function UploadImageComponent({
                     <TextComponent size="xsmall" color={FontColors.inverse} align="center">
                       {t('message.upload.failed')}
                     </TextComponent>
-                  </View>
+                    {tile.asset ? (
+                      <TextComponent size="xsmall" color={FontColors.inverse} align="center">
+                        {t('message.upload.tap_to_retry')}
+                      </TextComponent>
+                    ) : null}
+                  </TouchableComponent>
                 ) : null}
                 <TouchableComponent
-                  onPress={() => remove(index)}
+                  onPress={() => remove(tile.key)}
                   style={styles.delete}
                   testID={`${id}.delete`}
                   accessibilityLabel={t('button.delete')}

@@ -102,7 +102,11 @@ describe('uploadAsync', () => {
       name: 'a.png',
       type: 'image/png',
     });
-    expect(uploadFile).toHaveBeenCalledWith('site_faq_ask', appendToForm.mock.calls[0]![0]);
+    expect(uploadFile).toHaveBeenCalledWith(
+      'site_faq_ask',
+      appendToForm.mock.calls[0]![0],
+      expect.stringContaining('file:///picked/a.png'),
+    );
     expect(result).toEqual({
       success: true,
       oldUrl: 'file:///picked/a.png',
@@ -123,6 +127,16 @@ describe('uploadAsync', () => {
       oldUrl: 'file:///picked/a.png',
       message: 'Only pictures',
     });
+  });
+
+  it.each([
+    ['no Data', undefined],
+    ['a stored file without an address', { Id: 'f1' }],
+    ['an empty address', { Id: 'f1', S3PreSignedUrl: '' }],
+  ])('counts a success answered with %s as a failed upload', async (_case, Data) => {
+    uploadFile.mockResolvedValue({ Result: true, Message: '', Code: 200, Data: Data as never });
+    const result = await UploadImageService.uploadAsync('site_faq_ask', asset(10));
+    expect(result.success).toBe(false);
   });
 
   it.each([

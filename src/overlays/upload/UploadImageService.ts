@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
 import { asText, isRecord } from '@/foundation/readers';
 import { fileInfo } from '@/platform/fileInfo';
@@ -9,7 +10,7 @@ import { imagePicker } from '@/platform/imagePicker';
 export type UploadAsset = Partial<PickedImage>;
 
 export type UploadResult = {
-  /** The back end's `Result`. */
+  /** The back end's `Result`, and false for an answer that names no address for the picture. */
   success: boolean;
   /** The stored file; `url` is the address under which it can be read and which callers send on. */
   data?: { id: string; url: string };
@@ -97,9 +98,12 @@ async function uploadAsync(
     type: asset.type || 'image/jpeg',
   });
   if (!appended) return failed;
-  const answer = await SiteS3ResourceApi.uploadFile(moduleName, form);
-  const result: UploadResult = { success: answer.Result === true, oldUrl, message: asText(answer.Message) };
+  const content = JSON.stringify([oldUrl, asset.fileSize, sizeLimit]);
+  const answer = await SiteS3ResourceApi.uploadFile(moduleName, form, content);
   const data = readUploadedFile(answer.Data);
+  // A picture is attached by its address: an answer without one uploaded nothing that can be sent.
+  const success = answer.Result === true && data !== undefined && data.url !== '';
+  const result: UploadResult = { success, oldUrl, message: failureText(answer, '') };
   if (data) result.data = data;
   return result;
 }

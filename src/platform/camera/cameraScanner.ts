@@ -1,10 +1,11 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { backCameraTorch, type DeviceTorchModule } from './backCameraTorch';
 import { cameraPermission } from './cameraPermission';
 import { CodeScannerView } from './CodeScannerView';
-import type { BackCamera, CameraScanner } from './types';
+import type { CameraScanner } from './types';
 
-// The native camera module offers no query for the torch; the back cameras of the phones the app
-// runs on carry one, and switching a missing torch is ignored by the module.
-const backCamera: BackCamera = { hasTorch: async () => true };
+const backCamera = backCameraTorch(requireOptionalNativeModule<DeviceTorchModule>('DeviceTorch'));
 
 export const cameraScanner = {
   ...cameraPermission,

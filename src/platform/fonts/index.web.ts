@@ -4,6 +4,9 @@ import type { UseAppFonts } from './types';
 
 // The CJK font files are ~10 MB each: the preview maps each family to a face the machine already has,
 // ending on common system faces so a family never falls back to the browser's serif default.
+// Machines often carry only the regular and bold CJK faces: a weight they lack takes the regular face,
+// as the browser's own weight matching would, so that every family stays in its typeface.
+const typefaceFaces = ['Noto Sans SC', 'Noto Sans CJK SC', 'Noto Sans CJK SC Regular'];
 const systemFaces = ['PingFang SC', 'Microsoft YaHei', 'Helvetica Neue', 'Arial', 'DejaVu Sans'];
 const localFaces: [family: string, faces: string[]][] = [
   ['NotoSansSC-Thin', ['Noto Sans SC Thin', 'Noto Sans CJK SC Thin']],
@@ -14,16 +17,21 @@ const localFaces: [family: string, faces: string[]][] = [
   ['NotoSansSC-Black', ['Noto Sans SC Black', 'Noto Sans CJK SC Black', 'Noto Sans CJK SC Bold']],
 ];
 
+/** One font-face rule per family, each listing the local faces to try in order. */
+export function localFontFaceRules(): string[] {
+  return localFaces.map(([family, faces]) => {
+    const sources = [...new Set([...faces, ...typefaceFaces, ...systemFaces])]
+      .map((face) => `local("${face}")`)
+      .join(',');
+    return `@font-face{font-family:"${family}";font-display:swap;src:${sources};}`;
+  });
+}
+
 function installLocalFontFaces() {
   if (typeof document === 'undefined' || document.getElementById('app-local-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-local-fonts';
-  style.textContent = localFaces
-    .map(([family, faces]) => {
-      const sources = [...faces, ...systemFaces].map((face) => `local("${face}")`).join(',');
-      return `@font-face{font-family:"${family}";font-display:swap;src:${sources};}`;
-    })
-    .join('\n');
+  style.textContent = localFontFaceRules().join('\n');
   document.head.appendChild(style);
 }
 

@@ -5,6 +5,8 @@ import {
   type FrameWindowLike,
   type NavigateEventLike,
   type NavigationLike,
+  type TopHistory,
+  WATCH_DELAYS_MS,
 } from './frameTracker';
 
 type Handler = (event: never) => void;
@@ -46,10 +48,13 @@ class FakeWindow extends Target implements FrameWindowLike {
 /** A frame whose document can be swapped, or made unreadable as a page of another origin does. */
 class FakeFrame extends Target implements FrameLike {
   foreign = false;
-  constructor(private win: FakeWindow) {
+  reads = 0;
+  constructor(private win: FakeWindow | null) {
     super();
   }
-  get contentWindow(): FrameWindowLike {
+  get contentWindow(): FrameWindowLike | null {
+    this.reads += 1;
+    if (this.win === null) return null;
     if (this.foreign) {
       return {
         get location(): { href: string } {
@@ -59,9 +64,25 @@ class FakeFrame extends Target implements FrameLike {
     }
     return this.win;
   }
-  show(win: FakeWindow) {
+  show(win: FakeWindow | null) {
     this.win = win;
   }
+}
+
+/** The top window's history with the frame's entries in it, one list for all, as a browser keeps it. */
+class FakeHistory implements TopHistory {
+  entries = ['app'];
+  index = 0;
+  get length() {
+    return this.entries.length;
+  }
+  push(entry: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index += 1;
+  }
+  back = jest.fn(() => {
+    this.index -= 1;
+  });
 }
 
 const tasksDone = async () => {
@@ -78,15 +99,16 @@ function navigateEvent(url: string, overrides: Partial<NavigateEventLike> = {}) 
   };
 }
 
-function setUp(first = new FakeWindow('http://app.test/hub', 'Hub')) {
+function setUp(first: FakeWindow | null = new FakeWindow('http://app.test/hub', 'Hub')) {
   const frame = new FakeFrame(first);
+  const history = new FakeHistory();
   const callbacks: jest.Mocked<FrameCallbacks> = {
     mayLoad: jest.fn((_url: string) => true),
     onProgress: jest.fn(),
     onNavigationState: jest.fn(),
   };
-  const tracker = trackFrame(frame, callbacks);
-  return { frame, callbacks, tracker, first };
+  const tracker = trackFrame(frame, callbacks, history);
+  return { frame, callbacks, tracker, first: first ?? new FakeWindow('about:blank'), history };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -158,19 +180,100 @@ describe('trackFrame', () => {
     tracker.dispose();
   });
 
-  it('reports only the load of a page of another origin, and cannot be made to fail by it', async () => {
-    const { frame, callbacks, tracker } = setUp();
+  it('reports of a page of another origin only its load and whether the frame has history, and cannot be made to fail by it', async () => {
+    const { frame, callbacks, tracker, history } = setUp();
     await tasksDone();
-    callbacks.onNavigationState.mockClear();
+    frame.emit('load');
     frame.foreign = true;
+    history.push('foreign page');
     frame.emit('load');
     expect(callbacks.onProgress).toHaveBeenLastCalledWith(1);
-    expect(callbacks.onNavigationState).not.toHaveBeenCalled();
-    expect(() => {
-      tracker.goBack();
-      tracker.stop();
-    }).not.toThrow();
+    expect(callbacks.onNavigationState).toHaveBeenLastCalledWith({
+      url: '',
+      title: '',
+      canGoBack: true,
+      loading: false,
+    });
+    expect(() => tracker.stop()).not.toThrow();
     tracker.dispose();
+  });
+
+  it('walks a page of another origin back through the top window, never past its first page', async () => {
+    const { frame, callbacks, tracker, history } = setUp(null);
+    frame.foreign = true;
+    const canGoBack = () => callbacks.onNavigationState.mock.lastCall?.[0].canGoBack;
+    const load = (link?: string) => {
+      if (link) history.push(link);
+      frame.emit('load');
+    };
+    const goBack = () => {
+      tracker.goBack();
+      frame.emit('load');
+    };
+
+    load();
+    expect(canGoBack()).toBe(false);
+    tracker.goBack();
+    expect(history.back).not.toHaveBeenCalled();
+
+    load('tue');
+    load('wed');
+    expect(canGoBack()).toBe(true);
+    goBack();
+    expect(canGoBack()).toBe(true);
+    goBack();
+    expect(canGoBack()).toBe(false);
+    expect(history.back).toHaveBeenCalledTimes(2);
+    tracker.goBack();
+    expect(history.back).toHaveBeenCalledTimes(2);
+
+    // A link followed after going back drops the entries ahead; a reload adds none.
+    load('thu');
+    expect(canGoBack()).toBe(true);
+    load();
+    goBack();
+    expect(canGoBack()).toBe(false);
+    expect(history.index).toBe(0);
+    tracker.dispose();
+  });
+
+  it('looks for the next document a bounded number of times, backing off, when none comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const { frame, first, tracker } = setUp();
+      await tasksDone();
+      first.emit('pagehide');
+      frame.show(null);
+      const readsBefore = frame.reads;
+      for (let elapsed = 0; elapsed < 20_000; elapsed += 50) {
+        await tasksDone();
+        jest.advanceTimersByTime(50);
+      }
+      const looks = frame.reads - readsBefore;
+      expect(looks).toBeGreaterThan(5);
+      expect(looks).toBeLessThanOrEqual(2 * WATCH_DELAYS_MS.length + 2);
+      tracker.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops looking once the frame has loaded', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const { frame, first, tracker } = setUp();
+      await tasksDone();
+      first.emit('pagehide');
+      frame.show(null);
+      frame.emit('load');
+      const readsAfterLoad = frame.reads;
+      jest.advanceTimersByTime(20_000);
+      await tasksDone();
+      expect(frame.reads).toBe(readsAfterLoad);
+      tracker.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('steps back only within the frame, and only when the frame has history', async () => {

@@ -4,7 +4,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { decideNavigation } from './navigationPolicy';
-import { mayLoad } from './routeNavigation';
+import { mayLoad, mayLoadInFrame } from './routeNavigation';
 import type { AppWebViewProps } from './types';
 
 export type { AppWebViewProps, WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from './types';
@@ -65,9 +65,10 @@ export function WebView({
             loading: event.loading,
           }))
       }
-      // Frames inside the page are the page's business; only its own navigations are judged.
       onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || mayLoad(request.url, originWhitelist, onShouldStartLoadWithRequest)
+        request.isTopFrame === false
+          ? mayLoadInFrame(request.url)
+          : mayLoad(request.url, originWhitelist, onShouldStartLoadWithRequest)
       }
       renderError={renderError && (() => renderError())}
     />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
+import { sandboxFor } from './frameSandbox';
 import { decideNavigation } from './navigationPolicy';
 import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
@@ -68,12 +69,16 @@ export function WebView({
     tracker.current?.dispose();
     tracker.current = null;
     if (!frame) return;
-    tracker.current = trackFrame(frame as unknown as FrameLike, {
-      mayLoad: (url) =>
-        mayLoad(url, latest.current.originWhitelist, latest.current.onShouldStartLoadWithRequest),
-      onProgress: (progress) => latest.current.onLoadProgress?.(progress),
-      onNavigationState: (state) => latest.current.onNavigationStateChange?.(state),
-    });
+    tracker.current = trackFrame(
+      frame as unknown as FrameLike,
+      {
+        mayLoad: (url) =>
+          mayLoad(url, latest.current.originWhitelist, latest.current.onShouldStartLoadWithRequest),
+        onProgress: (progress) => latest.current.onLoadProgress?.(progress),
+        onNavigationState: (state) => latest.current.onNavigationStateChange?.(state),
+      },
+      window.history,
+    );
   }, []);
 
   return (
@@ -84,6 +89,7 @@ export function WebView({
           key={uri}
           ref={attachFrame}
           src={uri}
+          sandbox={uri === undefined ? undefined : sandboxFor(uri, window.location.origin)}
           title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}

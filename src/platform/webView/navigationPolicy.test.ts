@@ -1,45 +1,55 @@
+import { describeWithEachUrlClass } from '../../../test/urlClasses';
 import { decideNavigation, schemeAndHostOf } from './navigationPolicy';
 
 const APP_LIST = ['zavovi://*', 'http://*', 'https://*'];
 
-describe('decideNavigation', () => {
-  it.each([
-    ['an https page', 'https://example.com/a?b=1', 'load'],
-    ['an http page in capitals', 'HTTP://EXAMPLE.COM/', 'load'],
-    ['the hand-back to the app scheme', 'zavovi://auth?ciphertext=abc', 'load'],
-    ['a telephone address', 'tel:10086', 'system'],
-    ['a mail address', 'mailto:someone@example.com', 'system'],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'system'],
-    ['a scheme that only starts like http', 'httpx://example.com/', 'system'],
-    ['script', 'javascript:alert(1)', 'drop'],
-    ['script in capitals', 'JavaScript:alert(1)', 'drop'],
-    ['inline data', 'data:text/html,<script>alert(1)</script>', 'drop'],
-    ['a local file', 'file:///etc/passwd', 'drop'],
-    ['a relative address', '/pages/handbook', 'drop'],
-    ['an address behind a space', ' https://example.com', 'drop'],
-  ])('%s with the app list: %s → %s', (_case, url, expected) => {
-    expect(decideNavigation(url, APP_LIST)).toBe(expected);
-  });
+// The allow-list is judged from the address's text, so phones and tests agree whatever URL class runs.
+describeWithEachUrlClass(() => {
+  describe('decideNavigation', () => {
+    it.each([
+      ['an https page', 'https://example.com/a?b=1', 'load'],
+      ['an http page in capitals', 'HTTP://EXAMPLE.COM/', 'load'],
+      ['the hand-back to the app scheme', 'zavovi://auth?ciphertext=abc', 'load'],
+      ['a telephone address', 'tel:10086', 'system'],
+      ['a mail address', 'mailto:someone@example.com', 'system'],
+      ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'system'],
+      ['a scheme that only starts like http', 'httpx://example.com/', 'system'],
+      ['script', 'javascript:alert(1)', 'drop'],
+      ['script in capitals', 'JavaScript:alert(1)', 'drop'],
+      ['inline data', 'data:text/html,<script>alert(1)</script>', 'drop'],
+      ['a local file', 'file:///etc/passwd', 'drop'],
+      ['a relative address', '/pages/handbook', 'drop'],
+      ['an address behind a space', ' https://example.com', 'drop'],
+    ])('%s with the app list: %s → %s', (_case, url, expected) => {
+      expect(decideNavigation(url, APP_LIST)).toBe(expected);
+    });
 
-  it.each([
-    ['the host itself', 'https://good.example/path', 'load'],
-    ['the host with a port and another letter case', 'https://GOOD.example:8443/a', 'load'],
-    ['a host that begins with the listed one', 'https://good.example.evil.test/', 'system'],
-    ['the listed host as user name before another host', 'https://good.example@evil.test/', 'system'],
-    ['the listed host only in the query', 'https://evil.test/?next=https://good.example', 'system'],
-    ['the listed host under another scheme', 'http://good.example/', 'system'],
-  ])('compares scheme and host exactly: %s → %s', (_case, url, expected) => {
-    expect(decideNavigation(url, ['https://good.example'])).toBe(expected);
-  });
+    it.each([
+      ['the host itself', 'https://good.example/path', 'load'],
+      ['the host with a port and another letter case', 'https://GOOD.example:8443/a', 'load'],
+      ['a host that begins with the listed one', 'https://good.example.evil.test/', 'system'],
+      ['the listed host as user name before another host', 'https://good.example@evil.test/', 'system'],
+      ['the listed host only in the query', 'https://evil.test/?next=https://good.example', 'system'],
+      ['the listed host under another scheme', 'http://good.example/', 'system'],
+      ['a host that ends like the listed one', 'https://notgood.example/', 'system'],
+      ['the listed host with a trailing dot', 'https://good.example./', 'system'],
+      ['the listed host escaped', 'https://good%2Eexample/', 'system'],
+      ['the listed host behind a backslash', 'https://evil.test\\@good.example/', 'system'],
+      ['user info that hides the host', 'https://good.example:pw@evil.test:443/', 'system'],
+      ['a tab inside the scheme', 'ht\ttps://good.example/', 'drop'],
+    ])('compares scheme and host exactly: %s → %s', (_case, url, expected) => {
+      expect(decideNavigation(url, ['https://good.example'])).toBe(expected);
+    });
 
-  it('admits only http and https when no list is given', () => {
-    expect(decideNavigation('https://example.com')).toBe('load');
-    expect(decideNavigation('zavovi://auth')).toBe('system');
-  });
+    it('admits only http and https when no list is given', () => {
+      expect(decideNavigation('https://example.com')).toBe('load');
+      expect(decideNavigation('zavovi://auth')).toBe('system');
+    });
 
-  it('drops script even where the list admits everything', () => {
-    expect(decideNavigation('javascript:void(0)', ['*'])).toBe('drop');
-    expect(decideNavigation('zavovi://app/1', ['*'])).toBe('load');
+    it('drops script even where the list admits everything', () => {
+      expect(decideNavigation('javascript:void(0)', ['*'])).toBe('drop');
+      expect(decideNavigation('zavovi://app/1', ['*'])).toBe('load');
+    });
   });
 });
 

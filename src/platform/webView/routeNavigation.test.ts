@@ -1,6 +1,6 @@
 import { urlOpener } from '@/platform/urlOpener';
 
-import { mayLoad } from './routeNavigation';
+import { mayLoad, mayLoadInFrame } from './routeNavigation';
 
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
 
@@ -31,5 +31,29 @@ describe('mayLoad', () => {
 
   it('loads an address inside the list when the caller has no check of its own', () => {
     expect(mayLoad('https://example.com/', APP_LIST, undefined)).toBe(true);
+  });
+});
+
+describe('mayLoadInFrame', () => {
+  it.each([
+    ['a web page', 'https://maps.example.com/embed?q=1', true],
+    ['a plain http page', 'http://127.0.0.1:8081/mini-programs/payslip/', true],
+    ['its blank start page', 'about:blank', true],
+    ['its inline document', 'about:srcdoc', true],
+    ['script', 'javascript:alert(document.cookie)', false],
+    ['script in other letter case', 'JavaScript:alert(1)', false],
+    ['script behind a leading space', ' javascript:alert(1)', false],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>', false],
+    ['a local file', 'file:///data/data/app/shared_prefs/secure.xml', false],
+    ['an object address', 'blob:https://example.com/1f2e', false],
+    ['another about page', 'about:config', false],
+  ])('%s: %s', (_case, url, expected) => {
+    expect(mayLoadInFrame(url)).toBe(expected);
+  });
+
+  it('neither loads nor hands to the system what is no web page', () => {
+    expect(mayLoadInFrame('tel:10086')).toBe(false);
+    expect(mayLoadInFrame('zavovi://auth?ciphertext=forged')).toBe(false);
+    expect(urlOpener.open).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -56,7 +57,7 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
       if (!data) {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: asText(answer.Message) || latest.current.t('message.data_load_failed'),
+          content: failureText(answer, latest.current.t('message.data_load_failed')),
         });
       } else {
         // Only a feature that plainly needs no verification opens without it.

@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +7,7 @@ import type { OptionEntry } from '@/api/records';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asRecord, asRecordList, asText } from '@/foundation/readers';
+import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { handBack } from '@/screens/helpdesk/handBack';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
@@ -38,11 +39,11 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
       const answer = await SysDynamicDataApi.getDictionaryData([dataKey]);
       if (!active) return;
       const data = answer.Result === true ? asRecord(answer.Data) : undefined;
-      if (data) setEntries(asRecordList<OptionEntry>(data[dataKey]));
+      if (data) setEntries(asRecordList<OptionEntry>(ownEntry(data, dataKey)));
       else
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: asText(answer.Message) || I18nService.i18n.t('message.data_load_failed'),
+          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
         });
       setLoaded(true);
     };

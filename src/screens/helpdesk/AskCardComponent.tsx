@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
+import { ownEntry } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { clipboard } from '@/platform/clipboard';
@@ -46,7 +47,7 @@ function statusLook(
   status: string,
   t: (key: string) => string,
 ): { label: string; theme: ThemeName; opacity: number } {
-  const known = statusLooks[status];
+  const known = ownEntry(statusLooks, status);
   return known ? { ...known, label: t(known.labelKey) } : { label: status, theme: 'info', opacity: 1 };
 }
 

@@ -1,9 +1,11 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { OptionLists } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
+import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { UploadResult } from '@/overlays/upload/UploadImageService';
@@ -86,6 +88,12 @@ describe('AskQuestionCreateScreen', () => {
     expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('后勤');
   });
 
+  it('keeps the focused field above the keyboard on Android too', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openForm();
+    expect(screen.getByTestId('ask_create').props).toMatchObject({ bottomOffset: 16 });
+  });
+
   it('refuses to send without a category', async () => {
     await openForm();
     await type('我的电脑无法连接打印机了');
@@ -128,33 +136,121 @@ describe('AskQuestionCreateScreen', () => {
     expect(screen.getByTestId('ask_create.content').props.value).toHaveLength(300);
   });
 
-  it('sends the uploaded pictures in grid order and leaves out one still uploading', async () => {
-    const slow = held<UploadResult>();
-    jest
-      .mocked(imagePicker.pickImageAsync)
-      .mockResolvedValueOnce({ uri: 'file:///a.jpg', fileSize: 10, width: 1, height: 1 })
-      .mockResolvedValueOnce({ uri: 'file:///b.jpg', fileSize: 10, width: 1, height: 1 });
-    jest
-      .mocked(UploadImageService.uploadAsync)
-      .mockResolvedValueOnce({
-        success: true,
-        oldUrl: 'file:///a.jpg',
-        message: '',
-        data: { id: 'a', url: 'https://f/a' },
-      })
-      .mockReturnValueOnce(slow.promise);
+  describe('a picture still uploading at submit', () => {
+    async function fillWithSlowPicture() {
+      const slow = held<UploadResult>();
+      jest
+        .mocked(imagePicker.pickImageAsync)
+        .mockResolvedValueOnce({ uri: 'file:///a.jpg', fileSize: 10, width: 1, height: 1 })
+        .mockResolvedValueOnce({ uri: 'file:///b.jpg', fileSize: 10, width: 1, height: 1 });
+      jest
+        .mocked(UploadImageService.uploadAsync)
+        .mockResolvedValueOnce({
+          success: true,
+          oldUrl: 'file:///a.jpg',
+          message: '',
+          data: { id: 'a', url: 'https://f/a' },
+        })
+        .mockReturnValueOnce(slow.promise);
+      await openForm();
+      layOut('ask_create.images');
+      await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
+      await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
+      await waitFor(() => expect(screen.getByTestId('ask_create.images.tile.1.uploading')).toBeTruthy());
+      await pickCategory('4');
+      await type('食堂的结算机又坏了，请尽快维修');
+      await submit();
+      expect(loadingShow).toHaveBeenLastCalledWith({ text: 'message.uploading' });
+      expect(create).not.toHaveBeenCalled();
+      return slow;
+    }
+
+    it('is waited for under the loading box and sent with the others, in grid order', async () => {
+      const slow = await fillWithSlowPicture();
+      await act(async () =>
+        slow.release({
+          success: true,
+          oldUrl: 'file:///b.jpg',
+          message: '',
+          data: { id: 'b', url: 'https://f/b' },
+        }),
+      );
+      await waitFor(() => expect(create).toHaveBeenCalled());
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({ CategoryId: '4', AttachmentUrls: ['https://f/a', 'https://f/b'] }),
+      );
+    });
+
+    it('that fails stops the submit with the reason, and the form keeps everything', async () => {
+      const slow = await fillWithSlowPicture();
+      await act(async () => slow.release({ success: false, oldUrl: 'file:///b.jpg', message: '' }));
+      await waitFor(() =>
+        expect(show).toHaveBeenLastCalledWith({
+          theme: 'warning',
+          content: 'screen.helper.ask_question_create.upload_failed_warning',
+        }),
+      );
+      expect(create).not.toHaveBeenCalled();
+      expect(loadingClose).toHaveBeenCalled();
+      expect(screen.getByTestId('ask_create.images.tile.1.failed')).toBeTruthy();
+    });
+  });
+
+  it('creates one ticket however fast the submit button is tapped', async () => {
+    const answer = held<Awaited<ReturnType<typeof create>>>();
+    create.mockReturnValue(answer.promise);
     await openForm();
-    layOut('ask_create.images');
-    await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
-    await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
-    await waitFor(() => expect(screen.getByTestId('ask_create.images.tile.1.uploading')).toBeTruthy());
-    await pickCategory('4');
-    await type('食堂的结算机又坏了，请尽快维修');
+    await pickCategory('3');
+    await type('我的电脑无法连接打印机了');
+    fireEvent.press(screen.getByTestId('ask_create.submit'));
     await submit();
-    expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({ CategoryId: '4', AttachmentUrls: ['https://f/a'] }),
-    );
-    await act(async () => slow.release({ success: false, oldUrl: 'file:///b.jpg', message: '' }));
+    await act(async () => answer.release(refused()));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  describe('leaving', () => {
+    it.each([
+      ['typed text', async () => type('写了一半的问题')],
+      [
+        'a picture',
+        async () => {
+          jest
+            .mocked(imagePicker.pickImageAsync)
+            .mockResolvedValueOnce({ uri: 'file:///a.jpg', fileSize: 10, width: 1, height: 1 });
+          jest.mocked(UploadImageService.uploadAsync).mockResolvedValueOnce({
+            success: true,
+            oldUrl: 'file:///a.jpg',
+            message: '',
+            data: { id: 'a', url: 'https://f/a' },
+          });
+          layOut('ask_create.images');
+          await act(async () => fireEvent.press(screen.getByTestId('ask_create.images.add')));
+          await waitFor(() => expect(screen.queryByTestId('ask_create.images.tile.0.uploading')).toBeNull());
+        },
+      ],
+    ])('with %s asks first, and stays unless confirmed', async (_case, fill) => {
+      const confirm = jest.spyOn(GlobalConfirmBoxService, 'show').mockImplementation(() => undefined);
+      const nav = await openForm();
+      await fill();
+      await nav.goBack();
+      expect(nav.current()?.name).toBe('AskQuestionCreate');
+      const box = confirm.mock.calls.at(-1)?.[0];
+      expect(box).toMatchObject({
+        title: 'screen.helper.ask_question_create.leave_title',
+        description: 'screen.helper.ask_question_create.leave_description',
+      });
+      await act(async () => box?.onConfirm?.());
+      expect(nav.stack().map((route) => route.name)).toEqual(['FaqCenter']);
+    });
+
+    it('without any work leaves at once', async () => {
+      const confirm = jest.spyOn(GlobalConfirmBoxService, 'show').mockImplementation(() => undefined);
+      const nav = await openForm();
+      await type('   ');
+      await nav.goBack();
+      expect(confirm).not.toHaveBeenCalled();
+      expect(nav.stack().map((route) => route.name)).toEqual(['FaqCenter']);
+    });
   });
 
   it('after a successful create closes the form and offers the way to the ticket list', async () => {

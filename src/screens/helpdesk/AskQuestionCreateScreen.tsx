@@ -1,15 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asText } from '@/foundation/readers';
+import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import { UploadImageComponent } from '@/overlays/upload/UploadImageComponent';
+import { UploadImageComponent, type UploadCounts } from '@/overlays/upload/UploadImageComponent';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -32,6 +34,46 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
   const [category, setCategory] = useState<PickedOption>();
   const [content, setContent] = useState('');
   const [attachments, setAttachments] = useState<string[]>([]);
+  const [uploads, setUploads] = useState<UploadCounts>({ uploading: 0, failed: 0 });
+  // A submit reads what the grid reported last, also while it waits for an upload to end.
+  const attachmentsRef = useRef(attachments);
+  const uploadsRef = useRef(uploads);
+  const uploadsSettled = useRef<Array<() => void>>([]);
+  const submitting = useRef(false);
+  const [submitted, setSubmitted] = useState(false);
+
+  const takeAttachments = useCallback((urls: string[]) => {
+    attachmentsRef.current = urls;
+    setAttachments(urls);
+  }, []);
+  const takeUploads = useCallback((counts: UploadCounts) => {
+    uploadsRef.current = counts;
+    setUploads(counts);
+    if (counts.uploading > 0) return;
+    const waiting = uploadsSettled.current;
+    uploadsSettled.current = [];
+    waiting.forEach((resume) => resume());
+  }, []);
+  const uploadsEnded = () =>
+    uploadsRef.current.uploading === 0
+      ? Promise.resolve()
+      : new Promise<void>((resume) => uploadsSettled.current.push(resume));
+
+  // Typed text and pictures are work: leaving them (back button, swipe, system back) asks first.
+  const hasWork =
+    content.trim() !== '' || attachments.length > 0 || uploads.uploading > 0 || uploads.failed > 0;
+  usePreventRemove(hasWork && !submitted, ({ data }) => {
+    Keyboard.dismiss();
+    GlobalConfirmBoxService.show({
+      title: t('screen.helper.ask_question_create.leave_title'),
+      description: t('screen.helper.ask_question_create.leave_description'),
+      onConfirm: () => navigation.dispatch(data.action),
+    });
+  });
+  // Goes back once the guard has been lifted in a render.
+  useEffect(() => {
+    if (submitted) navigation.goBack();
+  }, [submitted, navigation]);
 
   const picked = route.params?.AskQuestionCreate;
   useFocusEffect(
@@ -51,6 +93,16 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
     });
 
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await checkAndSubmit();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const checkAndSubmit = async () => {
     Keyboard.dismiss();
     if (!category) {
       GlobalMessageBoxService.show({
@@ -67,11 +119,24 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
       });
       return;
     }
+    if (uploadsRef.current.uploading > 0) {
+      // A picture on its way is part of the question: it goes with it, not without it.
+      GlobalLoadingBoxService.show({ text: t('message.uploading') });
+      await uploadsEnded();
+      GlobalLoadingBoxService.close();
+    }
+    if (uploadsRef.current.failed > 0) {
+      GlobalMessageBoxService.show({
+        theme: 'warning',
+        content: t('screen.helper.ask_question_create.upload_failed_warning'),
+      });
+      return;
+    }
     GlobalLoadingBoxService.show({ text: t('message.submitting') });
     const answer = await SiteFaqAskApi.create({
       CategoryId: category.value,
       Content: question,
-      AttachmentUrls: attachments,
+      AttachmentUrls: attachmentsRef.current,
       Priority: 0,
     });
     GlobalLoadingBoxService.close();
@@ -92,17 +157,19 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
           />
         ),
       });
-      navigation.goBack();
+      setSubmitted(true);
       return;
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: asText(answer.Message) || t('screen.helper.ask_question_create.submit_failed'),
+      content: failureText(answer, t('screen.helper.ask_question_create.submit_failed')),
     });
   };
 
   return (
-    <ScrollView
+    // Scrolls the focused field above the keyboard, which an edge-to-edge window no longer makes room for.
+    <KeyboardAwareScrollView
+      bottomOffset={16}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -146,7 +213,8 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
           module="site_faq_ask"
           limit={MAX_PICTURES}
           files={attachments}
-          onFilesChange={setAttachments}
+          onFilesChange={takeAttachments}
+          onUploadsChange={takeUploads}
           testID="ask_create.images"
         />
       </View>
@@ -156,7 +224,7 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
         onPress={() => void submit()}
         testID="ask_create.submit"
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

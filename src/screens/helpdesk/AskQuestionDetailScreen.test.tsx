@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import type { ApiResult, ConversationEntry, QuestionTicket, TicketDetails } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
+import { utils } from '@/foundation/utils';
 import { GlobalConfirmBoxService, type GlobalConfirmBoxOptions } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
@@ -10,7 +11,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageService } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
 
-import { ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { held, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { AskQuestionDetailScreen } from './AskQuestionDetailScreen';
 
 jest.mock('@/api/SiteFaqAskApi', () => ({
@@ -105,6 +106,12 @@ describe('AskQuestionDetailScreen', () => {
     expect(screen.queryByTestId('ticket.entry.1.role')).toBeNull();
   });
 
+  it('makes room for the keyboard on Android too, measuring its own place below the header', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openTicket();
+    expect(screen.getByTestId('ticket').props).toMatchObject({ behavior: 'padding', automaticOffset: true });
+  });
+
   it('titles the header with the ticket number cut to 20 characters and offers closing and replying while open', async () => {
     const nav = await openTicket();
     expect(nav.ref.getCurrentOptions()).toMatchObject({ title: 'Q20240501-0005-EXTRA...' });
@@ -153,6 +160,28 @@ describe('AskQuestionDetailScreen', () => {
           LastSessionTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
         }),
       );
+    });
+
+    it('is sent once however fast the send button is tapped', async () => {
+      const answer = held<Awaited<ReturnType<typeof api.reply>>>();
+      api.reply.mockReturnValue(answer.promise);
+      await openTicket();
+      await type('谢谢');
+      fireEvent.press(screen.getByTestId('ticket.reply.send'));
+      fireEvent.press(screen.getByTestId('ticket.reply.send'));
+      await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.send')));
+      await act(async () => answer.release(ok({ Id: 9 })));
+      expect(api.reply).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('ticket.entry.5')).toBeNull();
+    });
+
+    it('redraws none of the cards while the reply is typed', async () => {
+      await openTicket();
+      const formatTime = jest.spyOn(utils, 'formatTime');
+      await type('a');
+      await type('ab');
+      expect(formatTime).not.toHaveBeenCalled();
+      formatTime.mockRestore();
     });
 
     it('that is refused keeps the text, appends nothing and says why at the top', async () => {
@@ -208,6 +237,11 @@ describe('AskQuestionDetailScreen', () => {
         { success: false, oldUrl: 'file:///p.jpg', message: '' },
         'message.operation_failed',
       ],
+      [
+        'the fallback for a success without an address',
+        { success: true, oldUrl: 'file:///p.jpg', message: '', data: { id: 'p', url: '' } },
+        'message.operation_failed',
+      ],
     ])('that fails to upload closes the box, shows %s and sends nothing', async (_name, result, content) => {
       pick.mockResolvedValue({ uri: 'file:///p.jpg', fileSize: 10, width: 1, height: 1 });
       upload.mockResolvedValue(result);
@@ -216,6 +250,18 @@ describe('AskQuestionDetailScreen', () => {
       expect(loadingClose).toHaveBeenCalled();
       expect(show).toHaveBeenCalledWith({ theme: 'danger', content });
       expect(api.reply).not.toHaveBeenCalled();
+    });
+
+    it('opens one picker however often the album is pressed while it is open', async () => {
+      const picked = held<Awaited<ReturnType<typeof imagePicker.pickImageAsync>>>();
+      pick.mockReturnValue(picked.promise);
+      await openTicket();
+      await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.more')));
+      fireEvent.press(screen.getByTestId('ticket.reply.album'));
+      fireEvent.press(screen.getByTestId('ticket.reply.album'));
+      await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.album')));
+      await act(async () => picked.release(null));
+      expect(pick).toHaveBeenCalledTimes(1);
     });
 
     it('stops at a refused permission with the way to the settings', async () => {

@@ -1,6 +1,7 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationEntry, QuestionTicket } from '@/api/records';
@@ -16,8 +17,9 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { showPhotoPermissionDenied } from '@/overlays/upload/showPhotoPermissionDenied';
 import { UploadImageService } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
-import { BackgroundColors, ButtonComponent, LoadingActivityComponent } from '@/ui';
+import { BackgroundColors, ButtonComponent, LoadingActivityComponent, type IconOptions } from '@/ui';
 
 import { ChatCardComponent } from './ChatCardComponent';
 import { ConversationInputBarComponent } from './conversation/ConversationInputBarComponent';
@@ -31,6 +33,19 @@ const TITLE_MAX_LENGTH = 20;
 const UPLOAD_MODULE = 'site_faq_ask';
 
 const translate = (key: string) => I18nService.i18n.t(key);
+
+// Stable props, so that a keystroke in the reply bar redraws none of the memoised cards.
+const staffAvatar: IconOptions = { name: 'supervisor-account', source: 'Material', size: 40 };
+const ownAvatar: IconOptions = { name: 'account-circle', source: 'Material', size: 40 };
+const timestamps = new WeakMap<ConversationEntry, Date>();
+function timestampOf(entry: ConversationEntry): Date {
+  let date = timestamps.get(entry);
+  if (!date) {
+    date = parseDateTime(entry.CreatedAt);
+    timestamps.set(entry, date);
+  }
+  return date;
+}
 
 const failed = (message: unknown, fallbackKey: string) => asText(message) || translate(fallbackKey);
 
@@ -58,6 +73,9 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   const [loaded, setLoaded] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const permitted = useRef(false);
+  // Taps come faster than redraws: these make a second tap wait for the first one's end.
+  const replying = useRef(false);
+  const picking = useRef(false);
   // Replies and closing run after awaits; they work on the ticket as it is then, not as it was.
   const ticketRef = useRef<QuestionTicket | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
@@ -116,7 +134,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
       } else {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: failed(answer.Message, 'message.data_load_failed'),
+          content: failureText(answer, translate('message.data_load_failed')),
         });
       }
       scrollToEnd();
@@ -143,15 +161,17 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
 
   const reply = async (Content: string, AttachmentUrls: string[]): Promise<boolean> => {
     const current = ticketRef.current;
-    if (!current) return false;
+    if (!current || replying.current) return false;
+    replying.current = true;
     setSending(true);
     const answer = await SiteFaqAskApi.reply(current.Id, { Content, AttachmentUrls });
+    replying.current = false;
     setSending(false);
     if (answer.Result !== true || answer.Data === undefined || answer.Data === null) {
       GlobalMessageBoxService.show({
         theme: 'danger',
         position: 'top',
-        content: failed(answer.Message, 'message.operation_failed'),
+        content: failureText(answer, translate('message.operation_failed')),
       });
       return false;
     }
@@ -176,6 +196,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   };
 
   const sendText = async () => {
+    if (replying.current) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       GlobalMessageBoxService.show({
@@ -188,6 +209,16 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   };
 
   const sendPicture = async () => {
+    if (picking.current || replying.current) return;
+    picking.current = true;
+    try {
+      await pickAndSendPicture();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const pickAndSendPicture = async () => {
     if (!permitted.current) {
       if (!(await UploadImageService.requestPhotoLibraryPermission())) {
         showPhotoPermissionDenied('ticket.reply.open_settings');
@@ -202,8 +233,10 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
     let message = '';
     try {
       const result = await UploadImageService.uploadAsync(UPLOAD_MODULE, asset);
-      if (result.success && result.data) {
-        await reply('', [result.data.url]);
+      // A reply is never sent with a picture that has no address.
+      const url = result.success ? (result.data?.url ?? '') : '';
+      if (url !== '') {
+        await reply('', [url]);
         GlobalLoadingBoxService.close();
         return;
       }
@@ -228,7 +261,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
     }
     GlobalMessageBoxService.show({
       theme: 'danger',
-      content: failed(answer.Message, 'message.operation_failed'),
+      content: failureText(answer, translate('message.operation_failed')),
     });
   }, [keepTicket]);
 
@@ -264,8 +297,10 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   return (
     <KeyboardAvoidingView
       style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? insets.top + 44 : 0}
+      behavior="padding"
+      automaticOffset
+      // The reply bar pads itself by the bottom inset, which the keyboard covers when it is up.
+      keyboardVerticalOffset={-insets.bottom}
       testID="ticket"
     >
       <FocusedStatusBarComponent barStyle="dark" />
@@ -279,14 +314,10 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
         {entries.map((entry, index) => (
           <ChatCardComponent
             key={`${asText(entry.Id)}-${index}`}
-            avatar={{
-              name: entry.CreatedIdentity === 'SysUser' ? 'supervisor-account' : 'account-circle',
-              source: 'Material',
-              size: 40,
-            }}
+            avatar={entry.CreatedIdentity === 'SysUser' ? staffAvatar : ownAvatar}
             content={entry.Content}
             images={entry.AttachmentUrls}
-            timestamp={parseDateTime(entry.CreatedAt)}
+            timestamp={timestampOf(entry)}
             role={entry.CreatedIdentity}
             testID={`ticket.entry.${index}`}
           />

@@ -17,6 +17,9 @@ import { useFilterChoice } from '../shared/useFilterChoice';
 
 const FIRST_QUERY: TicketPageQuery = { PageIndex: 1, PageSize: 10 };
 
+/** Space between two cards of the list. */
+const CARD_GAP = 16;
+
 /** The segment of all statuses. */
 const ALL = '';
 
@@ -26,11 +29,9 @@ const statusFilter = (value: string) => ({ Status: value === ALL ? undefined : (
 export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'AskQuestions'>) {
   const { t, i18n } = useTranslation();
   const zh = i18n.language === 'ZhCn';
-  const { pagination, loadPage, updateItem } = usePagination<QuestionTicket, TicketPageQuery>(
-    FIRST_QUERY,
-    SiteFaqAskApi.getPageData,
-  );
-  const { choose, refresh } = useFilterChoice(loadPage, pagination.loading, statusFilter, ALL);
+  const loader = usePagination<QuestionTicket, TicketPageQuery>(FIRST_QUERY, SiteFaqAskApi.getPageData);
+  const { pagination, loadPage, updateItem } = loader;
+  const { choose, refresh } = useFilterChoice(loader, statusFilter, ALL);
 
   const segments = useMemo<OptionItem[]>(
     () => [
@@ -93,6 +94,7 @@ export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'
         renderItem={renderItem}
         onRefresh={refresh}
         onLoadMore={loadMore}
+        itemGap={CARD_GAP}
         testID="ask_questions.list"
       />
     </View>

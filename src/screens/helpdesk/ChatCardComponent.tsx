@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ownEntry } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import type { IconOptions } from '@/ui';
@@ -25,8 +27,11 @@ const unknownRoleKey = 'component.chat_card.role.unknown';
 
 const THUMBNAIL = 120;
 
-/** One entry of a ticket's conversation: the employee's at the right, the desk's at the left, notices centred. */
-export function ChatCardComponent({
+/**
+ * One entry of a ticket's conversation: the employee's at the right, the desk's at the left,
+ * notices centred. Memoised: a long conversation must not redraw with every keystroke of a reply.
+ */
+export const ChatCardComponent = memo(function ChatCardComponent({
   avatar,
   content,
   images,
@@ -66,7 +71,7 @@ export function ChatCardComponent({
       <View style={[styles.column, own && styles.ownColumn]}>
         <View style={[styles.header, own && styles.ownHeader]}>
           <TextComponent size="small" weight="medium" testID={testID && `${testID}.role`}>
-            {t(roleKeys[role] ?? unknownRoleKey)}
+            {t(ownEntry(roleKeys, role) ?? unknownRoleKey)}
           </TextComponent>
           <TextComponent size="xsmall" color={FontColors.secondary}>
             {time}
@@ -101,7 +106,7 @@ export function ChatCardComponent({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', gap: 4, paddingHorizontal: 32 },

@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,7 +32,7 @@ export function FaqDetailScreen({ route }: RootStackScreenProps<'FaqDetail'>) {
       else
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: asText(answer?.Message) || I18nService.i18n.t('message.data_load_failed'),
+          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
         });
       setLoaded(true);
     };

@@ -15,6 +15,9 @@ import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionI
 import { fetchFaqCategories, readCategories, tabCategoryName } from './faqCategories';
 import { useFilterChoice } from '../shared/useFilterChoice';
 
+/** Space between two cards of the list. */
+const CARD_GAP = 16;
+
 /** The tab of all categories. */
 const ALL = '';
 
@@ -30,13 +33,11 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
     PageSize: 10,
     ...(routeCategory === ALL ? {} : { CategoryId: routeCategory }),
   }));
-  const { pagination, loadPage } = usePagination<FaqSummary, FaqPageQuery>(
-    firstQuery,
-    SiteFaqApi.getPageData,
-  );
+  const loader = usePagination<FaqSummary, FaqPageQuery>(firstQuery, SiteFaqApi.getPageData);
+  const { pagination, loadPage } = loader;
   const [options, setOptions] = useState<OptionItem[]>([]);
   const [categoriesLoaded, setCategoriesLoaded] = useState(false);
-  const { choose, refresh } = useFilterChoice(loadPage, pagination.loading, categoryFilter, routeCategory);
+  const { choose, refresh } = useFilterChoice(loader, categoryFilter, routeCategory);
 
   useEffect(() => {
     let live = true;
@@ -89,6 +90,7 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
         renderItem={renderItem}
         onRefresh={refresh}
         onLoadMore={loadMore}
+        itemGap={CARD_GAP}
         testID="faqs.list"
       />
       <LoadingActivityComponent visible={!categoriesLoaded} showBox={false} testID="faqs.loading" />

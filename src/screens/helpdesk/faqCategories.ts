@@ -1,6 +1,6 @@
 import type { ApiResult, OptionEntry, OptionLists } from '@/api/records';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
-import { asRecord, asRecordList, asText } from '@/foundation/readers';
+import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 
 /** The option code of the FAQ and question categories open to the signed-in employee. */
 export const FAQ_CATEGORY_CODE = 'SiteFaqCategories_All_Of_CurrentUser';
@@ -8,7 +8,8 @@ export const FAQ_CATEGORY_CODE = 'SiteFaqCategories_All_Of_CurrentUser';
 /** The categories of a successful answer, or null when it holds no such list. */
 export function readCategories(answer: ApiResult<OptionLists>): OptionEntry[] | null {
   if (answer.Result !== true) return null;
-  const list = asRecord(answer.Data)?.[FAQ_CATEGORY_CODE];
+  const data = asRecord(answer.Data);
+  const list = data && ownEntry(data, FAQ_CATEGORY_CODE);
   return Array.isArray(list) ? asRecordList<OptionEntry>(list) : null;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
   IconComponent,
   ListItemComponent,
 } from '@/ui';
+import { startIdlePreload } from '@/ui/lazy/idlePreload';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
@@ -48,6 +49,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     () => readLayoutArticles(siteLayoutInfo).map(readArticleSummary),
     [siteLayoutInfo],
   );
+
+  // Home is on screen: the code of the other screens can come while nothing else happens.
+  useEffect(startIdlePreload, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -136,6 +136,32 @@ describe('AppMessagesScreen', () => {
   });
 
   it.each([
+    ['while the confirm box is open', 'box'],
+    ['while the request runs', 'request'],
+  ])('marks read also the messages of a page loaded %s', async (_case, when) => {
+    const confirm = jest.spyOn(GlobalConfirmBoxService, 'show');
+    jest
+      .mocked(SiteMessageApi.getPageData)
+      .mockResolvedValueOnce(page([message(1, false), message(2, false)], 1, 2))
+      .mockResolvedValueOnce(page([message(3, false), message(4, false)], 2, 2));
+    let release: (answer: ApiResult<boolean>) => void = () => undefined;
+    jest
+      .mocked(SiteMessageApi.markAsReadByMessageAppId)
+      .mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await renderMessages(hr);
+    await reachEnd();
+    fireEvent.press(screen.getByTestId('app_messages.mark_all_read'));
+    const box = confirm.mock.calls.at(-1)?.[0];
+    if (when === 'box') await reachEnd();
+    await act(async () => box?.onConfirm?.());
+    if (when === 'request') await reachEnd();
+    expect(screen.getByTestId('app_messages.card.3.dot')).toBeTruthy();
+    await act(async () => release({ Result: true, Data: true }));
+    for (const index of [0, 1, 2, 3])
+      expect(screen.queryByTestId(`app_messages.card.${index}.dot`)).toBeNull();
+  });
+
+  it.each([
     [{ Result: false, Message: '消息应用不存在' }, '消息应用不存在'],
     [{ Result: false, Message: '' }, 'message.operation_failed'],
   ])('keeps the list as it was when mark-all-read fails (%o)', async (answer, content) => {

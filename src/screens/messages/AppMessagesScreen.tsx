@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -30,7 +31,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
   const messageAppId = route.params?.messageAppId;
   const title = asText(route.params?.title);
   const hasApp = hasId(messageAppId);
-  const { pagination, loadPage, updateItem } = usePagination<MessageRecord, MessagePageQuery>(
+  const { pagination, loadPage, updateItem, updateAll } = usePagination<MessageRecord, MessagePageQuery>(
     { PageIndex: 1, PageSize: PAGE_SIZE, MessageAppId: hasApp ? messageAppId : '' },
     SiteMessageApi.getPageData,
   );
@@ -49,21 +50,20 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
         GlobalLoadingBoxService.show({ text: translate('loading.submitting') });
         void SiteMessageApi.markAsReadByMessageAppId(messageAppId).then((answer) => {
           if (answer.Result) {
-            for (const message of pagination.data) {
-              if (!asBoolean(message.IsRead)) updateItem({ Id: message.Id, IsRead: true }, 'Id');
-            }
+            // Every message held when the answer arrives, also of pages loaded while the box was open.
+            updateAll({ IsRead: true });
             GlobalLoadingBoxService.close();
             return;
           }
           GlobalLoadingBoxService.close();
           GlobalMessageBoxService.show({
             theme: 'danger',
-            content: asText(answer.Message).trim() || translate('message.operation_failed'),
+            content: failureText(answer, translate('message.operation_failed')),
           });
         });
       },
     });
-  }, [hasApp, messageAppId, pagination.data, updateItem]);
+  }, [hasApp, messageAppId, updateAll]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

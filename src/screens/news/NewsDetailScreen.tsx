@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -53,7 +54,7 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
       if (!live) return;
       const found = answer.Result ? readArticle(answer.Data) : undefined;
       if (found) setArticle(found);
-      else fail(asText(answer.Message));
+      else fail(failureText(answer, ''));
       setLoaded(true);
     });
     return () => {

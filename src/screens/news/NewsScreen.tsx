@@ -1,3 +1,4 @@
+import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -27,10 +28,8 @@ const categoryFilter = (value: string) => ({ CategoryId: value === ALL ? undefin
 export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
   const { t, i18n } = useTranslation();
   const zh = i18n.language === 'ZhCn';
-  const { pagination, loadPage } = usePagination<ArticleSummary, NewsPageQuery>(
-    FIRST_QUERY,
-    SiteNewsArticleApi.getPageData,
-  );
+  const loader = usePagination<ArticleSummary, NewsPageQuery>(FIRST_QUERY, SiteNewsArticleApi.getPageData);
+  const { pagination, loadPage } = loader;
   const [options, setOptions] = useState<OptionItem[]>([]);
   const [categoriesLoaded, setCategoriesLoaded] = useState(false);
 
@@ -52,7 +51,7 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
       } else {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: answer.Message || t('message.data_load_failed'),
+          content: failureText(answer, t('message.data_load_failed')),
         });
       }
       setCategoriesLoaded(true);
@@ -64,12 +63,7 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { choose: chooseCategory, refresh } = useFilterChoice(
-    loadPage,
-    pagination.loading,
-    categoryFilter,
-    ALL,
-  );
+  const { choose: chooseCategory, refresh } = useFilterChoice(loader, categoryFilter, ALL);
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
   const renderItem = useCallback(

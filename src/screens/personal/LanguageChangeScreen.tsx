@@ -6,7 +6,7 @@ import type { OptionEntry } from '@/api/records';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asRecord, asRecordList, asText } from '@/foundation/readers';
+import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
@@ -59,7 +59,7 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
         });
         return;
       }
-      setOptions(languageOptionsOf(lists[LANGUAGE_OPTION_CODE], I18nService.i18n.language));
+      setOptions(languageOptionsOf(ownEntry(lists, LANGUAGE_OPTION_CODE), I18nService.i18n.language));
       setLoaded(true);
     });
     return () => {

@@ -72,6 +72,14 @@ describe('footer and empty view', () => {
     expect(screen.queryByTestId('list.loaded_all')).toBeNull();
   });
 
+  it('tells a failed empty list from an empty result: the error and how to retry, never "no data"', () => {
+    draw(state({ error: '加载失败' }));
+    expect(screen.getByTestId('list.error')).toHaveTextContent('加载失败');
+    expect(screen.getByTestId('list.retry_hint')).toHaveTextContent(tr('pagination.load_failed_retry'));
+    expect(tr('pagination.load_failed_retry')).not.toBe('pagination.load_failed_retry');
+    expect(screen.queryByTestId('list.no_data')).toBeNull();
+  });
+
   it('says "loaded all" with the total once the last page is in', () => {
     draw(state({ data: items(3), hasMore: false, totalCount: 3 }));
     expect(screen.getByTestId('list.loaded_all')).toHaveTextContent(

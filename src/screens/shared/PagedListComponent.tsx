@@ -24,6 +24,8 @@ export type PagedListComponentProps<T> = {
   onRefresh: () => Promise<void>;
   /** Asked for the next page; only while no load runs and more pages exist. */
   onLoadMore: () => void;
+  /** Space between two items, and around them. */
+  itemGap?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -49,14 +51,13 @@ function keysOf<T>(items: readonly T[]): string[] {
   });
 }
 
-const ItemGap = () => <View style={styles.gap} />;
-
 /** The paged list as every paged screen draws it; the screen draws the item cards. */
 export function PagedListComponent<T>({
   pagination,
   renderItem,
   onRefresh,
   onLoadMore,
+  itemGap = ITEM_GAP,
   contentContainerStyle,
   testID,
 }: PagedListComponentProps<T>) {
@@ -64,6 +65,12 @@ export function PagedListComponent<T>({
   const [refreshing, setRefreshing] = useState(false);
   const { data, loading, hasMore, error, totalCount } = pagination;
   const keys = useMemo(() => keysOf(data), [data]);
+  const ItemGap = useMemo(() => {
+    const gap = { height: itemGap };
+    return function ItemGap() {
+      return <View style={gap} />;
+    };
+  }, [itemGap]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -148,10 +155,21 @@ export function PagedListComponent<T>({
 
   let empty: ReactElement | null = null;
   if (!loading && error) {
+    // A failure must not read as an empty result: it says so, and how to try again.
     empty = (
-      <TextComponent color={ThemeColors.danger} align="center" numberOfLines={3} testID={childId('error')}>
-        {error}
-      </TextComponent>
+      <View style={styles.failure} testID={childId('failed')}>
+        <TextComponent color={ThemeColors.danger} align="center" numberOfLines={3} testID={childId('error')}>
+          {error}
+        </TextComponent>
+        <TextComponent
+          size="small"
+          color={FontColors.secondary}
+          align="center"
+          testID={childId('retry_hint')}
+        >
+          {t('pagination.load_failed_retry')}
+        </TextComponent>
+      </View>
     );
   } else if (!loading) {
     empty = (
@@ -185,16 +203,15 @@ export function PagedListComponent<T>({
       showsVerticalScrollIndicator={false}
       initialNumToRender={10}
       windowSize={WINDOW_SIZE}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      contentContainerStyle={[{ padding: itemGap }, contentContainerStyle]}
       testID={testID}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: ITEM_GAP },
-  gap: { height: ITEM_GAP },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  failure: { alignItems: 'center', gap: 8 },
   empty: { height: EMPTY_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
 });

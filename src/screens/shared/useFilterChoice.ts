@@ -1,16 +1,22 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-type LoadPage<P> = (params?: P, refresh?: boolean) => Promise<void>;
+/** The parts of a paged list loader that a filter control drives. */
+export type FilterableLoader<P> = {
+  /** Redrawn on every change of the loader; its identity tells that something changed. */
+  pagination: object;
+  loadPage: (params?: P, refresh?: boolean) => Promise<void>;
+  isLoading: () => boolean;
+};
 
 /**
  * The filter of a paged list chosen with a tab strip or a segment control. The loader ignores a
  * reload while a page is loading; a choice made then is loaded as soon as that page has arrived,
- * so the list always ends up showing what the control shows. A refresh reloads the chosen filter,
- * also after a change whose load failed.
+ * so the list always ends up showing what the control shows. Whether a load runs is asked of the
+ * loader itself, never of the last drawn state, so no choice falls between the end of one load and
+ * the start of the next. A refresh reloads the chosen filter, also after a change whose load failed.
  */
 export function useFilterChoice<P>(
-  loadPage: LoadPage<P>,
-  loading: boolean,
+  { pagination, loadPage, isLoading }: FilterableLoader<P>,
   paramsOf: (value: string) => P,
   initialValue: string,
 ) {
@@ -21,25 +27,28 @@ export function useFilterChoice<P>(
     paramsRef.current = paramsOf;
   });
 
-  useEffect(() => {
-    if (loading || !pending.current) return;
+  const loadChosen = useCallback(() => {
+    if (!pending.current || isLoading()) return;
     pending.current = false;
     void loadPage(paramsRef.current(chosen.current), true);
-  }, [loading, loadPage]);
+  }, [isLoading, loadPage]);
+
+  // Every change of the loader, the end of a load among them, gives a waiting choice its turn.
+  useEffect(loadChosen, [pagination, loadChosen]);
 
   const choose = useCallback(
     (value: string) => {
       chosen.current = value;
-      if (loading) {
-        pending.current = true;
-        return;
-      }
-      void loadPage(paramsRef.current(value), true);
+      pending.current = true;
+      loadChosen();
     },
-    [loading, loadPage],
+    [loadChosen],
   );
 
-  const refresh = useCallback(() => loadPage(paramsRef.current(chosen.current), true), [loadPage]);
+  const refresh = useCallback(() => {
+    pending.current = false;
+    return loadPage(paramsRef.current(chosen.current), true);
+  }, [loadPage]);
 
   return { choose, refresh };
 }

@@ -189,7 +189,7 @@ describe('failures', () => {
 
       const text = I18nService.i18n.t('message.data_load_failed');
       expect(text).not.toBe('message.data_load_failed');
-      expect(state()).toMatchObject({ data: [], loading: false, error: text, hasMore: true, currentPage: 2 });
+      expect(state()).toMatchObject({ data: [], loading: false, error: text, hasMore: true, currentPage: 1 });
       expect(showMessage).toHaveBeenCalledTimes(1);
       expect(showMessage).toHaveBeenCalledWith({ theme: 'danger', content: text, showClose: true });
     },
@@ -214,6 +214,61 @@ describe('failures', () => {
       await retry;
     });
     expect(state().data).toHaveLength(20);
+  });
+});
+
+describe('after a failed refresh or filter change the list starts again', () => {
+  type Step = { params?: { CategoryId?: number }; refresh?: boolean; answer: 'page' | 'fail' };
+  it.each<[string, Step[], Record<string, unknown>]>([
+    [
+      'failed refresh, then load-more',
+      [{ answer: 'page' }, { answer: 'page' }, { refresh: true, answer: 'fail' }, { answer: 'page' }],
+      { CategoryId: 3, pageIndex: 1 },
+    ],
+    [
+      'failed filter change, then load-more',
+      [
+        { answer: 'page' },
+        { answer: 'page' },
+        { params: { CategoryId: 4 }, refresh: true, answer: 'fail' },
+        { answer: 'page' },
+      ],
+      { CategoryId: 4, pageIndex: 1 },
+    ],
+    [
+      'failed filter change, then refresh',
+      [
+        { answer: 'page' },
+        { params: { CategoryId: 4 }, refresh: true, answer: 'fail' },
+        { refresh: true, answer: 'page' },
+      ],
+      { CategoryId: 4, pageIndex: 1 },
+    ],
+    [
+      'failed filter change to all, then load-more',
+      [
+        { answer: 'page' },
+        { answer: 'page' },
+        { params: { CategoryId: undefined }, refresh: true, answer: 'fail' },
+        { answer: 'page' },
+      ],
+      { pageIndex: 1 },
+    ],
+  ])('%s asks for page 1 of the query last asked for', async (_case, steps, lastBody) => {
+    const outcomes = steps.map((step) => step.answer);
+    const fetchPage = jest.fn(async (request: { pageIndex: number }) =>
+      outcomes.shift() === 'fail' ? ({ Result: false }) : page(request.pageIndex, 5),
+    );
+    const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
+    const body = (call: number) => fetchPage.mock.calls[call]?.[0];
+    for (const step of steps) await act(() => result.current.loadPage(step.params, step.refresh));
+    expect(body(steps.length - 1)).toEqual({ PageIndex: 1, PageSize: 10, ...lastBody });
+    expect(result.current.pagination.data.map((item) => item.Id)).toEqual(
+      items(1, 10).map((item) => item.Id),
+    );
+    // Later pages follow on from that first page with the same filter.
+    await act(() => result.current.loadPage());
+    expect(body(steps.length)).toEqual({ PageIndex: 1, PageSize: 10, ...lastBody, pageIndex: 2 });
   });
 });
 

@@ -39,6 +39,10 @@ export type Pagination<T, Q extends PageQuery> = {
   resetPagination: (params?: QueryChanges<Q>) => void;
   /** Overlays `item` on every loaded item whose `keyField` member equals its own. */
   updateItem: (item: Partial<T>, keyField: keyof T) => void;
+  /** Overlays `changes` on every item loaded by now, however many pages arrived since a caller drew them. */
+  updateAll: (changes: Partial<T>) => void;
+  /** Whether a load runs at this moment, also before the screen has been redrawn for it. */
+  isLoading: () => boolean;
 };
 
 type Query = Record<string, unknown>;
@@ -103,13 +107,15 @@ export function usePagination<T, Q extends PageQuery>(
       const before = current.current;
       if (before.loading) return;
       if (!refresh && !before.hasMore) return;
-      const pageWanted = refresh ? 1 : before.currentPage;
+      // An emptied list holds no page to follow on from: whatever asks for more starts it again.
+      const restart = refresh || before.data.length === 0;
+      const pageWanted = restart ? 1 : before.currentPage;
       const query = overlay(lastQuery.current, params);
       query.PageIndex = firstQuery.PageIndex;
       delete query.pageIndex;
       const request = { ...query, pageIndex: pageWanted } as PageRequest<Q>;
       const started = generation.current;
-      commit({ ...before, data: refresh ? [] : before.data, loading: true, error: null });
+      commit({ ...before, data: restart ? [] : before.data, loading: true, error: null });
 
       let page: PagedResult<T> | undefined;
       try {
@@ -133,12 +139,19 @@ export function usePagination<T, Q extends PageQuery>(
       const now = current.current;
       if (!page) {
         const error = translate.current('message.data_load_failed');
-        commit({ ...now, loading: false, error });
+        if (restart) {
+          // The list is empty now; the next load asks for page 1 of what the screen shows, never for a
+          // later page of the query that was there before.
+          commit({ ...now, data: [], loading: false, error, hasMore: true, currentPage: 1 });
+          lastQuery.current = query;
+        } else {
+          commit({ ...now, loading: false, error });
+        }
         GlobalMessageBoxService.show({ theme: 'danger', content: error, showClose: true });
         return;
       }
       commit({
-        data: refresh ? page.DataSet : [...now.data, ...page.DataSet],
+        data: restart ? page.DataSet : [...now.data, ...page.DataSet],
         loading: false,
         hasMore: page.PageIndex < page.PageCount,
         error: null,
@@ -173,5 +186,16 @@ export function usePagination<T, Q extends PageQuery>(
     [commit],
   );
 
-  return { pagination, loadPage, resetPagination, updateItem };
+  const updateAll = useCallback(
+    (changes: Partial<T>) => {
+      const now = current.current;
+      if (now.data.length === 0) return;
+      commit({ ...now, data: now.data.map((entry) => ({ ...entry, ...changes })) });
+    },
+    [commit],
+  );
+
+  const isLoading = useCallback(() => current.current.loading, []);
+
+  return { pagination, loadPage, resetPagination, updateItem, updateAll, isLoading };
 }

@@ -1,5 +1,6 @@
+import { failureText } from '@/api/failureText';
 import type { ApiResult, LoginRecord } from '@/api/records';
-import { asText, isRecord } from '@/foundation/readers';
+import { isRecord } from '@/foundation/readers';
 
 export type SignInOutcome = { signedIn: boolean; message: string };
 
@@ -16,5 +17,5 @@ export async function signInWith(
     return { signedIn: true, message: '' };
   }
   // A success answer that cannot start a session carries no message that explains it.
-  return { signedIn: false, message: answer.Result ? '' : asText(answer.Message) };
+  return { signedIn: false, message: answer.Result ? '' : failureText(answer, '') };
 }

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import { asText } from '@/foundation/readers';
 import {
   announce,
   FontColors,
@@ -66,7 +66,7 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
       onCompleted();
       return;
     }
-    const refusal = asText(answer.Message) || t('component.safety_pin_input.verify_failed');
+    const refusal = failureText(answer, t('component.safety_pin_input.verify_failed'));
     setError(refusal);
     announce(refusal);
   };
