@@ -11,7 +11,7 @@ import { Image, View } from 'react-native';
 
 import type { LazyGlyphSource } from './icons/loadGlyphSet';
 import { lazyGlyphSources, loadGlyphSet } from './icons/loadGlyphSet';
-import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
+import { minimumTargetStyle, TouchableComponent } from './TouchableComponent';
 
 type GlyphProps = {
   name: string;
@@ -143,12 +143,11 @@ export function IconComponent({
     );
   if (!pressable) return drawn;
   // A small glyph keeps its place and size; the press area around it grows to a finger's width.
-  const slop = Math.max(0, (MIN_TARGET_SIZE - size) / 2);
   return (
     <TouchableComponent
       onPress={onPress}
       testID={testID}
-      style={slop > 0 ? { padding: slop, margin: -slop } : undefined}
+      style={minimumTargetStyle(size, size)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
     >
