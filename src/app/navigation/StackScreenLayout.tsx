@@ -14,9 +14,14 @@ type Props = {
 
 /**
  * A stack screen: drawn like every screen, and taking the focus when it comes into view, to its
- * title when new, or back to where it stood when the screen above it closes.
+ * title when new, or back to where it stood when the screen above it closes. The navigator calls
+ * a layout as a function, so the hooks live in a component of their own.
  */
-export function StackScreenLayout({ route, navigation, children }: Props) {
+export function StackScreenLayout(props: Props) {
+  return <FocusedScreen {...props} />;
+}
+
+function FocusedScreen({ route, navigation, children }: Props) {
   const content = useRef<View>(null);
   useEffect(() => {
     const arrive = navigation.addListener('focus', () => screenFocus.arrive(content.current));
