@@ -44,6 +44,17 @@ jest.mock('@/platform/textScale', () => ({
 }));
 // ---- end UI kit ----
 
+// ---- Foundation (src/foundation) ----
+// The bundled dictionaries are loaded through import(), which Jest cannot follow; required in place.
+jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
+  loadDictionarySnapshot: async (language: string) => ({
+    default:
+      language === 'ZhCn'
+        ? require('@/foundation/dictionarySnapshot/ZhCn.json')
+        : require('@/foundation/dictionarySnapshot/EnUs.json'),
+  }),
+}));
+
 // ---- Overlays (src/overlays) ----
 // The image viewer's pager is loaded through import(), which Jest cannot follow; required in place.
 jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => ({

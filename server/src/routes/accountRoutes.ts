@@ -17,6 +17,8 @@ import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms
 import { readBoolean, readFields, signedIn } from './routeKit';
 import { signInPace } from './signInRateLimit';
 import { pathParam, readBody, requiredText, RequestError } from './validation';
+// The app checks a new password by the same rule, so that every password set here can be sent from its sign-in.
+import { isValidTempPassword } from '../../../src/foundation/tempPasswordRule';
 
 const pinPattern = /^[0-9X]{6}$/;
 
@@ -60,7 +62,7 @@ function profile(employee: Employee) {
 
 function pinField(fields: Record<string, unknown>, name: string): string {
   const pin = requiredText(fields, name, 20);
-  if (!pinPattern.test(pin)) throw new RequestError('安全 PIN 码须为 6 位 / The PIN must have 6 characters');
+  if (!pinPattern.test(pin)) throw new RequestError('安全 PIN 码须为 6 位数字 / The PIN must be six digits');
   return pin;
 }
 
@@ -145,8 +147,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readBody(request.body);
     const oldPassword = requiredText(body, 'OldPassword', 64);
     const newPassword = requiredText(body, 'NewPassword', 64);
-    if (newPassword.length < 6 || newPassword.length > 16) {
-      return fail('新密码须为 6 至 16 个字符 / The new password must have 6 to 16 characters');
+    if (!isValidTempPassword(newPassword)) {
+      return fail(
+        '新密码须为 6 至 16 个字符，首尾空格不计 / The new password must have 6 to 16 characters, not counting spaces at either end',
+      );
     }
     await checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
     if (newPassword === oldPassword)

@@ -164,6 +164,10 @@ describe('AppNavigation.open (a page path)', () => {
     ['Personal', ['Main', { screen: 'Personal' }]],
     ['MiniProgramBrowser?featureId=payslip', ['MiniProgramBrowser', { featureId: 'payslip' }]],
     [
+      'WebBrowser?uri=https%3A%2F%2Fhr.example%2Fa&title=HR',
+      ['WebBrowser', { uri: 'https://hr.example/a', title: 'HR' }],
+    ],
+    [
       'AppMessages?messageAppId=HrNotification',
       ['AppMessages', { messageAppId: 'HrNotification', title: '工资' }],
     ],
@@ -174,16 +178,21 @@ describe('AppNavigation.open (a page path)', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it.each(['Nowhere', 'constructor', 'javascript:alert(1)', '../secret', 'payslip'])(
-    '%p leads nowhere and says so',
-    async (path) => {
-      const navigation = fakeNavigation();
-      AppNavigation.open(navigation, path);
-      await settle();
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(show).toHaveBeenCalledWith(unusableLink);
-    },
-  );
+  it.each([
+    'Nowhere',
+    'constructor',
+    'javascript:alert(1)',
+    '../secret',
+    'payslip',
+    'WebBrowser?uri=javascript%3Aalert(1)',
+    'WebBrowser',
+  ])('%p leads nowhere and says so', async (path) => {
+    const navigation = fakeNavigation();
+    AppNavigation.open(navigation, path);
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(unusableLink);
+  });
 
   it.each(['', '   ', null, undefined])('%p does nothing at all', (path) => {
     const navigation = fakeNavigation();

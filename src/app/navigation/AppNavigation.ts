@@ -128,7 +128,12 @@ function openPagePath(navigation: LinkNavigation, path: string, title: string | 
   if (!page) return openAddress(navigation, address, title);
   const name = page[1] ?? '';
   const query = page[2] ?? '';
-  if (query !== '' && name !== 'AppMessages' && isRootRouteName(name) && !isTabRouteName(name)) {
+  // The in-app browser takes only addresses that pass the same check as any other link.
+  if (name === 'WebBrowser') {
+    const params = utils.extractUrlParams(query);
+    return openAddress(navigation, (params.uri ?? '').trim(), params.title ?? title);
+  }
+  if (query !== '' && name !== 'AppMessages' && isRootRouteName(name)) {
     return navigateWithQuery(navigation, name, query);
   }
   if (!goToFeature(navigation, name + query, title)) showUnusableLink();

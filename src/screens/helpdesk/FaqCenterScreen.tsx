@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api/failureText';
 import type { OptionEntry, TopFaqItem } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
@@ -45,12 +46,12 @@ export function FaqCenterScreen({ navigation }: RootStackScreenProps<'FaqCenter'
         const list = readCategoryLoad(answer);
         if (list) {
           if (active) setCategories(list);
-        } else failures.push(asText(answer.Message));
+        } else failures.push(failureText(answer, ''));
       }),
       SiteFaqApi.getTopNFaqs(TOP_COUNT).then((answer) => {
         if (answer.Result === true && Array.isArray(answer.Data)) {
           if (active) setTopFaqs(asRecordList<TopFaqItem>(answer.Data));
-        } else failures.push(asText(answer.Message));
+        } else failures.push(failureText(answer, ''));
       }),
     ]).finally(() => {
       if (!active) return;

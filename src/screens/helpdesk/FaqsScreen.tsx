@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { FaqPageQuery, FaqSummary } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
@@ -60,7 +61,7 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
       } else {
         GlobalMessageBoxService.show({
           theme: 'danger',
-          content: asText(answer.Message) || i18n.t('message.data_load_failed'),
+          content: failureText(answer, i18n.t('message.data_load_failed')),
         });
       }
       setCategoriesLoaded(true);
