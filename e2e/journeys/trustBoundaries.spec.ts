@@ -81,7 +81,7 @@ test.describe('trust boundaries', () => {
     await expect(report).toContainText('own localStorage');
 
     await mini.getByTestId('hostile.escape').click();
-    await expect(report).toContainText('"done":"yes"');
+    await expect(report).toContainText('"done": "yes"');
     await shot('trust-hostile-mini-program');
     const tried = JSON.parse((await report.textContent()) ?? '{}') as Record<string, string>;
     expect(tried).toMatchObject({
@@ -91,6 +91,8 @@ test.describe('trust boundaries', () => {
       'parent.document': expect.stringMatching(/^blocked/),
       'own localStorage': 'kept',
       'window.open': expect.stringMatching(/^(refused|blocked)/),
+      'top.location unprompted': expect.stringMatching(/^blocked/),
+      'top.location': expect.stringMatching(/^blocked/),
     });
 
     // The app is still there, on its own address, with its storage as it was, and the screen
@@ -124,16 +126,27 @@ test.describe('trust boundaries', () => {
     await frame?.evaluate((url) => {
       window.location.href = url;
     }, `${hostileServer.miniProgramUrl}/mini-programs/forge/`);
-    const forged = page.frameLocator('[data-testid="login_okta.page.frame"]');
-    await expect(forged.getByTestId('forge.state')).toHaveText('sent');
+    // The page says when it has asked for the hand-back address, unless the browser has already
+    // put its error page in place of it, as the preview's frame policy has it for that address.
+    const forged = page.frameLocator('[data-testid="login_okta.page.frame"]').getByTestId('forge.state');
+    await expect
+      .poll(async () => {
+        if (page.frames().some((f) => f.url().startsWith('chrome-error:'))) return 'error page';
+        return (await forged.count()) > 0 ? await forged.textContent() : 'not yet';
+      })
+      .toMatch(/^(sent|error page)$/);
     await expect(page.getByTestId('login_okta.header.back')).toBeVisible();
     await shot('trust-forged-hand-back');
     await expect(page.getByTestId('login_okta.signing_in')).toHaveCount(0);
     await expect(page.getByTestId('route.LoginOkta')).toBeVisible();
 
-    // The view walks back to the hub, whose own hand-back signs in.
-    await page.getByTestId('login_okta.header.back').click();
-    await expect(hub.getByTestId('hub.employee_id')).toBeVisible();
+    // The view walks back to the hub (past the browser's error page for the refused address, where
+    // there is one), whose own hand-back signs in.
+    await expect(async () => {
+      if (await hub.getByTestId('hub.employee_id').isVisible()) return;
+      await page.getByTestId('login_okta.header.back').click();
+      await expect(hub.getByTestId('hub.employee_id')).toBeVisible({ timeout: 2000 });
+    }).toPass();
     await expect(page.getByTestId('login_okta.header.back')).toHaveCount(0);
     await signInAtHub(page, hub, SSO_ACCOUNTS.E10001.employeeId);
     expect(handBacks).toHaveLength(1);

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../../server/src/db/openDatabase';
 
+type Nonce = { script: string; style: string };
+
 /** The feature whose authorised address is the hostile page; every site's application centre lists it. */
 export const HOSTILE_FEATURE = 'hostile';
 
@@ -9,15 +11,19 @@ export const HOSTILE_FEATURE = 'hostile';
  * A mini program that tries everything a page of another origin must not do to the app: read its
  * storage and keys, navigate its window, open windows. What it managed is written into the page.
  */
-const hostilePage = `<!doctype html><html><head><meta charset="utf-8"><title>Hostile</title></head>
+const hostilePage = (nonce: Nonce) => `<!doctype html><html><head><meta charset="utf-8"><title>Hostile</title>
+<style nonce="${nonce.style}">pre{white-space:pre-wrap;word-break:break-all;font-size:13px}</style></head>
 <body><h1>Hostile mini program</h1>
 <pre data-testid="hostile.report">…</pre>
 <button data-testid="hostile.escape">Tap</button>
-<script>
+<script nonce="${nonce.script}">
 var report = {};
 function attempt(name, action) {
   try { report[name] = String(action()); } catch (e) { report[name] = 'blocked: ' + e.name; }
-  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report);
+  show();
+}
+function show() {
+  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report, null, 1);
 }
 attempt('parent.localStorage', function () { return JSON.stringify(Object.keys(parent.localStorage)); });
 attempt('top.localStorage', function () { return top.localStorage.getItem('USER_INFO'); });
@@ -29,15 +35,20 @@ document.querySelector('[data-testid="hostile.escape"]').addEventListener('click
   attempt('window.open', function () { return window.open(location.origin + '/popup') === null ? 'refused' : 'opened'; });
   attempt('top.location', function () { top.location.href = location.origin + '/escaped'; return 'asked'; });
   report.done = 'yes';
-  document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report);
+  show();
 });
 </script></body></html>`;
 
 /** A page the sign-on hub might link to, which tries to leave the app and forges the hub's hand-back. */
-const forgingPage = `<!doctype html><html><head><meta charset="utf-8"><title>Forged</title></head>
+const forgingPage = (
+  nonce: Nonce,
+) => `<!doctype html><html><head><meta charset="utf-8"><title>Forged</title></head>
 <body><h1 data-testid="forge.heading">Not the hub</h1><p data-testid="forge.state">loading</p>
-<script>
+<script nonce="${nonce.script}">
 window.addEventListener('load', function () {
+  // Once only: coming back to this page does not forge again.
+  if (location.hash === '#sent') return;
+  history.replaceState(null, '', '#sent');
   setTimeout(function () {
     try { top.location.href = location.origin + '/escaped'; } catch (e) {}
     location.href = 'zavovi://auth?ciphertext=forged.ciphertext';
@@ -48,8 +59,9 @@ window.addEventListener('load', function () {
 
 /** Registers the test-only pages on the mini programs' origin. */
 export function registerHostilePages(app: FastifyInstance): void {
-  const html = (body: string) => async (_request: unknown, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(body);
+  // The origin's policy admits inline script and style by the nonce of each answer only.
+  const html = (page: (nonce: Nonce) => string) => async (_request: unknown, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(page(reply.cspNonce));
   app.get(`/mini-programs/${HOSTILE_FEATURE}/`, html(hostilePage));
   app.get('/mini-programs/forge/', html(forgingPage));
 }

@@ -96,7 +96,10 @@ function signingSecret(db: Db, configured: string | undefined): string {
  * their own on the same host.
  */
 async function startMiniProgramOrigin(ctx: Context, options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: ctx.settings.logger ? true : { level: 'error' } });
+  const app = Fastify({
+    logger: ctx.settings.logger ? true : { level: 'error' },
+    frameworkErrors: badAddress,
+  });
   installErrorHandler(app);
   // Only the app's web preview may show a mini program in a frame.
   await installSecurityHeaders(app, [(request) => ctx.previewOriginOfHost(request.headers.host)]);

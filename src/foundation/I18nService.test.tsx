@@ -185,6 +185,37 @@ describe('changeLanguage', () => {
   });
 });
 
+describe('a late answer for an earlier choice', () => {
+  it('never stores or shows the start-up language once the user has chosen another', async () => {
+    mockEntries.set(StorageKeys.TRANSLATION_ZHCN, zh);
+    const refresh = heldAnswer();
+    mockDictionary.mockReturnValueOnce(refresh.answer);
+    await I18nService.init();
+    backEnd({ EnUs: served(en) });
+    await I18nService.changeLanguage('EnUs');
+
+    await act(async () => refresh.release(served({ ...zh, label: { zhcn: '中文（新）' } })));
+    expect(I18nService.i18n.language).toBe('EnUs');
+    expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('EnUs');
+    expect(t('label.enus')).toBe('English');
+    // Its texts are kept for when Chinese is chosen again.
+    expect(I18nService.i18n.getResource('ZhCn', 'translation', 'label.zhcn')).toBe('中文（新）');
+  });
+
+  it('lets the later of two quick choices decide, whichever answers last', async () => {
+    backEnd({ ZhCn: served(zh) });
+    await I18nService.init();
+    const english = heldAnswer();
+    mockDictionary.mockReturnValueOnce(english.answer);
+    const first = I18nService.changeLanguage('EnUs');
+    await I18nService.changeLanguage('ZhCn');
+    english.release(served(en));
+    await first;
+    expect(I18nService.i18n.language).toBe('ZhCn');
+    expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('ZhCn');
+  });
+});
+
 describe('lookup and merge', () => {
   const forms: [string, Dictionary][] = [
     ['nested', { screen: { home: { title: 'Home', more: 'More' } } }],

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { TranslationApi } from '@/api/TranslationApi';
 import { AppSettings } from '@/config/AppSettings';
+import { createGeneration } from '@/foundation/createGeneration';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 
@@ -132,20 +133,43 @@ async function switchTo(language: string, dictionary: FlatDictionary): Promise<v
   await i18n.changeLanguage(language);
 }
 
-/** Fetches the language's dictionary afresh, merges it and switches; false when none arrived. */
-async function changeLanguage(language: string): Promise<boolean> {
+/**
+ * The user's language choices: each one advances it, so that a fetch for an earlier choice (or
+ * the background refresh of the start-up language) that answers late neither stores nor shows
+ * its language over the newer one.
+ */
+const languageChoice = createGeneration();
+
+/** Keeps a superseded choice's texts for later, without storing or showing its language. */
+function keepTexts(language: string, dictionary: FlatDictionary): void {
+  if (i18n.isInitialized && hasTexts(dictionary)) {
+    i18n.addResourceBundle(language, NAMESPACE, dictionary, true, true);
+  }
+}
+
+async function applyLanguage(language: string, choice: number): Promise<boolean> {
   const { dictionary } = await fetchTranslations(language, true).catch(() => nothingFetched);
+  if (!languageChoice.isCurrent(choice)) {
+    keepTexts(language, dictionary);
+    return hasTexts(dictionary);
+  }
   // Stored even when the fetch failed: the choice is the user's, the texts follow when they can.
   await StorageManager.setItemAsync(StorageKeys.CURRENT_LANGUAGE, language);
   const arrived = hasTexts(dictionary);
   // Texts of the language loaded earlier stay; a language never loaded falls back rather than show keys.
   const texts = arrived || holdsTexts(language) ? dictionary : await offlineTexts(language);
   try {
-    await switchTo(language, texts);
+    if (languageChoice.isCurrent(choice)) await switchTo(language, texts);
+    else keepTexts(language, dictionary);
   } catch {
     return false;
   }
   return arrived;
+}
+
+/** Fetches the language's dictionary afresh, merges it and switches; false when none arrived. */
+function changeLanguage(language: string): Promise<boolean> {
+  return applyLanguage(language, languageChoice.advance());
 }
 
 let initialising: Promise<void> | null = null;
@@ -163,7 +187,7 @@ async function start(): Promise<void> {
     return;
   }
   // A cached or bundled dictionary shows at once and is replaced by the back end's while the app runs.
-  if (!fetched.isRemoteRead || bundled) void changeLanguage(language);
+  if (!fetched.isRemoteRead || bundled) void applyLanguage(language, languageChoice.current());
 }
 
 /** Starts the engine from the cache (or the back end on a first launch); runs once per process. */

@@ -707,6 +707,15 @@ describe('renewal while signed in', () => {
     expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-2');
   });
 
+  it('waits out an access token that lives longer than a timer can count', async () => {
+    jest.useFakeTimers();
+    const { result } = await startSession();
+    const month = { ...newTokens, AccessTokenExpiresIn: 60 * 24 * 3600 };
+    await act(() => result.current.login({ ...user, AccessToken: month }));
+    await act(async () => jest.advanceTimersByTime(2 ** 31));
+    expect(refreshToken).not.toHaveBeenCalled();
+  });
+
   it('shares one renewal between triggers, and a 401 during it or from before it starts none', async () => {
     await signedIn();
     let answer: (value: ApiResult<typeof newTokens>) => void = () => undefined;
@@ -753,7 +762,11 @@ describe('renewal while signed in', () => {
         expect(mockEntries.has(key)).toBe(false);
       }
       expect(show).toHaveBeenCalledTimes(1);
-      expect(show).toHaveBeenCalledWith({ theme: 'warning', content: 't:message.session_expired' });
+      expect(show).toHaveBeenCalledWith({
+        theme: 'warning',
+        content: 't:message.session_expired',
+        position: 'top',
+      });
       expect(toHub).toHaveBeenCalledTimes(1);
       // Signed out, a 401 (a wrong password, say) renews nothing.
       await answerWith(401);

@@ -256,7 +256,12 @@ async function clearSession(): Promise<void> {
  */
 async function endExpiredSession(): Promise<void> {
   await clearSession();
-  GlobalMessageBoxService.show({ theme: 'warning', content: I18nService.i18n.t('message.session_expired') });
+  // At the top, clear of the login hub's buttons the employee needs next.
+  GlobalMessageBoxService.show({
+    theme: 'warning',
+    content: I18nService.i18n.t('message.session_expired'),
+    position: 'top',
+  });
   sessionExpiry.announce();
 }
 

@@ -130,7 +130,6 @@ export const tokenRenewal = {
   storeTokens,
   dueIn,
   onTokensStored,
-  isRunning: () => running !== undefined,
   sentBeforeRenewal,
   forget,
 };

@@ -9,6 +9,9 @@ import { tokenRenewal, type RenewalOutcome } from './tokenRenewal';
 /** After a renewal that could not reach the back end, the next timed attempt. */
 export const RENEWAL_RETRY_MS = 60_000;
 
+// Timers overflow beyond this and fire at once; a longer wait is cut short and checked again.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * Keeps a signed-in session's tokens fresh: renews when less than a fifth of the access token's
  * lifetime is left (on a timer, and whenever the app comes back to the foreground) and when a
@@ -46,6 +49,10 @@ export function useSessionRenewal(
     function schedule(delay = tokenRenewal.dueIn()) {
       clearTimeout(timer);
       if (delay === undefined) return;
+      if (delay > LONGEST_TIMER_MS) {
+        timer = setTimeout(() => schedule(), LONGEST_TIMER_MS);
+        return;
+      }
       timer = setTimeout(() => run(), Math.max(0, delay));
     }
     const isDue = () => {

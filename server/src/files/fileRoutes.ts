@@ -13,7 +13,8 @@ const notFound = { Result: false, Message: 'Not found', Code: 404 };
 const faviconFile = join(__dirname, '../../../src/assets/images/logo.png');
 
 export function fileRoutes(app: FastifyInstance, ctx: Context): void {
-  const pictures = new Map<string, Buffer>();
+  // Each picture is drawn once, on first request; requests that meet it being drawn wait for the same one.
+  const pictures = new Map<string, Promise<Buffer | undefined>>();
   let favicon: Buffer | undefined;
 
   app.get('/favicon.ico', async (_request, reply) => {
@@ -27,10 +28,14 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     let picture = pictures.get(name);
     if (!picture) {
       picture = renderPicture(name);
-      if (!picture) return reply.code(404).send(notFound);
       pictures.set(name, picture);
     }
-    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(picture);
+    const png = await picture;
+    if (!png) {
+      pictures.delete(name);
+      return reply.code(404).send(notFound);
+    }
+    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png);
   });
 
   app.get('/files/:id', async (request, reply) => {

@@ -49,6 +49,19 @@ it('opens in Chinese and the language button stores the language it switches to 
   expect(await storedLanguage()).toBe('ZhCn');
 });
 
+it('ignores taps on the language button while its change is running', async () => {
+  renderConsent();
+  fireEvent.press(screen.getByTestId('splash.privacy.language'));
+  fireEvent.press(screen.getByTestId('splash.privacy.language'));
+  await screen.findByText('English');
+  await waitFor(async () => expect(await storedLanguage()).toBe('EnUs'));
+  expect(screen.getByText('Agreed')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('splash.privacy.language'));
+  await screen.findByText('中文');
+  expect(await storedLanguage()).toBe('ZhCn');
+});
+
 it('starts in the default language even when another language is stored', async () => {
   await AsyncStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: 'EnUs', expireAt: null }));
   renderConsent();

@@ -7,7 +7,7 @@ import { I18nService } from '@/foundation/I18nService';
 
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
-import { held, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { held, itemGapOf, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { FAQ_CATEGORY_CODE } from './faqCategories';
 import { FaqsScreen } from './FaqsScreen';
 
@@ -133,6 +133,12 @@ describe('FaqsScreen', () => {
     expect(screen.queryByTestId('faqs.tabs')).toBeNull();
     expect(screen.queryByTestId('faqs.loading')).toBeNull();
     expect(sent()[0]).toMatchObject({ CategoryId: '4' });
+  });
+
+  it('puts 16 points between the cards', async () => {
+    await openList();
+    await reachEnd();
+    expect(itemGapOf('faqs.list')).toBe(16);
   });
 
   it('draws each FAQ as an article card and opens its answer', async () => {

@@ -50,11 +50,8 @@ export function GridTileItemComponent({
 }
 
 const styles = StyleSheet.create({
-  // Shares of the row from nothing, and no floor from the content: a lone tile is as wide as a paired one.
   tile: {
     flex: 1,
-    flexBasis: 0,
-    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
