@@ -13,7 +13,7 @@ import { ModalHidingComponent } from '@/ui';
 import { resolveInitialRouteName } from './initialRoute';
 import { standardHeaderOptions } from './navigatorOptions';
 import { ROOT_ROUTE_NAMES, type RootRouteName, type RootStackParamList } from './routes';
-import { ScreenLayout } from './ScreenLayout';
+import { StackScreenLayout } from './StackScreenLayout';
 import { stackScreens } from './screenRegistry';
 import { stackRouteOptions } from './stackRouteOptions';
 import { TabbarNavigator } from './TabbarNavigator';
@@ -71,7 +71,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
         <Stack.Navigator
           initialRouteName={firstRoute}
           screenOptions={scannerShown && Platform.OS !== 'web' ? scannerShownOptions : screenOptions}
-          screenLayout={ScreenLayout}
+          screenLayout={StackScreenLayout}
         >
           {ROOT_ROUTE_NAMES.map((name) => {
             const { titleKey, options } = stackRouteOptions[name];

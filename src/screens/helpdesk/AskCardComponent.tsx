@@ -135,7 +135,15 @@ export const AskCardComponent = memo(function AskCardComponent({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  // One line of text to look at, a finger's height to press.
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    flexShrink: 1,
+    paddingVertical: 12,
+    marginVertical: -12,
+  },
   body: { gap: 8 },
   lastRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lastMessage: { flex: 1 },

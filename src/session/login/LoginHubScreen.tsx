@@ -154,6 +154,7 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
             link
             color={GRADIENT_CONTENT_COLOUR}
             onPress={openPrivacyPolicy}
+            style={styles.privacyLink}
             testID="login_hub.privacy_link"
           >
             {t('agreement.user.privacy')}
@@ -192,6 +193,8 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
   agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   agreementBox: { flexShrink: 1 },
+  // The link beside the box is pressed as easily: a finger's height, drawn as a line of text.
+  privacyLink: { paddingVertical: 12, marginVertical: -12 },
   buttons: { flexDirection: 'row', gap: 16 },
   button: { flex: 1 },
 });
