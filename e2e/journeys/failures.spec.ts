@@ -243,3 +243,66 @@ test("a message's View details opens its page after marking it read", async ({ p
   await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
   await shot('failures-message-view-details');
 });
+
+test('a reply whose first answer was lost is added once when it is sent again', async ({
+  page,
+  ownServer,
+  shot,
+}) => {
+  await startIn(page, 'ZhCn');
+  const keys: string[] = [];
+  await page.route(
+    (url) => url.pathname.includes('/app/siteFaqAsk/reply/'),
+    async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (keys.length > 1) return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    },
+  );
+  await signInTemp(page);
+  await page
+    .getByTestId(/^home\.icon\./)
+    .filter({ hasText: '我的提问' })
+    .click();
+  const open = page
+    .getByTestId(/^ask_questions\.list\.item\.[^.]+$/)
+    .filter({ hasText: '处理中' })
+    .first();
+  await open.getByTestId(/\.open$/).click();
+  await expect(page.getByTestId('ticket.loading')).toHaveCount(0);
+
+  const reply = '补充：是上周三的记录';
+  await page.getByTestId('ticket.reply.input').fill(reply);
+  await page.getByTestId('ticket.reply.send').click();
+  await messageSays(page, ZhCn.message.request.no_connection);
+  await expect(page.getByTestId('ticket.reply.input')).toHaveValue(reply);
+  await shot('failures-reply-answer-lost');
+
+  await page.getByTestId('ticket.reply.send').click();
+  await expect(page.getByTestId('ticket.reply.input')).toHaveValue('');
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+
+  // What the back end holds: the reply once.
+  const login = await page.request.post(`${ownServer.url}/app/siteEmployee/loginByTemp`, {
+    data: { EmployeeId: TEMP_ACCOUNTS.T90001.employeeId, Password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { Data: { AccessToken: { AccessToken: string } } }).Data.AccessToken
+    .AccessToken;
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = await page.request.post(`${ownServer.url}/app/siteFaqAsk/getPageData`, {
+    data: { PageIndex: 1, PageSize: 50, pageIndex: 1 },
+    headers,
+  });
+  const tickets = ((await list.json()) as { Data: { DataSet: { Id: number }[] } }).Data.DataSet;
+  let stored = 0;
+  for (const ticket of tickets) {
+    const details = await page.request.post(`${ownServer.url}/app/siteFaqAsk/getDetailsById/${ticket.Id}`, {
+      headers,
+    });
+    const sessions = ((await details.json()) as { Data: { Sessions: { Content: string }[] } }).Data.Sessions;
+    stored += sessions.filter((entry) => entry.Content === reply).length;
+  }
+  expect(stored).toBe(1);
+});
