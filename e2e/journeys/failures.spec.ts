@@ -38,6 +38,8 @@ async function signInTemp(page: Page): Promise<void> {
   await page.getByTestId('login_temp.password').fill(DEMO_PASSWORD);
   await page.getByTestId('login_temp.submit').click();
   await expect(page.getByTestId('route.Home')).toBeVisible();
+  // The sign-in's loading box fades out over Home.
+  await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
 }
 
 async function messageSays(page: Page, text: string): Promise<void> {
