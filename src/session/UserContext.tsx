@@ -13,7 +13,7 @@ import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord 
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
-import { sessionService, type UserRecord, type VersionAnswer } from './sessionService';
+import { ownerOf, sessionService, type UserRecord, type VersionAnswer } from './sessionService';
 
 export type { UserRecord, VersionAnswer };
 
@@ -57,10 +57,12 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
   const started = useRef(false);
+  // Whose layout a refresh fetches, so that the one kept for the next start is tagged with its employee.
+  const layoutOwner = useRef('');
 
   const refreshSiteLayoutInfo = useCallback(async () => {
     // Dropped by the service when a login or logout happened while it was asking.
-    const layout = await sessionService.refreshSiteLayout();
+    const layout = await sessionService.refreshSiteLayout(layoutOwner.current);
     if (layout) setSiteLayoutInfo(layout);
   }, []);
 
@@ -75,6 +77,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
         onAppSettings: setAppSettings,
         onSiteLayout: setSiteLayoutInfo,
       });
+      layoutOwner.current = ownerOf(restored.userInfo);
+      // The employee's stored layout is drawn at once; the fresh one replaces it when it arrives.
+      if (restored.siteLayout) setSiteLayoutInfo((fresh) => fresh ?? restored.siteLayout);
       setSession({
         initialized: true,
         isAuthenticated: restored.isAuthenticated,
@@ -91,6 +96,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       // A record without usable tokens cannot start a session; the login screens report it.
       if (!stored) return false;
       const { userInfo, userBiometric, stamp } = stored;
+      // Another employee's layout is never drawn for this one, even when the refresh fails.
+      if (ownerOf(userInfo) !== layoutOwner.current) setSiteLayoutInfo(undefined);
+      layoutOwner.current = ownerOf(userInfo);
       await refreshSiteLayoutInfo();
       // A logout or another login while the layout loaded has the last word.
       if (!sessionGeneration.isCurrent(stamp)) return false;
@@ -102,6 +110,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     await sessionService.clearSession();
+    layoutOwner.current = '';
+    // The layout goes with the session, so that the next employee never sees it.
+    setSiteLayoutInfo(undefined);
     setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
     return true;
   }, []);

@@ -38,6 +38,8 @@ export type RestoredSession = {
   isAuthenticated: boolean;
   userInfo: UserRecord | null;
   userBiometric: BiometricRecord;
+  /** The layout last stored for this same employee, drawn until the fresh one arrives. */
+  siteLayout?: SiteLayoutRecord;
 };
 
 /** Where background results of the start-up run are delivered when they arrive. */
@@ -106,6 +108,28 @@ export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
       Features: asRecordList<Feature>(category.Features),
     })),
   };
+}
+
+/** Whose session a layout belongs to: the employee id of the signed-in employee's record. */
+export const ownerOf = (user: unknown): string => asText(asRecord(user)?.EmployeeId);
+
+type StoredLayout = { EmployeeId: string; Layout: SiteLayoutRecord };
+
+/**
+ * Keeps the layout for the next start, tagged with its employee; an employee without an id keeps
+ * none, since nothing could tell whose it is.
+ */
+function storeLayout(owner: string, layout: SiteLayoutRecord): void {
+  if (owner === '') return;
+  const stored: StoredLayout = { EmployeeId: owner, Layout: layout };
+  void StorageManager.setItemAsync(StorageKeys.USER_SITE_LAYOUT, stored);
+}
+
+/** The stored layout when it belongs to `owner`; another employee's is never returned. */
+function readStoredLayout(value: unknown, owner: string): SiteLayoutRecord | undefined {
+  const stored = asRecord(value);
+  if (owner === '' || !stored || asText(stored.EmployeeId) !== owner) return undefined;
+  return readSiteLayout(stored.Layout);
 }
 
 /** Seconds from the back end as a storage lifetime; 0 or an unusable value stores without expiry. */
@@ -193,10 +217,14 @@ async function storeAdvertisement(advertisement: AdvertisementRecord, stamp: num
  * session that has ended since (the earlier layout and the stored advertisement then stay). The
  * advertisement downloads in the background.
  */
-async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<SiteLayoutRecord | undefined> {
+async function refreshSiteLayout(
+  owner: string,
+  stamp = sessionGeneration.current(),
+): Promise<SiteLayoutRecord | undefined> {
   const answer = await AppLayoutApi.getAppLayout();
   const layout = answer.Result ? readSiteLayout(answer.Data) : undefined;
   if (!layout || !sessionGeneration.isCurrent(stamp)) return undefined;
+  storeLayout(owner, layout);
   void StorageManager.removeItemAsync(StorageKeys.SPLASH_AD);
   const advertisement = layout.AdLaunch;
   if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement }, stamp);
@@ -210,22 +238,27 @@ async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<S
 async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
   const stamp = sessionGeneration.current();
   await loadAppSettings(listeners.onAppSettings, stamp);
-  const [storedBiometric, storedUser] = await Promise.all([
+  const [storedBiometric, storedUser, storedLayout] = await Promise.all([
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_BIOMETRIC),
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_INFO),
+    StorageManager.getItemAsync<unknown>(StorageKeys.USER_SITE_LAYOUT),
   ]);
   const userInfo = (asRecord(storedUser) as UserRecord | undefined) ?? null;
+  const owner = ownerOf(userInfo);
   const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession(stamp);
   if (session.valid) {
-    // A renewal replaces the access token on the back end; the layout asks with whichever
-    // token the renewal leaves, so that it is not refused for one that was just replaced.
-    void Promise.resolve(session.renewal)
-      .then(() => (sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined))
-      .then((layout) => {
-        if (layout && sessionGeneration.isCurrent(stamp)) listeners.onSiteLayout(layout);
-      });
+    // Asked at once, beside the renewal: the back end still honours the access token that the
+    // renewal is trading in for a short while.
+    void refreshSiteLayout(owner, stamp).then((layout) => {
+      if (layout && sessionGeneration.isCurrent(stamp)) listeners.onSiteLayout(layout);
+    });
   }
-  return { isAuthenticated: session.valid, userInfo, userBiometric: readBiometric(storedBiometric) };
+  return {
+    isAuthenticated: session.valid,
+    userInfo,
+    userBiometric: readBiometric(storedBiometric),
+    siteLayout: session.valid ? readStoredLayout(storedLayout, owner) : undefined,
+  };
 }
 
 /**
@@ -244,7 +277,10 @@ async function storeLogin(
   const userBiometric = readBiometric(Biometric);
   // Advanced before the writes, so a late answer for the previous session cannot land among them.
   const stamp = sessionGeneration.advance();
+  const storedLayout = await StorageManager.getItemAsync<unknown>(StorageKeys.USER_SITE_LAYOUT);
+  const keepsLayout = readStoredLayout(storedLayout, ownerOf(userInfo)) !== undefined;
   await Promise.all([
+    keepsLayout ? Promise.resolve(true) : StorageManager.removeItemAsync(StorageKeys.USER_SITE_LAYOUT),
     storeTokens(tokens),
     StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, userBiometric),
     StorageManager.setItemAsync(StorageKeys.USER_INFO, userInfo),
@@ -260,6 +296,7 @@ async function clearSession(): Promise<void> {
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH),
     StorageManager.removeItemAsync(StorageKeys.USER_BIOMETRIC),
     StorageManager.removeItemAsync(StorageKeys.USER_INFO),
+    StorageManager.removeItemAsync(StorageKeys.USER_SITE_LAYOUT),
   ]);
 }
 
