@@ -513,7 +513,7 @@ describe('the layout kept for the next start', () => {
     const { result } = await startSession();
     await settle();
     getAppLayout.mockResolvedValue(failed());
-    await act(() => result.current.login({ ...employeeB, AccessToken: newTokens } as LoginRecord));
+    await act(() => result.current.login({ ...employeeB, AccessToken: newTokens }));
     expect(mockEntries.has('USER_SITE_LAYOUT')).toBe(false);
     expect(result.current.siteLayoutInfo).toBeUndefined();
   });
@@ -523,7 +523,7 @@ describe('the layout kept for the next start', () => {
     const { result } = await startSession();
     await settle();
     getAppLayout.mockResolvedValue(failed());
-    await act(() => result.current.login({ ...employeeA, AccessToken: newTokens } as LoginRecord));
+    await act(() => result.current.login({ ...employeeA, AccessToken: newTokens }));
     expect(mockEntries.get('USER_SITE_LAYOUT')).toMatchObject({ EmployeeId: 'E-A' });
   });
 });
