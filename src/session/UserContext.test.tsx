@@ -470,7 +470,7 @@ describe('the layout kept for the next start', () => {
 
   it('draws the employee’s stored layout at once, asks for the fresh one beside the renewal, then shows it', async () => {
     const renewal = deferred<ApiResult<typeof newTokens>>();
-    const fresh = deferred<ApiResult<typeof layout>>();
+    const fresh = deferred<Awaited<ReturnType<typeof getAppLayout>>>();
     refreshToken.mockReturnValue(renewal.promise);
     getAppLayout.mockReturnValue(fresh.promise);
     warmSession(storedLayoutOf('E-A', 'stored'));

@@ -257,7 +257,7 @@ describe('after a failed refresh or filter change the list starts again', () => 
   ])('%s asks for page 1 of the query last asked for', async (_case, steps, lastBody) => {
     const outcomes = steps.map((step) => step.answer);
     const fetchPage = jest.fn(async (request: { pageIndex: number }) =>
-      outcomes.shift() === 'fail' ? ({ Result: false }) : page(request.pageIndex, 5),
+      outcomes.shift() === 'fail' ? { Result: false } : page(request.pageIndex, 5),
     );
     const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
     const body = (call: number) => fetchPage.mock.calls[call]?.[0];
