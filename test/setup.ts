@@ -37,12 +37,28 @@ jest.mock('@/ui/icons/loadGlyphSet', () => ({
   ...jest.requireActual('@/ui/icons/loadGlyphSet'),
   loadGlyphSet: async (source: string) => require(`@expo/vector-icons/${source}`).default,
 }));
+// The test renderer's pixel ratio stands in for the font scale; texts are tested at the design size.
+jest.mock('@/platform/textScale', () => ({
+  MAX_TEXT_SCALE: 2,
+  textScale: { drawnFactor: 1, readerFactor: () => 1 },
+}));
 // ---- end UI kit ----
+
+// ---- Foundation (src/foundation) ----
+// The bundled dictionaries are loaded through import(), which Jest cannot follow; required in place.
+jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
+  loadDictionarySnapshot: async (language: string) => ({
+    default:
+      language === 'ZhCn'
+        ? require('@/foundation/dictionarySnapshot/ZhCn.json')
+        : require('@/foundation/dictionarySnapshot/EnUs.json'),
+  }),
+}));
 
 // ---- Overlays (src/overlays) ----
 // The image viewer's pager is loaded through import(), which Jest cannot follow; required in place.
 jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => ({
-  loadImageViewerPager: async () => require('@/overlays/imageViewer/ImageViewerPager'),
+  loadImageViewerPager: async () => require('@/ui/imageViewer/ImageViewerPager'),
 }));
 // expo-media-library's classes extend those of its native module, which jest-expo's stand-in lacks,
 // so the package cannot even be imported; a test that needs other answers mocks it itself.

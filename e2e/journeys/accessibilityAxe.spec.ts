@@ -1,4 +1,5 @@
 import { axeFindings, isSerious, type AxeFinding } from '../support/axe';
+import { smallTargets } from '../support/keyboard';
 import { tourEveryScreen } from '../support/screenTour';
 import { expect, test } from '../support/ownServer';
 
@@ -14,9 +15,15 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       const findings = await axeFindings(page);
       const grave = findings.filter(isSerious);
       serious.set(name, grave);
+      const small = await smallTargets(page);
+      if (small.length > 0) console.log(`targets under 44 ${language} ${name}: ${small.join(', ')}`);
       console.log(
         `axe ${language} ${name}: ${grave.length} serious/critical, ${findings.length - grave.length} other` +
-          grave.map((finding) => `\n  ${finding.impact} ${finding.id}: ${finding.targets.slice(0, 4).join(' | ')}`).join(''),
+          grave
+            .map(
+              (finding) => `\n  ${finding.impact} ${finding.id}: ${finding.targets.slice(0, 4).join(' | ')}`,
+            )
+            .join(''),
       );
     });
     const failing = [...serious].filter(([, findings]) => findings.length > 0);

@@ -29,7 +29,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         window as unknown as {
           axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> };
         }
-      ).axe.run(document, { runOnly: { type: 'tag', values: tags }, iframes: false, resultTypes: ['violations'] }),
+      ).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        iframes: false,
+        resultTypes: ['violations'],
+      }),
     WCAG_21_AA,
   );
   return results.violations.map((violation) => ({
@@ -40,4 +44,5 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   }));
 }
 
-export const isSerious = (finding: AxeFinding) => finding.impact === 'serious' || finding.impact === 'critical';
+export const isSerious = (finding: AxeFinding) =>
+  finding.impact === 'serious' || finding.impact === 'critical';

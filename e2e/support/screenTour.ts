@@ -33,7 +33,7 @@ const words = {
 } as const;
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$|返回$/ }).last().click();
+  await page.getByTestId('header.back').last().click();
 }
 
 /**

@@ -12,6 +12,8 @@ export const StorageKeys = {
   USER_SITE_LAYOUT: 'USER_SITE_LAYOUT',
   APP_SETTINGS: 'APP_SETTINGS',
   SCAN_AUTH_PROMPT: 'SCAN_AUTH_PROMPT',
+  /** Set once this installation has run: ordinary storage goes with an uninstall, the keychain not. */
+  INSTALLATION_MARKER: 'INSTALLATION_MARKER',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

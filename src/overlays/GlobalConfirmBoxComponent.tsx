@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
-import { ButtonComponent, FontColors, TextComponent } from '@/ui';
+import { ButtonComponent, FontColors, ModalFocusComponent, TextComponent } from '@/ui';
 
 import type { GlobalConfirmBoxOptions } from './GlobalConfirmBoxService';
 import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
@@ -71,12 +71,13 @@ export function GlobalConfirmBoxComponent() {
   return (
     // The backdrop takes every touch and does nothing with it.
     <Animated.View style={[styles.backdrop, { opacity }]} testID="overlay.confirm">
-      <View
+      <ModalFocusComponent
         style={styles.dialog}
         role="alertdialog"
-        accessibilityViewIsModal
-        aria-modal
-        aria-label={shown.title}
+        label={shown.title}
+        // Escape is the cancel button's answer.
+        onEscape={() => answer('onCancel')}
+        testID="overlay.confirm.dialog"
       >
         <TextComponent weight="bold" size="large" align="center" testID="overlay.confirm.title">
           {shown.title}
@@ -106,7 +107,7 @@ export function GlobalConfirmBoxComponent() {
             testID="overlay.confirm.confirm"
           />
         </View>
-      </View>
+      </ModalFocusComponent>
     </Animated.View>
   );
 }

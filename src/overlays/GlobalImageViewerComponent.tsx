@@ -1,8 +1,17 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonComponent, DEFAULT_LOADING_TEXT, FontColors, IconComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  DEFAULT_LOADING_TEXT,
+  FontColors,
+  IconComponent,
+  ModalFocusComponent,
+  TextComponent,
+} from '@/ui';
 import { createLoader } from '@/ui/lazy/createLoader';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
@@ -47,6 +56,8 @@ export function GlobalImageViewerComponent() {
   const { t, i18n } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownImages>();
   const [index, setIndex] = useState(0);
+  // The counter and the close icon stand below the notch or status bar, whatever their height.
+  const { top } = useSafeAreaInsets();
   const shows = useRef(0);
 
   useEffect(
@@ -69,41 +80,43 @@ export function GlobalImageViewerComponent() {
   if (shown === null) return null;
 
   return (
-    <Animated.View
-      style={[styles.layer, { opacity }]}
-      testID="overlay.image_viewer"
-      role="dialog"
-      aria-modal
-      onAccessibilityEscape={hide}
-    >
-      <ViewerPager shown={shown} onIndexChange={setIndex} onClose={hide} retryTitle={t('button.retry')} />
-      <View style={styles.header}>
-        <TextComponent
-          size="large"
-          weight="medium"
-          color={FontColors.inverse}
-          align="center"
-          testID="overlay.image_viewer.counter"
-        >
-          {`${index + 1} / ${shown.urls.length}`}
-        </TextComponent>
-        <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
-          {IMAGE_VIEWER_HINT}
-        </TextComponent>
-      </View>
-      {showCloseButton ? (
-        <View style={styles.close}>
-          <IconComponent
-            name="close"
-            source="Ionicons"
-            size={28}
+    <Animated.View style={[styles.layer, { opacity }]} testID="overlay.image_viewer">
+      <StatusBar style="light" />
+      <ModalFocusComponent
+        style={StyleSheet.absoluteFill}
+        label={`${index + 1} / ${shown.urls.length}`}
+        onEscape={hide}
+        testID="overlay.image_viewer.dialog"
+      >
+        <ViewerPager shown={shown} onIndexChange={setIndex} onClose={hide} retryTitle={t('button.retry')} />
+        <View style={[styles.header, { top: top + 16 }]} testID="overlay.image_viewer.header">
+          <TextComponent
+            size="large"
+            weight="medium"
             color={FontColors.inverse}
-            onPress={hide}
-            accessibilityLabel={overlayLabel('close', i18n.language)}
-            testID="overlay.image_viewer.close"
-          />
+            align="center"
+            testID="overlay.image_viewer.counter"
+          >
+            {`${index + 1} / ${shown.urls.length}`}
+          </TextComponent>
+          <TextComponent size="xsmall" color={FontColors.inverse} align="center" style={styles.hint}>
+            {IMAGE_VIEWER_HINT}
+          </TextComponent>
         </View>
-      ) : null}
+        {showCloseButton ? (
+          <View style={[styles.close, { top: top + 16 }]}>
+            <IconComponent
+              name="close"
+              source="Ionicons"
+              size={28}
+              color={FontColors.inverse}
+              onPress={hide}
+              accessibilityLabel={overlayLabel('close', i18n.language)}
+              testID="overlay.image_viewer.close"
+            />
+          </View>
+        ) : null}
+      </ModalFocusComponent>
     </Animated.View>
   );
 }
@@ -156,12 +169,11 @@ const styles = StyleSheet.create({
   // Over the pictures, but a pull that starts on it still reaches them.
   header: {
     position: 'absolute',
-    top: Platform.OS === 'ios' ? 56 : 40,
     left: 16,
     right: 16,
     gap: 4,
     pointerEvents: 'none',
   },
   hint: { opacity: 0.8 },
-  close: { position: 'absolute', top: 16, right: 16 },
+  close: { position: 'absolute', right: 16 },
 });

@@ -3,7 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { urlOpener } from '@/platform/urlOpener';
-import { BorderColors, ButtonComponent, FontColors, ImageComponent, TextComponent, ThemeColors } from '@/ui';
+import {
+  BorderColors,
+  ButtonComponent,
+  FontColors,
+  ImageComponent,
+  ModalFocusComponent,
+  TextComponent,
+  ThemeColors,
+} from '@/ui';
 
 import type { GlobalUpgradeOptions } from './GlobalUpgradeService';
 import { GlobalUpgradeService } from './GlobalUpgradeService';
@@ -63,7 +71,14 @@ export function GlobalUpgradeComponent() {
   return (
     // The backdrop takes every touch and does nothing with it.
     <Animated.View style={[styles.backdrop, { opacity }]} testID="overlay.upgrade">
-      <View style={styles.card} role="alertdialog" accessibilityViewIsModal aria-modal aria-label={title}>
+      <ModalFocusComponent
+        style={styles.card}
+        role="alertdialog"
+        label={title}
+        // A mandatory update has no way out; Escape postpones only what may be postponed.
+        onEscape={shown.isMandatory ? undefined : hide}
+        testID="overlay.upgrade.dialog"
+      >
         <View style={styles.header}>
           <View style={styles.rocket}>
             <ImageComponent source={rocket} width={120} height={120} />
@@ -103,7 +118,7 @@ export function GlobalUpgradeComponent() {
             />
           </View>
         </View>
-      </View>
+      </ModalFocusComponent>
     </Animated.View>
   );
 }

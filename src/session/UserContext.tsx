@@ -13,9 +13,17 @@ import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord 
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
-import { ownerOf, sessionService, type UserRecord, type VersionAnswer } from './sessionService';
+import {
+  ownerOf,
+  sessionService,
+  type AppSettingsLoad,
+  type UserRecord,
+  type VersionAnswer,
+} from './sessionService';
+import type { RenewalOutcome } from './tokenRenewal';
+import { useSessionRenewal } from './useSessionRenewal';
 
-export type { UserRecord, VersionAnswer };
+export type { AppSettingsLoad, UserRecord, VersionAnswer };
 
 export type UserContextValue = {
   /** Always true for consumers: the provider shows only the loading screen until the start-up run ends. */
@@ -25,13 +33,18 @@ export type UserContextValue = {
   userInfo?: UserRecord | null;
   userBiometric: BiometricRecord;
   siteLayoutInfo?: SiteLayoutRecord;
+  /** The last layout request failed: an absent or old layout is then not what the site offers. */
+  siteLayoutFailed: boolean;
   appSettings?: AppSettingsRecord;
+  /** Asks for the app settings again (their start-up request failed); fills `appSettings` on success. */
+  reloadAppSettings: () => Promise<AppSettingsLoad>;
   login: (record: LoginRecord) => Promise<boolean>;
   logout: () => Promise<boolean>;
   /** Looks for a newer version; when there is one, the upgrade prompt shows `delay` ms after the answer. */
   checkAppVersion: (delay: number) => Promise<VersionAnswer>;
   updateUserBiometric: (record: BiometricRecord) => Promise<boolean>;
-  refreshSiteLayoutInfo: () => Promise<void>;
+  /** Fetches the layout; answers whether it arrived (the previous layout stays when it did not). */
+  refreshSiteLayoutInfo: () => Promise<boolean>;
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
@@ -55,15 +68,33 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     userBiometric: DISABLED_BIOMETRIC,
   });
   const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
+  const [siteLayoutFailed, setSiteLayoutFailed] = useState(false);
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
+  const [startupRenewal, setStartupRenewal] = useState<Promise<RenewalOutcome> | undefined>(undefined);
   const started = useRef(false);
   // Whose layout a refresh fetches, so that the one kept for the next start is tagged with its employee.
   const layoutOwner = useRef('');
 
+  const showSiteLayout = useCallback((layout: SiteLayoutRecord) => {
+    setSiteLayoutInfo(layout);
+    setSiteLayoutFailed(false);
+  }, []);
+  const showSiteLayoutFailed = useCallback(() => setSiteLayoutFailed(true), []);
+
   const refreshSiteLayoutInfo = useCallback(async () => {
-    // Dropped by the service when a login or logout happened while it was asking.
-    const layout = await sessionService.refreshSiteLayout(layoutOwner.current);
-    if (layout) setSiteLayoutInfo(layout);
+    // Dropped by the service when a login or logout happened while it was asking; that is no failure.
+    const stamp = sessionGeneration.current();
+    const layout = await sessionService.refreshSiteLayout(layoutOwner.current, stamp);
+    if (!sessionGeneration.isCurrent(stamp)) return false;
+    if (layout) showSiteLayout(layout);
+    else showSiteLayoutFailed();
+    return layout !== undefined;
+  }, [showSiteLayout, showSiteLayoutFailed]);
+
+  const reloadAppSettings = useCallback(async () => {
+    const load = await sessionService.fetchAppSettings();
+    if (load.settings) setAppSettings(load.settings);
+    return load;
   }, []);
 
   const checkAppVersion = useCallback((delay: number) => sessionService.checkAppVersion(delay), []);
@@ -75,8 +106,10 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     void (async () => {
       const restored = await sessionService.restore({
         onAppSettings: setAppSettings,
-        onSiteLayout: setSiteLayoutInfo,
+        onSiteLayout: showSiteLayout,
+        onSiteLayoutFailed: showSiteLayoutFailed,
       });
+      setStartupRenewal(restored.renewal);
       layoutOwner.current = ownerOf(restored.userInfo);
       // The employee's stored layout is drawn at once; the fresh one replaces it when it arrives.
       if (restored.siteLayout) setSiteLayoutInfo((fresh) => fresh ?? restored.siteLayout);
@@ -88,7 +121,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       });
       void checkAppVersion(STARTUP_VERSION_CHECK_DELAY_MS);
     })();
-  }, [checkAppVersion]);
+  }, [checkAppVersion, showSiteLayout, showSiteLayoutFailed]);
 
   const login = useCallback(
     async (record: LoginRecord) => {
@@ -108,14 +141,31 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     [refreshSiteLayoutInfo],
   );
 
+  // The layout goes with the session, so that the next employee never sees it.
+  const forgetLayout = useCallback(() => {
+    layoutOwner.current = '';
+    setSiteLayoutInfo(undefined);
+  }, []);
+
   const logout = useCallback(async () => {
     await sessionService.clearSession();
-    layoutOwner.current = '';
-    // The layout goes with the session, so that the next employee never sees it.
-    setSiteLayoutInfo(undefined);
+    forgetLayout();
     setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
     return true;
-  }, []);
+  }, [forgetLayout]);
+
+  const endExpiredSession = useCallback(
+    async (stamp: number) => {
+      // Triggers that shared one refused renewal end the session once.
+      if (!sessionGeneration.isCurrent(stamp)) return;
+      await sessionService.endExpiredSession();
+      forgetLayout();
+      setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
+    },
+    [forgetLayout],
+  );
+  const onRenewalRefused = useCallback((stamp: number) => void endExpiredSession(stamp), [endExpiredSession]);
+  useSessionRenewal(session.isAuthenticated, onRenewalRefused, startupRenewal);
 
   const updateUserBiometric = useCallback(async (record: BiometricRecord) => {
     const written = await sessionService.storeBiometric(record);
@@ -127,7 +177,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     () => ({
       ...session,
       siteLayoutInfo,
+      siteLayoutFailed,
       appSettings,
+      reloadAppSettings,
       login,
       logout,
       checkAppVersion,
@@ -137,7 +189,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     [
       session,
       siteLayoutInfo,
+      siteLayoutFailed,
       appSettings,
+      reloadAppSettings,
       login,
       logout,
       checkAppVersion,

@@ -54,6 +54,18 @@ describe('ButtonComponent', () => {
     ['square large', { shape: 'square' as const, size: 'large' as const }, 10],
   ])('has the corner radius of a %s button', (_case, props, radius) => {
     render(<ButtonComponent title="OK" testID="button" {...props} />);
-    expect(screen.getByTestId('button')).toHaveStyle({ borderRadius: radius });
+    // The small sizes draw inside a larger press area.
+    const drawing = screen.queryByTestId('button.drawing') ?? screen.getByTestId('button');
+    expect(drawing).toHaveStyle({ borderRadius: radius });
+  });
+
+  it.each([
+    ['xsmall', 27.6],
+    ['small', 35.6],
+  ] as const)('keeps the %s drawing but gives it a press area 44 points high', (size, drawnHeight) => {
+    render(<ButtonComponent title="OK" size={size} testID="button" />);
+    const slop = (44 - drawnHeight) / 2;
+    expect(screen.getByTestId('button')).toHaveStyle({ paddingVertical: slop, marginVertical: -slop });
+    expect(screen.getByTestId('button.drawing')).toHaveStyle({ paddingVertical: size === 'xsmall' ? 4 : 8 });
   });
 });

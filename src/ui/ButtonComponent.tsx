@@ -121,6 +121,13 @@ export function ButtonComponent({
 const noop = () => undefined;
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // A short title ("OK") still makes a button a finger wide.
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minWidth: MIN_TARGET_SIZE,
+  },
   title: { flexShrink: 1 },
 });

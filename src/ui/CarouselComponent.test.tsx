@@ -39,6 +39,28 @@ describe('CarouselComponent', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('offers only the slide on screen to screen readers, and a button that pauses the slides', async () => {
+    render(
+      <CarouselComponent testID="banner">
+        <CarouselItemComponent uri="https://cdn/1.png" title="年会通知" onPress={jest.fn()} />
+        <CarouselItemComponent uri="https://cdn/2.png" title="安全月" onPress={jest.fn()} />
+        <CarouselItemComponent uri="https://cdn/3.png" title="食堂上新" onPress={jest.fn()} />
+      </CarouselComponent>,
+    );
+    await screen.findByTestId('banner');
+    layOut('banner');
+    expect(
+      screen
+        .getAllByRole('button', { name: /年会通知|安全月|食堂上新/ })
+        .map((slide) => slide.props.accessibilityLabel),
+    ).toEqual(['年会通知']);
+
+    const pause = screen.getByTestId('banner.pause');
+    expect(pause).toHaveAccessibleName('暂停轮播');
+    fireEvent.press(pause);
+    expect(screen.getByTestId('banner.pause')).toHaveAccessibleName('继续轮播');
+  });
+
   it.each([
     [false, 0],
     [12, 12],

@@ -12,7 +12,7 @@ import {
 import { loadGlyphSet } from './icons/loadGlyphSet';
 import './icons/startupGlyphs';
 import { createLoader, type Loader } from './lazy/createLoader';
-import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
+import { minimumTargetStyle, TouchableComponent } from './TouchableComponent';
 
 export type { IconSource } from './icons/glyphSets';
 
@@ -138,12 +138,11 @@ export function IconComponent({
     );
   if (!pressable) return drawn;
   // A small glyph keeps its place and size; the press area around it grows to a finger's width.
-  const slop = Math.max(0, (MIN_TARGET_SIZE - size) / 2);
   return (
     <TouchableComponent
       onPress={onPress}
       testID={testID}
-      style={slop > 0 ? { padding: slop, margin: -slop } : undefined}
+      style={minimumTargetStyle(size, size)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
     >

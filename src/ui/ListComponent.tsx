@@ -40,7 +40,7 @@ export function ListComponent({
       {items.map((item, index) => (
         <Fragment key={item.key ?? index}>
           {separator && index > 0 ? (
-            <View style={styles.separator} testID={testID ? `${testID}.separator` : undefined} aria-hidden />
+            <View style={styles.separator} testID={testID ? `${testID}.separator` : undefined} />
           ) : null}
           {item}
         </Fragment>

@@ -20,9 +20,11 @@ describe('PickerComponent', () => {
       <PickerComponent options={options} selectedValue="hr" onValueChange={onValueChange} testID="picker" />,
     );
     await waitFor(() => expect(checked().map((option) => option.value)).toEqual(['hr']));
-    expect(screen.getByRole('button', { name: '人事', selected: true })).toBeTruthy();
+    // The options are a group of radios, the chosen one read as checked.
+    expect(screen.getByRole('radio', { name: '人事', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '行政', checked: false })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '信息技术' }));
+    fireEvent.press(screen.getByRole('radio', { name: '信息技术' }));
     expect(onValueChange).toHaveBeenCalledWith('it');
     await waitFor(() => expect(checked().map((option) => option.value)).toEqual(['it']));
   });

@@ -83,6 +83,7 @@ export function RadioComponent({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  // A one-line label is a finger's height to press, drawn as before.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 12, marginVertical: -12 },
   texts: { flex: 1, gap: 2 },
 });

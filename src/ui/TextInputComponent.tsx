@@ -118,10 +118,9 @@ const styles = StyleSheet.create({
     // A field's edge is what shows where to type: it must stand out from the white around it.
     borderColor: BorderColors.dark,
     paddingHorizontal: 12,
-    paddingVertical: 8,
   },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  column: { flexDirection: 'column', gap: 4 },
+  column: { flexDirection: 'column', gap: 4, paddingVertical: 8 },
   input: {
     padding: 0,
     fontFamily: FontFamily.regular,
@@ -130,6 +129,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     color: FontColors.primary,
   },
-  singleLine: { flex: 1 },
-  counter: { alignSelf: 'flex-end' },
+  // The field itself, not only its text, is a finger's height to press.
+  singleLine: { flex: 1, paddingVertical: 11 },
+  counter: { alignSelf: 'flex-end', marginBottom: 8 },
 });

@@ -25,6 +25,21 @@ export const PRESSED_OPACITY = 0.7;
 /** The smallest area a finger or pointer is given to press, whatever is drawn. */
 export const MIN_TARGET_SIZE = 44;
 
+/**
+ * Style that grows a press area drawn `width` × `height` to the minimum without moving anything:
+ * padding around it, taken back by a negative margin.
+ */
+export function minimumTargetStyle(width: number, height: number): ViewStyle {
+  const horizontal = Math.max(0, (MIN_TARGET_SIZE - width) / 2);
+  const vertical = Math.max(0, (MIN_TARGET_SIZE - height) / 2);
+  return {
+    paddingHorizontal: horizontal,
+    marginHorizontal: -horizontal,
+    paddingVertical: vertical,
+    marginVertical: -vertical,
+  };
+}
+
 // The web's pressables answer Space only as buttons; a checkbox, radio, tab or switch is toggled
 // with Space too, so those roles take it here before the page would scroll.
 const spaceToggledRoles = new Set<AccessibilityRole>(['checkbox', 'radio', 'tab', 'switch']);

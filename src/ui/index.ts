@@ -22,3 +22,5 @@ export * from './LinearGradientContainerComponent';
 export * from './ProgressBarComponent';
 export * from './HiddenTextComponent';
 export * from './announce';
+export * from './ModalFocusComponent';
+export * from './ModalHidingComponent';

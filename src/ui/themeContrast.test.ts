@@ -1,4 +1,10 @@
-import { composite, contrastRatio, MIN_LARGE_TEXT_CONTRAST, MIN_TEXT_CONTRAST, parseHexColour } from './contrast';
+import {
+  composite,
+  contrastRatio,
+  MIN_LARGE_TEXT_CONTRAST,
+  MIN_TEXT_CONTRAST,
+  parseHexColour,
+} from './contrast';
 import {
   GRADIENT_COLOURS,
   GRADIENT_CONTENT_COLOUR,
@@ -27,7 +33,7 @@ function gradientAt(fraction: number) {
   const stops = GRADIENT_COLOURS.map((colour) => parseHexColour(colour));
   const position = fraction * (stops.length - 1);
   const index = Math.min(Math.floor(position), stops.length - 2);
-  const [from, to] = [stops[index], stops[index + 1]];
+  const [from, to] = [stops[index]!, stops[index + 1]!];
   const t = position - index;
   const mix = (a: number, b: number) => a + (b - a) * t;
   const colour = { r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b), a: mix(from.a, to.a) };

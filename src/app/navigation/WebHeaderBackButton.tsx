@@ -1,6 +1,7 @@
 import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 type Props = NativeStackHeaderBackProps & { onPress: () => void };
 
@@ -17,7 +18,13 @@ export function WebHeaderBackButton({ canGoBack, onPress, ...rest }: Props) {
       displayMode="minimal"
       onPress={onPress}
       accessibilityLabel={t('button.back')}
+      style={styles.target}
       testID="header.back"
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The arrow stays as drawn; the press area around it is a finger's size.
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+});

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CodeScannerViewProps, ScannedCode } from '@/platform/camera';
-import { IconComponent, TextComponent, TouchableComponent } from '@/ui';
+import { IconComponent, ModalFocusComponent, TextComponent, TouchableComponent } from '@/ui';
 
 import { scannerLabel } from './scannerLabels';
 
@@ -41,40 +41,47 @@ export function ScannerOverlayComponent({
   const torchLabel = t(torch ? 'screen.scanner.label.flash_off' : 'screen.scanner.label.flash_on');
   return (
     <Animated.View style={[styles.overlay, { opacity }]} testID="scanner">
-      <StatusBar style="light" />
-      <ScannerView
-        active={scanning}
-        torch={torch}
-        codeTypes={CODE_TYPES}
-        onCodesScanned={onCodesScanned}
-        onUnavailable={onUnavailable}
+      <ModalFocusComponent
         style={StyleSheet.absoluteFill}
-        testID="scanner.camera"
-      />
-      <View style={[styles.close, { top: insets.top + 16 }]}>
-        <IconComponent
-          source="Material"
-          name="close"
-          size={28}
-          color="#ffffff"
-          onPress={onClose}
-          accessibilityLabel={scannerLabel('close', i18n.language)}
-          testID="scanner.close"
-        />
-      </View>
-      <TouchableComponent
-        onPress={onTorchPress}
-        style={[styles.torch, { bottom: insets.bottom + 48 }]}
-        accessibilityRole="switch"
-        aria-checked={torch}
-        accessibilityLabel={torchLabel}
-        testID="scanner.torch"
+        label={scannerLabel('scan', i18n.language)}
+        onEscape={onClose}
+        testID="scanner.dialog"
       >
-        <IconComponent source="MaterialCommunity" name="flashlight" size={42} color={torchColour} />
-        <TextComponent size="small" color={torchColour} numberOfLines={1} testID="scanner.torch.label">
-          {torchLabel}
-        </TextComponent>
-      </TouchableComponent>
+        <StatusBar style="light" />
+        <ScannerView
+          active={scanning}
+          torch={torch}
+          codeTypes={CODE_TYPES}
+          onCodesScanned={onCodesScanned}
+          onUnavailable={onUnavailable}
+          style={StyleSheet.absoluteFill}
+          testID="scanner.camera"
+        />
+        <View style={[styles.close, { top: insets.top + 16 }]}>
+          <IconComponent
+            source="Material"
+            name="close"
+            size={28}
+            color="#ffffff"
+            onPress={onClose}
+            accessibilityLabel={scannerLabel('close', i18n.language)}
+            testID="scanner.close"
+          />
+        </View>
+        <TouchableComponent
+          onPress={onTorchPress}
+          style={[styles.torch, { bottom: insets.bottom + 48 }]}
+          accessibilityRole="switch"
+          aria-checked={torch}
+          accessibilityLabel={torchLabel}
+          testID="scanner.torch"
+        >
+          <IconComponent source="MaterialCommunity" name="flashlight" size={42} color={torchColour} />
+          <TextComponent size="small" color={torchColour} numberOfLines={1} testID="scanner.torch.label">
+            {torchLabel}
+          </TextComponent>
+        </TouchableComponent>
+      </ModalFocusComponent>
     </Animated.View>
   );
 }

@@ -10,6 +10,7 @@ import { clipboard } from '@/platform/clipboard';
 import type { ThemeName } from '@/ui';
 import {
   FontColors,
+  HiddenTextComponent,
   IconComponent,
   TagComponent,
   TextComponent,
@@ -89,14 +90,12 @@ export const AskCardComponent = memo(function AskCardComponent({
             {serialNumber}
           </TextComponent>
         </TouchableComponent>
-        <TagComponent theme={look.theme} label={look.label} testID={childId('status')} />
+        {/* Read as part of the ticket's button below, so not a second time here. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <TagComponent theme={look.theme} label={look.label} testID={childId('status')} />
+        </View>
       </View>
-      <TouchableComponent
-        onPress={onPress}
-        style={styles.body}
-        testID={childId('open')}
-        accessibilityLabel={title}
-      >
+      <TouchableComponent onPress={onPress} style={styles.body} testID={childId('open')}>
         <TextComponent weight="medium" numberOfLines={1} ellipsizeMode="tail" testID={childId('title')}>
           {title}
         </TextComponent>
@@ -126,6 +125,8 @@ export const AskCardComponent = memo(function AskCardComponent({
           </TextComponent>
           <TagComponent theme="info" label={category} testID={childId('category')} />
         </View>
+        {/* Named by all it shows; the status, drawn above it, is read after the rest. */}
+        <HiddenTextComponent>{look.label}</HiddenTextComponent>
       </TouchableComponent>
     </View>
   );
@@ -134,7 +135,15 @@ export const AskCardComponent = memo(function AskCardComponent({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  // One line of text to look at, a finger's height to press.
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    flexShrink: 1,
+    paddingVertical: 12,
+    marginVertical: -12,
+  },
   body: { gap: 8 },
   lastRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lastMessage: { flex: 1 },

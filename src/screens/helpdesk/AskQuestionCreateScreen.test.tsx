@@ -82,7 +82,7 @@ describe('AskQuestionCreateScreen', () => {
       name: 'Picker',
       params: { dataKey: FAQ_CATEGORY_CODE, selectedValue: '3', returnScreen: 'AskQuestionCreate' },
     });
-    expect(await screen.findByTestId('picker.list.option.3')).toBeSelected();
+    expect(await screen.findByTestId('picker.list.option.3')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('picker.list.option.4')));
     await act(async () => fireEvent.press(screen.getByTestId('picker.confirm')));
     expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('后勤');

@@ -7,7 +7,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { clipboard } from '@/platform/clipboard';
 import { I18nService } from '@/foundation/I18nService';
 
-import { ok, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { itemGapOf, ok, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { AskQuestionDetailScreen } from './AskQuestionDetailScreen';
 import { AskQuestionsScreen } from './AskQuestionsScreen';
 
@@ -68,7 +68,9 @@ async function openList() {
 }
 
 const card = (id: number) => screen.getByTestId(`ask_questions.list.item.${id}`);
-const part = (id: number, name: string) => screen.queryByTestId(`ask_questions.list.item.${id}.${name}`);
+// The status tag is drawn for the eye only; the ticket's button reads it out.
+const part = (id: number, name: string) =>
+  screen.queryByTestId(`ask_questions.list.item.${id}.${name}`, { includeHiddenElements: true });
 const opacityOf = (id: number) =>
   (card(id).props.style as { opacity: number }[]).flat().find((s) => s && 'opacity' in s)?.opacity;
 
@@ -98,6 +100,11 @@ describe('AskQuestionsScreen', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.')));
     expect(api.getPageData).toHaveBeenLastCalledWith({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
+  });
+
+  it('puts 16 points between the cards', async () => {
+    await openList();
+    expect(itemGapOf('ask_questions.list')).toBe(16);
   });
 
   it('draws each ticket with its number, status, question, latest entry, unread count and category', async () => {
@@ -166,6 +173,13 @@ describe('AskQuestionsScreen', () => {
     );
     expect(opacityOf(1)).toBe(0.8);
     expect(api.getPageData).toHaveBeenCalledTimes(2);
+  });
+
+  it('names each ticket by all it shows, its status included, and reads the status only there', async () => {
+    await openList();
+    const ticket = screen.getByTestId('ask_questions.list.item.1.open');
+    expect(ticket).toHaveAccessibleName(/screen\.helper\.ask_questions\.status\.processing$/);
+    expect(screen.queryByTestId('ask_questions.list.item.1.status')).toBeNull();
   });
 
   it('still draws a ticket of a status it does not know', async () => {

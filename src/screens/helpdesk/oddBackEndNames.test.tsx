@@ -36,7 +36,7 @@ describe.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
           testID="ask"
         />,
       );
-      expect(screen.getByTestId('ask.status')).toHaveTextContent(name);
+      expect(screen.getByTestId('ask.status', { includeHiddenElements: true })).toHaveTextContent(name);
     });
   },
 );

@@ -31,8 +31,8 @@ export function GridTileItemComponent({
       onPress={onPress}
       style={[styles.tile, style]}
       testID={testID}
+      // Named by its title and its description.
       accessibilityRole="button"
-      accessibilityLabel={title}
     >
       {iconProps ? <IconComponent {...iconProps} size={48} /> : null}
       <View style={styles.texts}>

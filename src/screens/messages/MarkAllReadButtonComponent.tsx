@@ -26,6 +26,7 @@ export function MarkAllReadButtonComponent({ disabled, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  // Drawn 36 high; the press area is a finger's height.
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, marginVertical: -4 },
   disabled: { opacity: 0.4 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   BorderColors,
   FontColors,
+  HiddenTextComponent,
   IconComponent,
   TextComponent,
   ThemeColors,
@@ -26,8 +27,8 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
       onPress={onPress}
       style={styles.card}
       testID={testID}
+      // Named by all it shows, the title first.
       accessibilityRole="button"
-      accessibilityLabel={message.title}
     >
       <View style={styles.head}>
         {message.unread ? <View style={styles.dot} testID={childId(testID, 'dot')} /> : null}
@@ -40,6 +41,7 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
         >
           {message.title}
         </TextComponent>
+        {message.unread ? <HiddenTextComponent>{t('label.unread')}</HiddenTextComponent> : null}
       </View>
       <View style={styles.body}>
         {message.lines.map((line, index) => (

@@ -55,8 +55,8 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
       onPress={onPress}
       style={styles.card}
       testID={testID}
+      // Named by all it shows, the title first.
       accessibilityRole="button"
-      accessibilityLabel={title}
     >
       <TextComponent weight="medium" numberOfLines={2} ellipsizeMode="tail" testID={childId('title')}>
         {title}

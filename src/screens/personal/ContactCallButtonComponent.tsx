@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FontColors, IconComponent, ThemeColors, TouchableComponent } from '@/ui';
 
@@ -9,17 +9,21 @@ export function ContactCallButtonComponent({ onPress, accessibilityLabel, testID
   return (
     <TouchableComponent
       onPress={onPress}
-      style={styles.button}
+      style={styles.target}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <IconComponent name="phone-call" source="Feather" size={18} color={FontColors.inverse} />
+      <View style={styles.button}>
+        <IconComponent name="phone-call" source="Feather" size={18} color={FontColors.inverse} />
+      </View>
     </TouchableComponent>
   );
 }
 
 const styles = StyleSheet.create({
+  // The round button is drawn 36 wide; it is pressed over a finger's width.
+  target: { padding: 4, margin: -4 },
   button: {
     width: 36,
     height: 36,

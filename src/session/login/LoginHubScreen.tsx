@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -53,7 +53,19 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
     setBusy(false);
   };
 
+  // One prompt and one login per tap sequence: taps while a quick login runs are dropped.
+  const quickLoginRunning = useRef(false);
   const quickLogin = async () => {
+    if (quickLoginRunning.current) return;
+    quickLoginRunning.current = true;
+    try {
+      await runQuickLogin();
+    } finally {
+      quickLoginRunning.current = false;
+    }
+  };
+
+  const runQuickLogin = async () => {
     if (!checkAgreement()) return;
     if (!(await biometrics.isAvailable())) {
       GlobalMessageBoxService.show({
@@ -142,6 +154,7 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
             link
             color={GRADIENT_CONTENT_COLOUR}
             onPress={openPrivacyPolicy}
+            style={styles.privacyLink}
             testID="login_hub.privacy_link"
           >
             {t('agreement.user.privacy')}
@@ -180,6 +193,8 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
   agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   agreementBox: { flexShrink: 1 },
+  // The link beside the box is pressed as easily: a finger's height, drawn as a line of text.
+  privacyLink: { paddingVertical: 12, marginVertical: -12 },
   buttons: { flexDirection: 'row', gap: 16 },
   button: { flex: 1 },
 });

@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../support/chromium';
+import { ean13Video, ean13WithCheckDigit, fakeCameraArgs } from '../support/fakeCamera';
+import { walkTabStops } from '../support/keyboard';
+import { fadedIn } from '../support/overlays';
+import { flatPng } from '../support/pictures';
+import { expect, test } from '../support/ownServer';
+import { signIn } from '../support/signIn';
+
+// The scanner's camera films a barcode after a few empty seconds; the scanner is closed before.
+test.use({
+  launchOptions: chromiumLaunchOptions(
+    fakeCameraArgs(ean13Video('keyboard-ean13', ean13WithCheckDigit('690123456780'))),
+  ),
+});
+
+const focusIsIn = (layer: Locator) => layer.evaluate((element) => element.contains(document.activeElement));
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Opens a layer from a control with the keyboard, as a keyboard user does. */
+async function openWithEnter(control: Locator): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
+}
+
+/**
+ * The layer has the focus, keeps it through Tab and Shift+Tab, hides the screen under it, closes
+ * on Escape and hands the focus back to the control that opened it.
+ */
+async function expectHoldsFocus(page: Page, layer: Locator, opener: Locator, openerId: string) {
+  await fadedIn(layer);
+  await expect.poll(() => focusIsIn(layer)).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusIsIn(layer), `focus after ${key}`).toBe(true);
+  }
+  await expect(opener).toBeAttached();
+  expect(await opener.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveCount(0);
+  await expect.poll(() => focusedTestId(page)).toBe(openerId);
+  expect(await opener.evaluate((element) => element.closest('[inert],[aria-hidden="true"]'))).toBeNull();
+}
+
+test.describe('keyboard and focus', () => {
+  test('the confirmation dialog holds the focus and gives it back', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('profile.settings').click();
+    const logout = page.getByTestId('settings.logout');
+    await openWithEnter(logout);
+    await expectHoldsFocus(page, page.getByTestId('overlay.confirm'), logout, 'settings.logout');
+    // Escape answered "cancel": still signed in, on the settings.
+    await expect(page.getByTestId('route.Settings')).toBeVisible();
+  });
+
+  test('the upgrade prompt holds the focus, and Escape postpones it', async ({ page, ownServer }) => {
+    await signIn(page);
+    // Published once the start-up check has found nothing newer, so that About's check prompts.
+    const published = await page.request.post(`${ownServer.url}/demo/appVersion`, {
+      data: { Platform: 'web', Version: '1.2.0', VersionNumber: 100000020, IsMandatory: false },
+    });
+    expect(((await published.json()) as { Result: boolean }).Result).toBe(true);
+    const prompt = page.getByTestId('overlay.upgrade');
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('profile.about').click();
+    const check = page.getByTestId('about.check_version');
+    await openWithEnter(check);
+    await expectHoldsFocus(page, prompt, check, 'about.check_version');
+  });
+
+  test('the picture viewer holds the focus and gives it back to the picture', async ({ page }) => {
+    await signIn(page);
+    await page
+      .getByTestId(/^home\.icon\./)
+      .filter({ hasText: '帮助中心' })
+      .click();
+    await page.getByTestId('faq_center.ask').click();
+    await page.getByTestId('ask_create.category').click();
+    await page.getByTestId('picker.list').getByText('IT 支持', { exact: true }).click();
+    await page.getByTestId('picker.confirm').click();
+    await page.getByTestId('ask_create.content').fill('打印机无法连接到网络');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('ask_create.images.add').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'printer.png',
+      mimeType: 'image/png',
+      buffer: flatPng(320, 240, [9, 144, 207]),
+    });
+    await expect(page.getByTestId('ask_create.images.tile.0')).toBeVisible();
+    await expect(page.getByTestId('ask_create.images.tile.0.uploading')).toHaveCount(0);
+    await page.getByTestId('ask_create.submit').click();
+    await page.getByTestId('ask_create.view_tickets').click();
+    await page
+      .getByTestId(/^ask_questions\.list\.item\.[^.]+\.open$/)
+      .filter({ hasText: '打印机无法连接到网络' })
+      .click();
+    const picture = page.getByTestId('ticket.entry.0.image.0');
+    await openWithEnter(picture);
+    await expectHoldsFocus(page, page.getByTestId('overlay.image_viewer'), picture, 'ticket.entry.0.image.0');
+  });
+
+  test('the scanner holds the focus, and Escape cancels it', async ({ page }) => {
+    await signIn(page);
+    const scan = page.getByTestId('home.scan');
+    await openWithEnter(scan);
+    await expectHoldsFocus(page, page.getByTestId('scanner'), scan, 'home.scan');
+  });
+
+  test('a new screen takes the focus to its title, and going back returns it to what opened it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByTestId('tabbar.personal').click();
+    const settings = page.getByTestId('profile.settings');
+    await openWithEnter(settings);
+    await expect(page.getByTestId('route.Settings')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('heading');
+    await expect(page.locator(':focus')).toHaveText('设置');
+    await page.getByTestId('header.back').last().press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('profile.settings');
+  });
+
+  test('no Tab stop lies on something nobody can see: other tabs, slides off screen, screens below', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // Every tab drawn once, so that the inactive ones are mounted behind the current one.
+    await page.getByTestId('tabbar.app').click();
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('tabbar.home').click();
+    await expect(page.locator('[data-testid^="home.banner."] img').first()).toBeVisible();
+    const home = await walkTabStops(page);
+    await page.getByTestId('home.news.more').click();
+    await expect(page.locator('[data-testid^="news.list.item."]').first()).toBeVisible();
+    const news = await walkTabStops(page);
+    const all = [...home, ...news];
+    console.log(
+      `Tab stops: Home ${home.length}, News ${news.length}; on hidden content ${
+        all.filter((stop) => stop.hidden).length
+      }`,
+    );
+    expect(all.length).toBeGreaterThan(10);
+    expect(all.filter((stop) => stop.hidden).map((stop) => `${stop.label}: ${stop.hidden}`)).toEqual([]);
+  });
+
+  test('the privacy-policy link answers Enter and Space, and the agreement box Space', async ({ page }) => {
+    await page.goto('/');
+    const link = page.getByTestId('splash.privacy.policy_link');
+    await link.focus();
+    await link.press('Enter');
+    await expect(page.getByTestId('splash.privacy.policy_page')).toBeVisible();
+    await page.getByTestId('splash.privacy.policy_close').click();
+    await link.focus();
+    await link.press(' ');
+    await expect(page.getByTestId('splash.privacy.policy_page')).toBeVisible();
+    await page.getByTestId('splash.privacy.policy_close').click();
+    await page.getByTestId('splash.privacy.agree').click();
+
+    const agreement = page.getByTestId('login_hub.agreement');
+    await expect(agreement).toHaveAttribute('role', 'checkbox');
+    await agreement.focus();
+    await agreement.press(' ');
+    await expect(agreement).toHaveAttribute('aria-checked', 'false');
+    await agreement.press(' ');
+    await expect(agreement).toHaveAttribute('aria-checked', 'true');
+    const policy = page.getByTestId('login_hub.privacy_link');
+    await policy.focus();
+    await policy.press('Enter');
+    await expect(page.getByTestId('route.WebBrowser')).toBeVisible();
+    await expect(agreement).toHaveAttribute('aria-checked', 'true');
+  });
+});

@@ -1,0 +1,45 @@
+import type { ScreenFocus } from './types';
+
+const SCREEN_LEVELS = 6;
+
+/** The shown title (a heading) of the screen around `content`: the nearest one found going up. */
+function titleNear(content: HTMLElement): HTMLElement | null {
+  let scope: HTMLElement | null = content;
+  for (let level = 0; scope && level < SCREEN_LEVELS; level += 1) {
+    const shown = Array.from(scope.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+      (heading) => heading.getClientRects().length > 0,
+    );
+    if (shown) return shown;
+    scope = scope.parentElement;
+  }
+  return null;
+}
+
+const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
+
+const asElement = (content: unknown) => (content instanceof HTMLElement ? content : null);
+
+export const screenFocus: ScreenFocus = {
+  arrive(content) {
+    const element = asElement(content);
+    if (!element) return;
+    // After the screen has been laid out and its header drawn.
+    requestAnimationFrame(() => {
+      const back = lastFocus.get(element);
+      if (back?.isConnected && back.getClientRects().length > 0) {
+        back.focus();
+        return;
+      }
+      const title = titleNear(element);
+      if (!title) return;
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    });
+  },
+  leave(content) {
+    const element = asElement(content);
+    // What was pressed to leave it: in its content or its header, wherever that is drawn.
+    const active = document.activeElement;
+    if (element && active instanceof HTMLElement && active !== document.body) lastFocus.set(element, active);
+  },
+};
