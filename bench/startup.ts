@@ -23,6 +23,9 @@ import { serveStatic } from './support/serveStatic';
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const VISITS = Number(process.env.BENCH_VISITS ?? 5);
+/** A comma list of figures to run (gate, login hub, warm Home, round trips, visits); all by default. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const wanted = (name: string) => ONLY === undefined || ONLY.includes(name);
 /** Added to every back-end answer when counting the round trips that Home's content waits for. */
 const DELAY_MS = 400;
 const ratio = (app: number, blank: number) => (app / blank).toFixed(2);
@@ -121,7 +124,7 @@ async function screenVisits(browser: Browser, appUrl: string, rate: number) {
       await page.getByTestId('profile.settings').waitFor();
       first.push(await timeVisit(page, '[data-testid="profile.settings"]', '[data-testid="settings"]'));
       for (let again = 0; again < 2; again += 1) {
-        await page.getByRole('link', { name: /back$/ }).last().click();
+        await page.getByTestId('header.back').last().click();
         later.push(await timeVisit(page, '[data-testid="profile.settings"]', '[data-testid="settings"]'));
       }
     } finally {
