@@ -138,12 +138,16 @@ test.describe('keyboard and focus', () => {
     await page.getByTestId('tabbar.home').click();
     await expect(page.locator('[data-testid^="home.banner."] img').first()).toBeVisible();
     const home = await walkTabStops(page);
+    await page.getByTestId('tabbar.personal').click();
+    await expect(page.getByTestId('profile.card')).toBeVisible();
+    const personal = await walkTabStops(page);
+    await page.getByTestId('tabbar.home').click();
     await page.getByTestId('home.news.more').click();
     await expect(page.locator('[data-testid^="news.list.item."]').first()).toBeVisible();
     const news = await walkTabStops(page);
-    const all = [...home, ...news];
+    const all = [...home, ...personal, ...news];
     console.log(
-      `Tab stops: Home ${home.length}, News ${news.length}; on hidden content ${
+      `Tab stops: Home ${home.length}, Personal ${personal.length}, News ${news.length}; on hidden content ${
         all.filter((stop) => stop.hidden).length
       }`,
     );

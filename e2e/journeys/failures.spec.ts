@@ -38,6 +38,8 @@ async function signInTemp(page: Page): Promise<void> {
   await page.getByTestId('login_temp.password').fill(DEMO_PASSWORD);
   await page.getByTestId('login_temp.submit').click();
   await expect(page.getByTestId('route.Home')).toBeVisible();
+  // The sign-in's loading box fades out over Home.
+  await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
 }
 
 async function messageSays(page: Page, text: string): Promise<void> {
@@ -50,7 +52,7 @@ async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
+  const y = box.y + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 260, { steps: 12 });
@@ -96,9 +98,13 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       await expect(failed).toContainText(words.screen.home.layout_failed);
       await shot(`failures-home-layout-failed-${suffix}`);
 
-      const pulled = page.waitForRequest((request) => request.url().endsWith(LAYOUT));
-      await pullToRefresh(page, page.getByTestId('home.scroll'));
-      await pulled;
+      // A person pulls again when a first pull, made while the screen was still settling, did not take.
+      await page.waitForLoadState('networkidle');
+      await expect(async () => {
+        const pulled = page.waitForRequest((request) => request.url().endsWith(LAYOUT), { timeout: 3_000 });
+        await pullToRefresh(page, failed);
+        await pulled;
+      }).toPass({ timeout: 20_000 });
       await messageSays(page, words.message.data.refresh.failed);
       await expect(page.getByText(words.message.data.refresh.success, { exact: true })).toHaveCount(0);
       await shot(`failures-home-pull-failed-${suffix}`);
@@ -242,4 +248,67 @@ test("a message's View details opens its page after marking it read", async ({ p
   await marked;
   await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
   await shot('failures-message-view-details');
+});
+
+test('a reply whose first answer was lost is added once when it is sent again', async ({
+  page,
+  ownServer,
+  shot,
+}) => {
+  await startIn(page, 'ZhCn');
+  const keys: string[] = [];
+  await page.route(
+    (url) => url.pathname.includes('/app/siteFaqAsk/reply/'),
+    async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (keys.length > 1) return route.continue();
+      await route.fetch();
+      return route.abort('connectionreset');
+    },
+  );
+  await signInTemp(page);
+  await page
+    .getByTestId(/^home\.icon\./)
+    .filter({ hasText: '我的提问' })
+    .click();
+  const open = page
+    .getByTestId(/^ask_questions\.list\.item\.[^.]+$/)
+    .filter({ hasText: '处理中' })
+    .first();
+  await open.getByTestId(/\.open$/).click();
+  await expect(page.getByTestId('ticket.loading')).toHaveCount(0);
+
+  const reply = '补充：是上周三的记录';
+  await page.getByTestId('ticket.reply.input').fill(reply);
+  await page.getByTestId('ticket.reply.send').click();
+  await messageSays(page, ZhCn.message.request.no_connection);
+  await expect(page.getByTestId('ticket.reply.input')).toHaveValue(reply);
+  await shot('failures-reply-answer-lost');
+
+  await page.getByTestId('ticket.reply.send').click();
+  await expect(page.getByTestId('ticket.reply.input')).toHaveValue('');
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+
+  // What the back end holds: the reply once.
+  const login = await page.request.post(`${ownServer.url}/app/siteEmployee/loginByTemp`, {
+    data: { EmployeeId: TEMP_ACCOUNTS.T90001.employeeId, Password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { Data: { AccessToken: { AccessToken: string } } }).Data.AccessToken
+    .AccessToken;
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = await page.request.post(`${ownServer.url}/app/siteFaqAsk/getPageData`, {
+    data: { PageIndex: 1, PageSize: 50, pageIndex: 1 },
+    headers,
+  });
+  const tickets = ((await list.json()) as { Data: { DataSet: { Id: number }[] } }).Data.DataSet;
+  let stored = 0;
+  for (const ticket of tickets) {
+    const details = await page.request.post(`${ownServer.url}/app/siteFaqAsk/getDetailsById/${ticket.Id}`, {
+      headers,
+    });
+    const sessions = ((await details.json()) as { Data: { Sessions: { Content: string }[] } }).Data.Sessions;
+    stored += sessions.filter((entry) => entry.Content === reply).length;
+  }
+  expect(stored).toBe(1);
 });

@@ -158,6 +158,9 @@ for (const phone of phones) {
     // A mini program's page under its own header.
     await page.getByTestId('home.icons').getByText('食堂菜单', { exact: true }).click();
     await expect(page.getByTestId('mini_program.page')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="mini_program.page.frame"]').locator('body *').first(),
+    ).toBeVisible();
     await belowTopInset(page.getByTestId('mini_program.header.close'), insets);
     await look('mini-program');
     await page.getByTestId('mini_program.header.close').click();
@@ -196,6 +199,7 @@ for (const phone of phones) {
     await fadedIn(page.getByTestId('overlay.message'));
     await aboveBottomInset(page, page.getByTestId('overlay.message'), insets);
     await look('about-message');
+    await expect(page.getByTestId('overlay.message')).toHaveCount(0, { timeout: 6_000 });
     await back(page);
 
     // The verification panel and the PIN sheet rise above the inset.

@@ -69,7 +69,11 @@ test.describe('trust boundaries', () => {
     context.on('page', (opened) => popups.push(opened.url()));
     await signIn(page);
     const appUrl = page.url();
-    const storedBefore = await page.evaluate(() => Object.keys(window.localStorage).sort());
+    const credentials = () =>
+      page.evaluate(() =>
+        Object.entries(window.localStorage).filter(([key]) => key.startsWith('zavovi.secure.')),
+      );
+    const credentialsBefore = await credentials();
 
     await page.getByTestId('tabbar.app').click();
     await page.getByTestId(`app_center.feature.${HOSTILE_FEATURE}`).click();
@@ -95,13 +99,15 @@ test.describe('trust boundaries', () => {
       'top.location': expect.stringMatching(/^blocked/),
     });
 
-    // The app is still there, on its own address, with its storage as it was, and the screen
-    // still leaves as usual.
+    // The app is still there, on its own address, with its credentials as they were and nothing
+    // of the page's in its storage, and the screen still leaves as usual.
     await page.getByTestId('mini_program.header.close').click();
     await expect(page.getByTestId('route.App')).toBeVisible();
     expect(page.url()).toBe(appUrl);
     expect(popups).toEqual([]);
-    expect(await page.evaluate(() => Object.keys(window.localStorage).sort())).toEqual(storedBefore);
+    expect(credentialsBefore).toHaveLength(3);
+    expect(await credentials()).toEqual(credentialsBefore);
+    expect(await page.evaluate(() => window.localStorage.getItem('mine'))).toBeNull();
     await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nService } from '@/foundation/I18nService';
@@ -112,6 +112,14 @@ describe('timing', () => {
 });
 
 describe('content', () => {
+  it('is read out when it shows: from its live region, and on iOS by being told', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    show({ theme: 'success', content: '已复制到剪贴板' });
+    expect(screen.getByTestId('overlay.message')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(announce).toHaveBeenCalledWith('已复制到剪贴板');
+    announce.mockRestore();
+  });
+
   it('cuts the text to two lines and has no close icon unless asked', () => {
     show({ content: '很长的消息' });
     expect(screen.getByTestId('overlay.message.content').props.numberOfLines).toBe(2);

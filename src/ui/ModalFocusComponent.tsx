@@ -58,8 +58,9 @@ export function ModalFocusComponent({
     const before = Platform.OS === 'web' ? (document.activeElement as HTMLElement | null) : null;
     return () => {
       close();
-      // Back to what opened the layer, unless the screen under it has gone meanwhile.
-      if (before?.isConnected) before.focus();
+      // Back to what opened the layer, unless the screen under it has gone meanwhile; once the
+      // screen is no longer inert, which it stays until the close has been drawn.
+      if (before) requestAnimationFrame(() => before.isConnected && before.focus());
     };
   }, [layer]);
 

@@ -35,6 +35,9 @@ export const textSizeOf = (size: TextSizeName | number = 'default') =>
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
 export const scaledTextSize = (designSize: number) => designSize * textScale.drawnFactor;
 
+/** How much taller a line of the given design height ends up at the reader's text size. */
+export const lineGrowth = (designLineHeight: number) => designLineHeight * (textScale.readerFactor() - 1);
+
 /**
  * The lines a text cut after `lines` may take: at large reader text sizes a title would otherwise
  * lose most of its words, so it gets a second line for each doubling.

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { TextComponent } from './TextComponent';
+import { MAX_TEXT_SCALE } from '@/platform/textScale';
+
+import { scaledTextSize, TextComponent } from './TextComponent';
 import { BorderColors, FontColors, FontFamily, ThemeColors } from './theme';
 
 export type TextInputComponentProps = {
@@ -29,6 +31,10 @@ export type TextInputComponentProps = {
 };
 
 const LINE_HEIGHT = 22;
+const TEXT_SIZE = 14;
+
+// What is typed grows with the reader's text size like every other text.
+const scaledInputText = { fontSize: scaledTextSize(TEXT_SIZE), lineHeight: scaledTextSize(LINE_HEIGHT) };
 
 export function TextInputComponent({
   value = '',
@@ -86,11 +92,13 @@ export function TextInputComponent({
         autoFocus={autoFocus}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? placeholder}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         style={[
           styles.input,
+          scaledInputText,
           !multiline && styles.singleLine,
           multiline && {
-            minHeight: (numberOfLines ?? 1) * LINE_HEIGHT,
+            minHeight: (numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT),
             textAlignVertical: 'top',
           },
         ]}
@@ -124,7 +132,7 @@ const styles = StyleSheet.create({
   input: {
     padding: 0,
     fontFamily: FontFamily.regular,
-    fontSize: 14,
+    fontSize: TEXT_SIZE,
     lineHeight: LINE_HEIGHT,
     letterSpacing: 1.5,
     color: FontColors.primary,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTabbarNavigatorOptions } from './navigatorOptions';
 import type { TabParamList } from './routes';
-import { ScreenLayout } from './ScreenLayout';
+import { TabScreenLayout } from './TabScreenLayout';
 import { tabScreens } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -23,7 +23,7 @@ export function TabbarNavigator() {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={({ route }) => getTabbarNavigatorOptions(route.name, bottom)}
-      screenLayout={ScreenLayout}
+      screenLayout={TabScreenLayout}
     >
       <Tab.Screen name="Home" component={tabScreens.Home} options={{ title: t(tabTitleKeys.Home) }} />
       <Tab.Screen name="App" component={tabScreens.App} options={{ title: t(tabTitleKeys.App) }} />

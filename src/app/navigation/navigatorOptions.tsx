@@ -3,7 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
-import { FontColors, FontFamily, IconComponent, ThemeColors } from '@/ui';
+import { FontColors, FontFamily, IconComponent, lineGrowth, scaledTextSize, ThemeColors } from '@/ui';
+
+const TAB_LABEL_LINE_HEIGHT = 20;
 
 import type { TabRouteName } from './routes';
 
@@ -24,7 +26,7 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
   headerTitleAlign: 'center',
   headerTitleStyle: {
     fontFamily: FontFamily.medium,
-    fontSize: 18,
+    fontSize: scaledTextSize(18),
     color: FontColors.primary,
     fontWeight: '400',
   },
@@ -61,14 +63,15 @@ export function getTabbarNavigatorOptions(routeName: string, bottomInset = 0): B
       <IconComponent source="Ionicons" name={iconOf(routeName, focused)} size={size} color={color} />
     ),
     headerStyle: { backgroundColor: ThemeColors.brand },
-    headerTitleStyle: { fontFamily: FontFamily.medium, fontSize: 20 },
+    headerTitleStyle: { fontFamily: FontFamily.medium, fontSize: scaledTextSize(20) },
     headerTintColor: FontColors.inverse,
     headerTitleAlign: 'left',
     headerRightContainerStyle: { paddingRight: 16 },
     tabBarActiveTintColor: ThemeColors.brand,
     tabBarInactiveTintColor: FontColors.secondary,
     tabBarStyle: {
-      height: (Platform.OS === 'ios' ? 62 : 60) + bottomInset,
+      // Taller by as much as its label grows at the reader's text size.
+      height: (Platform.OS === 'ios' ? 62 : 60) + bottomInset + lineGrowth(TAB_LABEL_LINE_HEIGHT),
       elevation: 0,
       shadowOpacity: 0,
       shadowOffset: { width: 0, height: 0 },
@@ -76,8 +79,8 @@ export function getTabbarNavigatorOptions(routeName: string, bottomInset = 0): B
     },
     tabBarLabelStyle: {
       fontFamily: FontFamily.regular,
-      fontSize: 14,
-      lineHeight: 20,
+      fontSize: scaledTextSize(14),
+      lineHeight: scaledTextSize(TAB_LABEL_LINE_HEIGHT),
       fontWeight: '400',
       transform: [{ translateY: -2 }],
     },

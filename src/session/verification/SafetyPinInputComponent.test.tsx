@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiResult } from '@/api/records';
@@ -110,6 +111,25 @@ describe('SafetyPinInputComponent', () => {
       expect(filledMarkers()).toBe(1);
     },
   );
+
+  it('reads the count of entered characters as text, never the characters, and announces a refusal', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    verifySecurePin.mockResolvedValueOnce({ Result: false, Message: 'Wrong PIN' });
+    await renderSheet();
+    typePin('12');
+    expect(screen.getByText('2 / 6')).toBeTruthy();
+    expect(screen.queryByText(/12/)).toBeNull();
+    typePin('3456');
+    await act(async () => undefined);
+    expect(screen.getByText('0 / 6')).toBeTruthy();
+    // Android and the web read the live region; iOS is told.
+    const region = screen.getByTestId('safety_pin.error_region');
+    expect(region).toHaveProp('accessibilityLiveRegion', 'assertive');
+    expect(region).toHaveProp('role', 'alert');
+    expect(Platform.OS).toBe('ios');
+    expect(announce).toHaveBeenCalledWith('Wrong PIN');
+    announce.mockRestore();
+  });
 
   it('deletes the last character and keeps the error', async () => {
     verifySecurePin.mockResolvedValueOnce({ Result: false, Message: 'no' });

@@ -137,7 +137,7 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
             {verifying ? (
               <ActivityIndicator size="small" color={ThemeColors.brand} testID="safety_pin.verifying" />
             ) : error ? (
-              <View accessibilityLiveRegion="assertive" role="alert">
+              <View accessibilityLiveRegion="assertive" role="alert" testID="safety_pin.error_region">
                 <TextComponent
                   size="small"
                   color={ThemeColors.danger}
