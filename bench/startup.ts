@@ -149,9 +149,10 @@ async function main() {
     const scenarios = startScenarios(browser, appUrl, blank.url);
     console.log(`pairs ${PAIRS} per figure, interleaved app/blank; time = frame of the first text`);
     for (const rate of RATES)
-      for (const scenario of scenarios) await runScenario(scenario, appUrl, blank.url, rate);
-    await roundTrips(browser, appUrl);
-    for (const rate of RATES) await screenVisits(browser, appUrl, rate);
+      for (const scenario of scenarios)
+        if (wanted(scenario.name)) await runScenario(scenario, appUrl, blank.url, rate);
+    if (wanted('round trips')) await roundTrips(browser, appUrl);
+    if (wanted('visits')) for (const rate of RATES) await screenVisits(browser, appUrl, rate);
   } finally {
     await browser.close();
     await blank.close();
