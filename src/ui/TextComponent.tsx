@@ -84,7 +84,7 @@ export function TextComponent({
           fontSize,
           lineHeight: lineHeight === undefined ? fontSize * 1.5 : scaledTextSize(lineHeight),
           textAlign: align,
-          color: link ? FontColors.link : (color ?? FontColors.primary),
+          color: color ?? (link ? FontColors.link : FontColors.primary),
         },
         link && { textDecorationLine: 'underline' },
         pressed && { opacity: PRESSED_OPACITY },
