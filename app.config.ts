@@ -4,6 +4,29 @@ import manifest from './src/app/manifest.json';
 
 const env = (name: string): string | undefined => process.env[name] as string | undefined;
 
+// The app's own words for each capability it uses; nothing else is asked for.
+const usage = {
+  camera: 'ZavovI uses the camera to scan QR codes and barcodes.',
+  savePhotos: 'ZavovI saves pictures you choose to keep to your photo library.',
+  faceId: 'ZavovI uses Face ID to confirm it is you.',
+};
+
+// Declared by the template or the libraries for features the app leaves unused: the photo picker
+// needs no storage access, nothing records sound, vibrates, reads the Wi-Fi state or draws over
+// other apps.
+const unusedAndroidPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: manifest.displayName,
@@ -15,16 +38,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.movra.zavovi',
-    permissions: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'],
+    permissions: ['android.permission.CAMERA'],
+    blockedPermissions: unusedAndroidPermissions,
+    // Nothing of the app is backed up. A device-to-device transfer still happens on Android 12 and
+    // later; the secure store's own extraction rules keep its entries out of it.
+    allowBackup: false,
   },
   ios: {
     bundleIdentifier: 'com.movra.zavovi',
     infoPlist: {
-      NSCameraUsageDescription: 'ZavovI uses the camera to scan QR codes and barcodes.',
-      NSPhotoLibraryUsageDescription:
-        'ZavovI needs access to your photos to attach pictures to help-desk tickets.',
-      NSPhotoLibraryAddUsageDescription: 'ZavovI saves pictures you choose to keep to your photo library.',
-      NSFaceIDUsageDescription: 'ZavovI uses Face ID to confirm it is you.',
+      NSCameraUsageDescription: usage.camera,
+      NSPhotoLibraryAddUsageDescription: usage.savePhotos,
+      NSFaceIDUsageDescription: usage.faceId,
+      // Release builds speak HTTPS only; a development build that loads its code from a packager on
+      // the local network asks for that with ALLOW_LOCAL_NETWORK=1.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        ...(env('ALLOW_LOCAL_NETWORK') === '1' ? { NSAllowsLocalNetworking: true } : {}),
+      },
     },
   },
   web: { bundler: 'metro', output: 'single' },
@@ -32,19 +63,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-status-bar',
     'expo-font',
-    ['expo-camera', { cameraPermission: 'ZavovI uses the camera to scan QR codes and barcodes.' }],
+    [
+      'expo-camera',
+      { cameraPermission: usage.camera, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    // The system photo picker reads the chosen picture without access to the library.
     [
       'expo-image-picker',
-      { photosPermission: 'ZavovI needs access to your photos to attach pictures to help-desk tickets.' },
+      { photosPermission: false, cameraPermission: usage.camera, microphonePermission: false },
     ],
     [
       'expo-media-library',
-      {
-        photosPermission: 'ZavovI needs access to your photos to attach pictures to help-desk tickets.',
-        savePhotosPermission: 'ZavovI saves pictures you choose to keep to your photo library.',
-      },
+      { photosPermission: false, savePhotosPermission: usage.savePhotos, granularPermissions: [] },
     ],
-    ['expo-local-authentication', { faceIDPermission: 'ZavovI uses Face ID to confirm it is you.' }],
+    ['expo-local-authentication', { faceIDPermission: usage.faceId }],
   ],
   // Read by the build configuration at run time; chosen when the app is built.
   extra: {

@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// After expo, which installs the bundle loader that this wraps.
+import '@/app/sharedCode';
 import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';

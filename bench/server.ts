@@ -90,7 +90,12 @@ function startServerProcess(dir: string): Promise<{ origin: string; stop: () => 
         '--web-root',
         join(dir, 'web'),
       ],
-      { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        // The guesses measure hashing, not the per-peer pace that would refuse most of them.
+        env: { ...process.env, ZAVOVI_SIGN_IN_RATE_LIMIT: '100000' },
+      },
     );
     let output = '';
     const timer = setTimeout(() => reject(new Error('the server did not start within 30 s')), 30_000);
@@ -144,11 +149,12 @@ async function login(origin: string, employeeId: string): Promise<string> {
 }
 
 const guessesPerSecond = Number(process.env.BENCH_GUESSES_PER_SECOND ?? 20);
-const cheapReads = Number(process.env.BENCH_CHEAP_READS ?? 300);
+const cheapReadMs = Number(process.env.BENCH_CHEAP_READ_SECONDS ?? 5) * 1000;
 
 async function cheapReadLatencies(origin: string, token: string): Promise<number[]> {
   const values: number[] = [];
-  for (let i = 0; i < cheapReads; i += 1) {
+  const until = Date.now() + cheapReadMs;
+  while (Date.now() < until) {
     const t0 = performance.now();
     await post(origin, '/app/siteEmployee/getProfileInfo', {}, token);
     values.push(performance.now() - t0);
@@ -183,10 +189,12 @@ async function guessCase(origin: string, token: string): Promise<void> {
   const loaded = await underGuesses(origin, () => cheapReadLatencies(origin, token));
   const idleP50 = percentile(idle, 50);
   const loadedP50 = percentile(loaded.result, 50);
-  console.log(`cheap read, ${cheapReads} one at a time:`);
-  console.log(`  idle               p50 ${idleP50.toFixed(2)} ms, p90 ${percentile(idle, 90).toFixed(2)} ms`);
+  console.log(`cheap read, one at a time for ${cheapReadMs / 1000} s:`);
   console.log(
-    `  ${guessesPerSecond} guesses/s       p50 ${loadedP50.toFixed(2)} ms, p90 ${percentile(loaded.result, 90).toFixed(2)} ms (${loaded.sent} guesses)`,
+    `  idle               p50 ${idleP50.toFixed(2)} ms, p90 ${percentile(idle, 90).toFixed(2)} ms (${idle.length} reads)`,
+  );
+  console.log(
+    `  ${guessesPerSecond} guesses/s       p50 ${loadedP50.toFixed(2)} ms, p90 ${percentile(loaded.result, 90).toFixed(2)} ms (${loaded.result.length} reads, ${loaded.sent} guesses)`,
   );
   console.log(`  ratio ${(loadedP50 / idleP50).toFixed(2)} (target <= 2)`);
 }

@@ -1,52 +1,228 @@
-// Start-up: median time from opening the web preview to its first gate screen, beside a blank Expo
-// app's time to its first text, both exported fresh in this run and served the same way.
-import { chromium } from '@playwright/test';
+// Start-up as a user waits for it, beside a blank Expo app exported in the same run: the frame (the
+// page's own clock) in which the first text of a screen shows, at full speed and with the CPU slowed
+// 4× to stand in for a mid-range phone. App and blank run in interleaved pairs; figures are medians.
+//   gate        cold start, nothing stored: the consent gate
+//   login hub   cold start, consent given: the first real screen of a new user
+//   warm Home   a stored session: Home's content (its icon grid)
+// Then the round trips Home's content waits for (each back-end answer delayed, the extra wait counted
+// in delays), and a lazily loaded screen's first visit beside its later visits.
+// BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { DEMO_PASSWORD, TEMP_ACCOUNTS } from '../e2e/support/signIn';
+import { startServer } from '../server/src/createServer';
 import { exportApp, median } from './support/exportApps';
+import { throttle, timeFirstFrame, watchVisit } from './support/firstFrame';
 import { serveStatic } from './support/serveStatic';
 
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const VISITS = Number(process.env.BENCH_VISITS ?? 5);
+/** Added to every back-end answer when counting the round trips that Home's content waits for. */
+const DELAY_MS = 400;
+const VIEWPORT = { width: 390, height: 844 };
 
-async function timeToSelector(url: string, selector: string): Promise<number[]> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  const times: number[] = [];
+const BLANK_TEXT = '[data-testid="blank.text"]';
+const CONSENT = `localStorage.setItem('PRIVACY_POLICY_AGREED', JSON.stringify({ data: true, expireAt: null }))`;
+const WARM_ACCOUNT = TEMP_ACCOUNTS.T90002;
+// A stored launch advertisement would open the warm start on its countdown, not on Home.
+const NO_AD = `localStorage.removeItem('SPLASH_AD')`;
+
+type Scenario = {
+  name: string;
+  appSelector: string;
+  /** A context for one run (a cold start), or the one kept across runs (a warm start). */
+  appContext: () => Promise<BrowserContext>;
+  blankContext: () => Promise<BrowserContext>;
+  warm: boolean;
+};
+
+const newContext = (browser: Browser, baseURL?: string) =>
+  browser.newContext({ viewport: VIEWPORT, baseURL });
+
+async function signedInContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await newContext(browser, baseURL);
+  await context.addInitScript(CONSENT);
+  await context.addInitScript(NO_AD);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('login_hub.temp_button').click();
+  await page.getByTestId('login_temp.account').fill(WARM_ACCOUNT.employeeId);
+  await page.getByTestId('login_temp.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login_temp.submit').click();
+  await page.getByTestId('home.icons').waitFor();
+  await page.close();
+  return context;
+}
+
+async function warmContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.close();
+  return context;
+}
+
+const ratio = (app: number, blank: number) => (app / blank).toFixed(2);
+const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
+
+async function runScenario(scenario: Scenario, appUrl: string, blankUrl: string, rate: number) {
+  const app: number[] = [];
+  const blank: number[] = [];
+  const keptApp = scenario.warm ? await scenario.appContext() : undefined;
+  const keptBlank = scenario.warm ? await scenario.blankContext() : undefined;
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    // One unmeasured pair first, so neither side pays for the browser's own warm-up.
+    for (let pair = -1; pair < PAIRS; pair += 1) {
+      const appContext = keptApp ?? (await scenario.appContext());
+      const blankContext = keptBlank ?? (await scenario.blankContext());
+      const appFrame = await timeFirstFrame(appContext, appUrl, scenario.appSelector, rate);
+      const blankFrame = await timeFirstFrame(blankContext, blankUrl, BLANK_TEXT, rate);
+      if (!keptApp) await appContext.close();
+      if (!keptBlank) await blankContext.close();
+      if (pair < 0) continue;
+      app.push(appFrame.frameMs);
+      blank.push(blankFrame.frameMs);
     }
   } finally {
-    await browser.close();
+    await keptApp?.close();
+    await keptBlank?.close();
   }
-  return times;
+  const appMedian = median(app);
+  const blankMedian = median(blank);
+  console.log(
+    `${scenario.name.padEnd(10)} ${rate}× CPU   app ${appMedian.toFixed(0).padStart(5)} ms   blank ${blankMedian
+      .toFixed(0)
+      .padStart(5)} ms   ratio ${ratio(appMedian, blankMedian)}`,
+  );
+  console.log(`             app (${list(app)})  blank (${list(blank)})`);
+}
+
+/** Home's content with every back-end answer held back by `delay` ms. */
+async function homeWithDelay(context: BrowserContext, appUrl: string, delay: number): Promise<number> {
+  const frame = await timeFirstFrame(context, appUrl, '[data-testid="home.icons"]', 1, async (page) => {
+    await page.route(/\/(app|open)\//, async (route) => {
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.continue();
+    });
+  });
+  return frame.frameMs;
+}
+
+async function roundTrips(browser: Browser, appUrl: string) {
+  const context = await signedInContext(browser, appUrl);
+  try {
+    const plain: number[] = [];
+    const delayed: number[] = [];
+    await homeWithDelay(context, appUrl, 0);
+    for (let run = 0; run < 5; run += 1) {
+      plain.push(await homeWithDelay(context, appUrl, 0));
+      delayed.push(await homeWithDelay(context, appUrl, DELAY_MS));
+    }
+    const extra = median(delayed) - median(plain);
+    console.log(
+      `round trips awaited before Home's content (warm start): ${Math.max(0, Math.round(extra / DELAY_MS))}` +
+        `   (each answer +${DELAY_MS} ms: Home ${median(plain).toFixed(0)} → ${median(delayed).toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+type VisitWindow = Window & { __visitMs?: number };
+
+/** From the press on `pressSelector` to the frame in which `targetSelector` shows text. */
+async function timeVisit(page: Page, pressSelector: string, targetSelector: string): Promise<number> {
+  await page.locator(targetSelector).waitFor({ state: 'detached' });
+  await page.evaluate(watchVisit(targetSelector));
+  await page.locator(pressSelector).click();
+  const handle = await page.waitForFunction(() => (window as VisitWindow).__visitMs, undefined, {
+    polling: 50,
+  });
+  return Number(await handle.jsonValue());
+}
+
+/** A lazily loaded screen (Settings) opened from the Personal tab: the first visit, then later ones. */
+async function screenVisits(browser: Browser, appUrl: string, rate: number) {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let run = 0; run < VISITS; run += 1) {
+    const context = await signedInContext(browser, appUrl);
+    const page = await context.newPage();
+    try {
+      await throttle(page, context, rate);
+      await page.goto('/');
+      await page.getByTestId('home.icons').waitFor();
+      // A user reads Home for a moment before moving on.
+      await page.waitForTimeout(1500);
+      await page.getByTestId('tabbar.personal').click();
+      await page.getByTestId('profile.settings').waitFor();
+      first.push(await timeVisit(page, '[data-testid="profile.settings"]', '[data-testid="settings"]'));
+      for (let again = 0; again < 2; again += 1) {
+        await page.getByRole('link', { name: /back$/ }).last().click();
+        later.push(await timeVisit(page, '[data-testid="profile.settings"]', '[data-testid="settings"]'));
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(
+    `Settings ${rate}× CPU: first visit ${median(first).toFixed(0)} ms, later visits ${median(later).toFixed(0)} ms,` +
+      ` ratio ${ratio(median(first), median(later))}   first (${list(first)})  later (${list(later)})`,
+  );
 }
 
 async function main() {
-  const app = await serveStatic(exportApp('app', 'web'));
-  const blank = await serveStatic(exportApp('blank', 'web'));
+  const appDir = process.env.BENCH_APP_DIR ?? exportApp('app', 'web');
+  const blankDir = exportApp('blank', 'web');
+  const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-bench-startup-'));
+  const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: appDir });
+  const blank = await serveStatic(blankDir);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const appUrl = `${server.url}/`;
   try {
-    // Warm-up pass so both are measured with the browser's own start already paid for.
-    await timeToSelector(blank.url, '[data-testid="blank.text"]');
-    const appTimes = await timeToSelector(app.url, '[data-testid="splash.privacy"]');
-    const blankTimes = await timeToSelector(blank.url, '[data-testid="blank.text"]');
-    const appMedian = median(appTimes);
-    const blankMedian = median(blankTimes);
-    console.log(`runs ${runs}`);
-    console.log(
-      `app: first gate screen   median ${appMedian.toFixed(0)} ms  (${appTimes.map((t) => t.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `blank: first text        median ${blankMedian.toFixed(0)} ms  (${blankTimes.map((t) => t.toFixed(0)).join(' ')})`,
-    );
-    console.log(`ratio ${(appMedian / blankMedian).toFixed(2)}`);
+    const scenarios: Scenario[] = [
+      {
+        name: 'gate',
+        appSelector: '[data-testid="splash.privacy"]',
+        appContext: () => newContext(browser),
+        blankContext: () => newContext(browser),
+        warm: false,
+      },
+      {
+        name: 'login hub',
+        appSelector: '[data-testid="login_hub"]',
+        appContext: async () => {
+          const context = await newContext(browser);
+          await context.addInitScript(CONSENT);
+          return context;
+        },
+        blankContext: () => newContext(browser),
+        warm: false,
+      },
+      {
+        name: 'warm Home',
+        appSelector: '[data-testid="home.icons"]',
+        appContext: () => signedInContext(browser, appUrl),
+        blankContext: () => warmContext(browser, blank.url),
+        warm: true,
+      },
+    ];
+    console.log(`pairs ${PAIRS} per figure, interleaved app/blank; time = frame of the first text`);
+    for (const rate of RATES)
+      for (const scenario of scenarios) await runScenario(scenario, appUrl, blank.url, rate);
+    await roundTrips(browser, appUrl);
+    for (const rate of RATES) await screenVisits(browser, appUrl, rate);
   } finally {
-    await app.close();
+    await browser.close();
     await blank.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

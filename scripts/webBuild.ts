@@ -16,7 +16,15 @@ import { ZXING_WASM_FILE, ZXING_WASM_PACKAGE_FILE } from '../src/platform/camera
 export const repoRoot = join(__dirname, '..');
 export const webBuildDir = join(repoRoot, 'dist', 'web');
 const stampFile = join(webBuildDir, '.build-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+  'scripts/webBuild.ts',
+];
 
 function listFiles(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -50,6 +58,32 @@ function copyDecoderWasm(): void {
   copyFileSync(source, target);
 }
 
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
+
+/**
+ * The export loads the code its lazy bundles share before anything runs, though the start-up gates
+ * need none of it. The page names it in a meta tag instead, and the app fetches it with its first
+ * lazy bundle (src/app/sharedCode.web.ts).
+ */
+export function deferSharedCode(outputDir: string): void {
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const shared = SHARED_SCRIPT.exec(html);
+  if (!shared) return;
+  const meta = `<meta name="app-shared-code" content="${shared[1] ?? ''}" />`;
+  writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
+/** Exports the web preview into `outputDir` as the app is served: the shared code off the start-up path. */
+export function exportWeb(outputDir: string, stdio: 'inherit' | 'ignore' = 'inherit'): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: repoRoot,
+    stdio: ['ignore', stdio, 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  deferSharedCode(outputDir);
+}
+
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   const digest = webInputsDigest();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest) {
@@ -57,11 +91,7 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
     return;
   }
   log('Building the web preview (dist/web)…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  exportWeb(webBuildDir);
   copyDecoderWasm();
   writeFileSync(stampFile, digest);
 }

@@ -1,3 +1,5 @@
+import { CredentialKeys, StorageKeys } from '../src/foundation/StorageKeys';
+
 /**
  * An in-memory stand-in for the `StorageManager` module, with the same never-failing contract.
  * The entries live in the test file and are reached lazily, because `jest.mock` factories run
@@ -18,6 +20,11 @@ export function fakeStorageModule(entries: () => Map<string, unknown>) {
         return true;
       },
       removeItemAsync: async (key: string): Promise<boolean> => entries().delete(key),
+      forgetCredentialsOfEarlierInstallations: async (): Promise<void> => {
+        if (entries().has(StorageKeys.INSTALLATION_MARKER)) return;
+        if (!entries().has(StorageKeys.USER_INFO)) for (const key of CredentialKeys) entries().delete(key);
+        entries().set(StorageKeys.INSTALLATION_MARKER, true);
+      },
     },
   };
 }

@@ -47,6 +47,7 @@ export function serveLocalBackEnd(options: {
       demoPassword: options.demoPassword,
       demoControls: false,
       logger: false,
+      signInRateLimit: 10_000,
       ...options.extra,
     });
     jest.replaceProperty(AppSettings, 'apiBaseUrl', server.url);

@@ -44,10 +44,21 @@ jest.mock('@/platform/textScale', () => ({
 }));
 // ---- end UI kit ----
 
+// ---- Foundation (src/foundation) ----
+// The bundled dictionaries are loaded through import(), which Jest cannot follow; required in place.
+jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
+  loadDictionarySnapshot: async (language: string) => ({
+    default:
+      language === 'ZhCn'
+        ? require('@/foundation/dictionarySnapshot/ZhCn.json')
+        : require('@/foundation/dictionarySnapshot/EnUs.json'),
+  }),
+}));
+
 // ---- Overlays (src/overlays) ----
 // The image viewer's pager is loaded through import(), which Jest cannot follow; required in place.
 jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => ({
-  loadImageViewerPager: async () => require('@/overlays/imageViewer/ImageViewerPager'),
+  loadImageViewerPager: async () => require('@/ui/imageViewer/ImageViewerPager'),
 }));
 // expo-media-library's classes extend those of its native module, which jest-expo's stand-in lacks,
 // so the package cannot even be imported; a test that needs other answers mocks it itself.

@@ -43,6 +43,13 @@ describe('every translation key the app uses', () => {
   });
 });
 
+describe('the dictionaries bundled with the app', () => {
+  it.each(languages)("are the local back end's %s dictionary (npm run dictionaries:bundle)", (language) => {
+    const read = (dir: string) => fs.readFileSync(path.join(root, dir, `${language}.json`), 'utf8');
+    expect(read('src/foundation/dictionarySnapshot')).toBe(read('server/src/seed/dictionaries'));
+  });
+});
+
 describe('the key collector', () => {
   const known = new Set(['message', 'screen', 'label']);
   const collect = (code: string, file = 'sample.tsx') => collectFromSource(file, code, known);

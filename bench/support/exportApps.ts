@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../../scripts/webBuild';
+
 export const repoRoot = join(__dirname, '..', '..');
 export const workDir = join(repoRoot, 'bench', '.work');
 const blankAppDir = join(repoRoot, 'bench', 'blank-app');
@@ -12,6 +14,11 @@ export type Platform = 'web' | 'android';
 export function exportApp(which: 'app' | 'blank', platform: Platform): string {
   const outputDir = join(workDir, `${which}-${platform}`);
   rmSync(outputDir, { recursive: true, force: true });
+  // The app's web export as it is served, post-processing included.
+  if (which === 'app' && platform === 'web') {
+    exportWeb(outputDir, 'ignore');
+    return outputDir;
+  }
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     cwd: which === 'app' ? repoRoot : blankAppDir,
     stdio: ['ignore', 'ignore', 'inherit'],

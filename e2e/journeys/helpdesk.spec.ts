@@ -63,18 +63,18 @@ test.describe('help desk', () => {
     await openHomeIcon(page, '帮助中心');
     await expect(page.getByTestId('route.FaqCenter')).toBeVisible();
     await expect(page.getByTestId('faq_center.top')).toBeVisible();
-    const itSupport = page.getByTestId(/^faq_center\.categories\.item\./).filter({ hasText: 'IT 支持' });
+    const itSupport = page.getByTestId(/^faq_center\.categories\.item\.\d+$/).filter({ hasText: 'IT 支持' });
     await expect(itSupport).toContainText('账号、网络、电脑与应用');
     await shot('helpdesk-faq-centre');
 
     await itSupport.click();
     await expect(page.getByTestId('route.Faqs')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'IT 支持' })).toHaveAttribute('aria-selected', 'true');
-    const firstCard = page.getByTestId(/^faqs\.list\.item\./).first();
+    const firstCard = page.getByTestId(/^faqs\.list\.item\.[^.]+$/).first();
     await expect(firstCard).toContainText('IT 支持');
     await shot('helpdesk-faq-list');
 
-    const title = (await firstCard.getAttribute('aria-label')) ?? '';
+    const title = (await firstCard.getByTestId(/\.title$/).textContent()) ?? '';
     await firstCard.click();
     await expect(page.getByTestId('route.FaqDetail')).toBeVisible();
     await expect(page.getByTestId('faq_detail.title')).toHaveText(title);

@@ -16,10 +16,14 @@ test('a scanned QR code of the app opens its mini program with the code’s para
 }) => {
   const foreign: string[] = [];
   const decoder: number[] = [];
+  // The app's origin, and the second one its mini programs come from.
+  const own = new Set([
+    new URL(baseURL ?? '').origin,
+    new URL(process.env.E2E_MINI_PROGRAM_URL ?? baseURL ?? '').origin,
+  ]);
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.protocol.startsWith('http') && url.origin !== new URL(baseURL ?? '').origin)
-      foreign.push(url.href);
+    if (url.protocol.startsWith('http') && !own.has(url.origin)) foreign.push(url.href);
   });
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.wasm')) decoder.push(response.status());
@@ -45,7 +49,8 @@ test('a scanned QR code of the app opens its mini program with the code’s para
   await expect(params).toContainText('B2');
   await shot('scanner-qr-mini-program');
 
-  // The decoder came from the app's own origin, and nothing else was fetched from outside it.
+  // The decoder came from the app's own origin, and nothing was fetched from outside the app's and its
+  // mini programs' origins.
   expect(decoder).toEqual([200]);
   expect(foreign).toEqual([]);
 });

@@ -12,7 +12,13 @@ import { ensureWebBuild, webBuildDir } from '../../scripts/webBuild';
 export default async function globalSetup() {
   ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-e2e-'));
-  const server = await startServer({ port: 0, dbFile: join(dataDir, 'e2e.db'), webRoot: webBuildDir });
+  const server = await startServer({
+    port: 0,
+    dbFile: join(dataDir, 'e2e.db'),
+    webRoot: webBuildDir,
+    // Journeys sign in many times a minute from one peer.
+    signInRateLimit: 10_000,
+  });
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_MINI_PROGRAM_URL = server.miniProgramUrl;
   return async () => {

@@ -15,7 +15,13 @@ export const test = base.extend<{ ownServer: RunningServer }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
   ownServer: async ({}, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-e2e-own-'));
-    const server = await startServer({ port: 0, dbFile: join(dataDir, 'own.db'), webRoot: webBuildDir });
+    const server = await startServer({
+      port: 0,
+      dbFile: join(dataDir, 'own.db'),
+      webRoot: webBuildDir,
+      // Journeys sign in many times a minute from one peer.
+      signInRateLimit: 10_000,
+    });
     try {
       await use(server);
     } finally {

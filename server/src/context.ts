@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Signer } from './auth/secrets';
 import type { Db } from './db/openDatabase';
 import type { ServerSettings } from './settings';
-import { requestOrigin, siblingOrigin } from './web/requestOrigin';
+import { requestOrigin, siblingOrigin, siblingOriginOfHost } from './web/requestOrigin';
 
 /** What every route module is given: the database, the settings, the signer and the clock. */
 export type Context = {
@@ -20,6 +20,8 @@ export type Context = {
   withOrigin(request: FastifyRequest, text: string): string;
   /** Where the asking client reaches the app, its API and the sign-on hub (the web preview's origin). */
   previewOrigin(request: FastifyRequest): string;
+  /** The same, from the Host header of a bare request. */
+  previewOriginOfHost(host: unknown): string;
   /** Where the asking client reaches the mini programs: a second origin, never the app's own. */
   miniProgramOrigin(request: FastifyRequest): string;
 };
@@ -37,6 +39,7 @@ export function createContext(db: Db, settings: ServerSettings, signer: Signer, 
     absoluteUrl: (request, path) => `${origin(request)}${path}`,
     withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
     previewOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.port),
+    previewOriginOfHost: (host) => siblingOriginOfHost(host, fallbackHost(), settings.port),
     miniProgramOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.miniProgramPort),
   };
 }

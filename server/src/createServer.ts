@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
@@ -29,9 +30,11 @@ import { newsRoutes } from './routes/newsRoutes';
 import { installRouteGuards } from './routes/routeGuards';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
+import { installSignInRateLimit, tooManyRequests } from './routes/signInRateLimit';
 import { RequestError } from './routes/validation';
 import { seedDatabase } from './seed/seedDatabase';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
+import { framedPage, installSecurityHeaders } from './web/securityHeaders';
 import { registerWebPreview } from './web/webPreview';
 
 export type { ServerOptions } from './settings';
@@ -70,6 +73,7 @@ function installErrorHandler(app: FastifyInstance): void {
       return reply.code(413).send(fail('The request is too large', 413));
     }
     if (status === 415) return reply.code(415).send(fail('Unsupported content type', 415));
+    if (status === 429) return reply.code(429).send(fail(tooManyRequests, 429));
     if (status >= 400 && status < 500)
       return reply.code(status).send(fail('The request could not be read', status));
     request.log.error({ err: error }, 'request failed');
@@ -92,8 +96,13 @@ function signingSecret(db: Db, configured: string | undefined): string {
  * their own on the same host.
  */
 async function startMiniProgramOrigin(ctx: Context, options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: ctx.settings.logger ? true : { level: 'error' } });
+  const app = Fastify({
+    logger: ctx.settings.logger ? true : { level: 'error' },
+    frameworkErrors: badAddress,
+  });
   installErrorHandler(app);
+  // Only the app's web preview may show a mini program in a frame.
+  await installSecurityHeaders(app, [(request) => ctx.previewOriginOfHost(request.headers.host)]);
   options.miniProgramTestPages?.(app);
   miniProgramPages(app, ctx);
   await app.listen({ port: ctx.settings.miniProgramPort, host: ctx.settings.host });
@@ -135,6 +144,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       headerPairs: 100,
     },
   });
+  await installSecurityHeaders(app);
+  // Only the routes that ask for it compress; request bodies are never inflated.
+  await app.register(fastifyCompress, { global: false });
+  await installSignInRateLimit(app);
   await app.register(fastifyCookie);
   // The anti-forgery secret lives in a cookie only the hub's own pages receive.
   await app.register(fastifyCsrf, {
@@ -142,9 +155,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   installRouteGuards(app, ctx);
 
-  app.get('/privacy-policy', async (request, reply) => {
+  app.get('/privacy-policy', framedPage, async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
-    return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang));
+    return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang, reply.cspNonce));
   });
   translationRoutes(app, settings);
   appRoutes(app, ctx);

@@ -1,6 +1,7 @@
 import { startServer, type ServerOptions } from './createServer';
 import { employees } from './seed/siteContent';
 import { defaultDemoPassword, defaultDemoPin } from './settings';
+import { localhostAddress } from './web/localhostAddress';
 
 function parseArgs(argv: string[]): ServerOptions {
   const options: ServerOptions = {};
@@ -38,7 +39,7 @@ function parseArgs(argv: string[]): ServerOptions {
 async function main(): Promise<void> {
   const server = await startServer(parseArgs(process.argv.slice(2)));
   console.log(`ZavovI local back end listening on ${server.url}`);
-  console.log(`Open ${server.url}/ for the web preview.`);
+  console.log(`Open ${localhostAddress(server.url)} for the web preview.`);
   console.log(`Mini programs are served from a second origin, ${server.miniProgramUrl}`);
   console.log(
     server.seeded

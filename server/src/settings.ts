@@ -37,6 +37,8 @@ export type ServerOptions = {
   pinLockSeconds?: number;
   passwordMaxAttempts?: number;
   passwordLockSeconds?: number;
+  /** Sign-in and PIN requests one peer may send to each of those operations in a minute. */
+  signInRateLimit?: number;
   /** Where the translation dictionaries are read from. */
   dictionaryDir?: string;
   /** Demo controls answer loopback peers only; tests may turn them off. */
@@ -98,6 +100,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     pinLockSeconds: options.pinLockSeconds ?? envNumber('ZAVOVI_PIN_LOCK_SECONDS') ?? 15 * 60,
     passwordMaxAttempts: options.passwordMaxAttempts ?? envNumber('ZAVOVI_PASSWORD_MAX_ATTEMPTS') ?? 10,
     passwordLockSeconds: options.passwordLockSeconds ?? envNumber('ZAVOVI_PASSWORD_LOCK_SECONDS') ?? 5 * 60,
+    signInRateLimit: options.signInRateLimit ?? envNumber('ZAVOVI_SIGN_IN_RATE_LIMIT') ?? 30,
     dictionaryDir: options.dictionaryDir ?? join(__dirname, 'seed', 'dictionaries'),
     demoControls: options.demoControls ?? true,
     logger: options.logger ?? false,

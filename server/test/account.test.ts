@@ -354,7 +354,7 @@ describe('secure PIN', () => {
     'refuses a malformed PIN %p without counting it',
     async (pin) => {
       const { AccessToken } = await t.hubLogin('E10001');
-      expect((await verify(AccessToken.AccessToken, pin)).body.Message).toContain('6');
+      expect((await verify(AccessToken.AccessToken, pin)).body.Message).toContain('six digits');
     },
   );
 
@@ -389,12 +389,14 @@ describe('temporary password change', () => {
       temp,
     );
     expect(wrongOld.body).toMatchObject({ Result: false, Message: '原密码错误 / The old password is wrong' });
-    const tooShort = await t.post(
-      '/app/siteEmployee/updateTempEmployeePassword',
-      { OldPassword: demoPassword, NewPassword: 'abc' },
-      temp,
-    );
-    expect(tooShort.body.Result).toBe(false);
+    for (const NewPassword of ['abc', '      ', '  abc  ', 'x'.repeat(17)]) {
+      const refusedNew = await t.post(
+        '/app/siteEmployee/updateTempEmployeePassword',
+        { OldPassword: demoPassword, NewPassword },
+        temp,
+      );
+      expect(refusedNew.body).toMatchObject({ Result: false });
+    }
     const changed = await t.post(
       '/app/siteEmployee/updateTempEmployeePassword',
       { OldPassword: demoPassword, NewPassword: 'Fresh#2025' },

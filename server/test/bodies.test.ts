@@ -3,6 +3,7 @@ import {
   demoPin,
   hubFormPage,
   imageForm,
+  pngBytes,
   startTestServer,
   type TestServer,
 } from './testServer';
@@ -146,5 +147,43 @@ describe("the hub's anti-forgery token", () => {
     const opened = await hubFormPage(t.raw);
     const answer = await post({ _csrf: opened.token }, opened.cookie);
     expect(await answer.text()).toContain('zavovi://auth?ciphertext=');
+  });
+});
+
+describe('upload bounds', () => {
+  const limit = 64 * 1024;
+  let small: TestServer;
+  let bearer: string;
+  beforeAll(async () => {
+    small = await startTestServer({ maxUploadBytes: limit });
+    bearer = (await small.tempLogin('T90001')).AccessToken.AccessToken;
+  });
+  afterAll(() => small.close());
+
+  const picture = (size: number) => Buffer.concat([pngBytes, Buffer.alloc(size - pngBytes.length)]);
+  const stored = () =>
+    (small.server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+  const twoFiles = () => {
+    const form = imageForm();
+    form.append('file', new Blob([new Uint8Array(pngBytes)], { type: 'image/png' }), 'second.png');
+    return form;
+  };
+
+  it.each<[string, () => FormData, number]>([
+    ['a picture at the limit', () => imageForm(picture(limit)), 200],
+    ['a picture one byte over the limit', () => imageForm(picture(limit + 1)), 413],
+    ['a picture many times the limit', () => imageForm(picture(limit * 40)), 413],
+    ['two pictures in one request', twoFiles, 413],
+  ])('%s', async (_case, form, status) => {
+    const before = stored();
+    const answer = await small.postForm('/app/siteS3Resource/uploadFile/site_faq_ask', form(), bearer);
+    expect(answer.status).toBe(status);
+    if (status === 413) {
+      expect(answer.body).toEqual({ Result: false, Message: 'The request is too large', Code: 413 });
+      expect(stored()).toBe(before);
+    } else {
+      expect(answer.body.Result).toBe(true);
+      expect(stored()).toBe(before + 1);
+    }
   });
 });

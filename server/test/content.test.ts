@@ -458,3 +458,13 @@ describe('messages', () => {
     );
   });
 });
+
+describe('the site icon', () => {
+  it('is served as a picture, not the app page', async () => {
+    const response = await t.raw('/favicon.ico');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  });
+});

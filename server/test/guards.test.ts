@@ -163,3 +163,9 @@ it.each([
     body: { Result: false, Message: 'The address is not valid', Code: 400 },
   });
 });
+
+it("answers a malformed escape on the mini programs' origin with 400 in the envelope too", async () => {
+  const answer = await fetch(`${t.server.miniProgramUrl}/mini-programs/%E0%A4%A/`);
+  expect(answer.status).toBe(400);
+  expect(await answer.json()).toEqual({ Result: false, Message: 'The address is not valid', Code: 400 });
+});

@@ -79,3 +79,64 @@ describe('hashing', () => {
     expect(finished.at(-1)).toBe('pin');
   });
 });
+
+describe('the pace of one peer', () => {
+  let paced: TestServer;
+  let bearer: string;
+  beforeAll(async () => {
+    paced = await startTestServer({ signInRateLimit: 3 });
+    bearer = (await paced.tempLogin('T90001')).AccessToken.AccessToken;
+  });
+  afterAll(() => paced.close());
+
+  const tooMany = '请求过于频繁，请稍后再试 / Too many attempts, please try again later';
+  const inject = (url: string, payload: Record<string, unknown>, remoteAddress: string, token?: string) =>
+    paced.server.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      remoteAddress,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    [
+      'the temporary-account login',
+      '/app/siteEmployee/loginByTemp',
+      { EmployeeId: 'T90002', Password: 'wrong-pw' },
+      false,
+    ],
+    ['the quick login', '/app/siteEmployee/loginByBiometric', { Token: 'not-a-token' }, false],
+    ['the hub hand-back', '/app/siteEmployee/loginByAuthHub', { Ciphertext: 'not.valid' }, false],
+    ['the PIN check', '/app/siteEmployee/verifySecurePin', { SecurePin: '000001' }, true],
+    [
+      'the PIN change',
+      '/app/siteEmployee/updateSecurePin',
+      { OriginalSecurePin: '000001', NewSecurePin: '000002' },
+      true,
+    ],
+  ])('holds back %s past its pace, for that peer only', async (_case, url, payload, signedIn) => {
+    const token = signedIn ? bearer : undefined;
+    // T90001 signed in above from the loopback peer; these peers start with a clean slate.
+    const peer = `10.1.0.${url.length}`;
+    for (let i = 0; i < 3; i += 1) expect((await inject(url, payload, peer, token)).statusCode).not.toBe(429);
+    const held = await inject(url, payload, peer, token);
+    expect(held.statusCode).toBe(429);
+    expect(held.json()).toEqual({ Result: false, Message: tooMany, Code: 429 });
+    expect(held.headers['retry-after']).toBeDefined();
+    expect((await inject(url, payload, '10.2.0.1', token)).statusCode).not.toBe(429);
+  });
+
+  it('shows the hub page again when its form is sent too often', async () => {
+    let last = '';
+    for (let i = 0; i < 4; i += 1) last = await paced.hubForm('E10001', `wrong-${i}`);
+    expect(last).toContain(tooMany);
+    expect(last).toMatch(/name="_csrf" value="[^"]+"/);
+  });
+
+  it('leaves the other operations alone', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      expect((await inject('/app/siteEmployee/getProfileInfo', {}, '10.3.0.1', bearer)).statusCode).toBe(200);
+    }
+  });
+});

@@ -77,6 +77,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     webRoot: join(dir, 'no-web-build'),
     accessTokenTtlSeconds: 60,
     refreshTokenTtlSeconds: 300,
+    // Tests sign in far more often than a person; the pace has its own test.
+    signInRateLimit: 10_000,
     now: () => clock,
     ...options,
   });

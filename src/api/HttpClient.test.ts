@@ -139,6 +139,26 @@ describe('answers', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('tells its listeners of a 401 with the path and the request number, the answer unchanged', async () => {
+    const heard = jest.fn();
+    const stop = HttpClient.onUnauthorized(heard);
+    const failing = HttpClient.onUnauthorized(() => {
+      throw new Error('listener fault');
+    });
+    fetchMock.mockResolvedValueOnce(new Response('', { status: 401, statusText: 'Unauthorized' }));
+    await expect(HttpClient.postAsync('/app/a')).resolves.toEqual({
+      Result: false,
+      Message: 'Unauthorized',
+      Code: 401,
+    });
+    fetchMock.mockResolvedValueOnce(new Response('', { status: 403, statusText: 'Forbidden' }));
+    await HttpClient.postAsync('/app/b');
+    const sequence = HttpClient.sentCount() - 1;
+    expect(heard.mock.calls).toEqual([[{ path: '/app/a', sequence }]]);
+    stop();
+    failing();
+  });
+
   it('never rejects, even for a body that cannot be encoded', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;

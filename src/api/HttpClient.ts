@@ -12,6 +12,35 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 type RaceOutcome = { kind: 'response'; response: Response } | { kind: 'timeout' };
 
+/** A request the back end answered with 401; `sequence` numbers the requests in the order they set out. */
+export type UnauthorizedNotice = { path: string; sequence: number };
+
+let sentRequests = 0;
+
+/** How many requests have set out so far: the sequence number of the latest one. */
+const sentCount = () => sentRequests;
+
+const unauthorizedListeners = new Set<(notice: UnauthorizedNotice) => void>();
+
+/**
+ * Tells the listener of every 401 answer, so that the session can renew its tokens; the caller
+ * still receives the answer as it stands. Answers the unsubscribe.
+ */
+function onUnauthorized(listener: (notice: UnauthorizedNotice) => void): () => void {
+  unauthorizedListeners.add(listener);
+  return () => unauthorizedListeners.delete(listener);
+}
+
+function noticeUnauthorized(notice: UnauthorizedNotice): void {
+  for (const listener of unauthorizedListeners) {
+    try {
+      listener(notice);
+    } catch {
+      // A listener's fault never changes the answer.
+    }
+  }
+}
+
 const requestFailed = (kind: TransportFailure): ApiResult<never> =>
   markTransportFailure({ Result: false, Message: 'Request failed', Code: 500 }, kind);
 
@@ -62,6 +91,8 @@ async function request<T = unknown>(
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  sentRequests += 1;
+  const sequence = sentRequests;
   let response: Response | undefined;
   try {
     const init = buildInit(method, await readToken(path), body, options);
@@ -76,6 +107,7 @@ async function request<T = unknown>(
     }
     response = outcome.response;
     if (response.status < 200 || response.status > 299) {
+      if (response.status === 401) noticeUnauthorized({ path, sequence });
       return markTransportFailure(
         { Result: false, Message: response.statusText, Code: response.status },
         response.status === 401 ? 'unauthorized' : 'httpStatus',
@@ -123,4 +155,4 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-export const HttpClient = { request, getAsync, postAsync };
+export const HttpClient = { request, getAsync, postAsync, onUnauthorized, sentCount };

@@ -63,6 +63,12 @@ describe.each([
     expect(text).not.toMatch(/Request Timeout|Request failed|Internal Server Error|Unauthorized/);
   });
 
+  it('reads JSON without a Result as an answer it cannot read', async () => {
+    fetchMock.mockResolvedValueOnce(new Response('{"error":"proxy says no","Message":"Bad Gateway"}'));
+    const answer = await HttpClient.postAsync('/app/a');
+    expect(failureText(answer, 'fallback')).toBe(dictionary.message.request.unreadable_answer);
+  });
+
   it('names the status of an HTTP error', async () => {
     const answer = await failWith(
       async () => new Response('', { status: 503, statusText: 'Service Unavailable' }),

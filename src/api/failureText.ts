@@ -17,12 +17,15 @@ const transportFailureKeys: Record<TransportFailure, string> = {
  * caller's translated fallback.
  */
 export function failureText(answer: unknown, fallback: string): string {
-  const kind = transportFailureOf(answer);
+  const record = asRecord(answer);
+  // JSON that reached the caller but carries no `Result` is no envelope either.
+  const kind =
+    transportFailureOf(answer) ?? (record && typeof record.Result !== 'boolean' ? 'notEnvelope' : undefined);
   if (kind) {
     const key = transportFailureKeys[kind];
     // Before the engine has started it has no texts; the key then stands in, as for any missing text.
     const text = asText(I18nService.i18n.t(key)) || key;
-    return text.replace('{status}', asText(asRecord(answer)?.Code));
+    return text.replace('{status}', asText(record?.Code));
   }
-  return asText(asRecord(answer)?.Message).trim() || fallback;
+  return asText(record?.Message).trim() || fallback;
 }

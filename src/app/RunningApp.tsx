@@ -2,11 +2,16 @@ import { I18nextProvider } from 'react-i18next';
 
 import { I18nService } from '@/foundation/I18nService';
 import { UserContextProvider } from '@/session/UserContext';
+import { preloadGlyphSets } from '@/ui/IconComponent';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import type { RootRouteName } from './navigation/routes';
 
-export const prepareLocalisation = () => I18nService.init();
+// The icon sets come while localisation starts, so that the first screen finds them in place.
+export const prepareLocalisation = () => {
+  preloadGlyphSets();
+  return I18nService.init();
+};
 
 /** The app past its gates: localisation, then the session, then the navigator. */
 export function RunningApp({ initialRouteName }: { initialRouteName?: RootRouteName }) {

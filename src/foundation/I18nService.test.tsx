@@ -47,6 +47,8 @@ beforeEach(() => {
   });
 });
 
+const bundledZh = require('./dictionarySnapshot/ZhCn.json') as { message: { data_load_failed: string } };
+const bundledEn = require('./dictionarySnapshot/EnUs.json') as { message: { data_load_failed: string } };
 const zh = { message: { data_load_failed: '数据加载失败' }, label: { zhcn: '简体中文' } };
 const en = { message: { data_load_failed: 'Failed to load data' }, 'label.enus': 'English' };
 
@@ -91,11 +93,30 @@ describe('init', () => {
     expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('ZhCn');
   });
 
-  it('starts empty when neither the cache nor the back end has a dictionary', async () => {
-    await expect(I18nService.init()).resolves.toBeUndefined();
-    expect(I18nService.i18n.isInitialized).toBe(true);
-    expect(t('message.data_load_failed')).toBe('message.data_load_failed');
-    expect(mockEntries.has(StorageKeys.TRANSLATION_ZHCN)).toBe(false);
+  it.each([
+    ['ZhCn', bundledZh],
+    ['EnUs', bundledEn],
+  ])(
+    'in %s shows the bundled texts when neither the cache nor the back end has a dictionary',
+    async (language, bundled) => {
+      mockEntries.set(StorageKeys.CURRENT_LANGUAGE, language);
+      await expect(I18nService.init()).resolves.toBeUndefined();
+      expect(I18nService.i18n.isInitialized).toBe(true);
+      expect(t('message.data_load_failed')).toBe(bundled.message.data_load_failed);
+      // The snapshot is no dictionary of the back end's: it is never cached as one.
+      expect(mockEntries.has(StorageKeys.TRANSLATION_ZHCN)).toBe(false);
+      expect(mockEntries.has(StorageKeys.TRANSLATION_ENUS)).toBe(false);
+    },
+  );
+
+  it("replaces the bundled texts with the back end's once it answers", async () => {
+    const later = heldAnswer();
+    mockDictionary.mockResolvedValueOnce(unreachable).mockReturnValueOnce(later.answer);
+    await I18nService.init();
+    expect(t('message.data_load_failed')).toBe(bundledZh.message.data_load_failed);
+    await act(async () => later.release(served(zh)));
+    expect(t('message.data_load_failed')).toBe('数据加载失败');
+    expect(mockEntries.get(StorageKeys.TRANSLATION_ZHCN)).toEqual(zh);
   });
 
   it('runs once however often it is called', async () => {
@@ -139,8 +160,8 @@ describe('changeLanguage', () => {
     await expect(I18nService.changeLanguage('EnUs')).resolves.toBe(false);
     expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('EnUs');
     expect(I18nService.i18n.language).toBe('EnUs');
-    // Chinese is not a fallback: an English screen never shows Chinese texts.
-    expect(t('message.data_load_failed')).toBe('message.data_load_failed');
+    // Never loaded and not cached: the bundled English texts, never Chinese ones nor keys.
+    expect(t('message.data_load_failed')).toBe(bundledEn.message.data_load_failed);
 
     backEnd({ EnUs: served(en) });
     await I18nService.changeLanguage('EnUs');
@@ -161,6 +182,37 @@ describe('changeLanguage', () => {
     backEnd({ JaJp: served({ 'label.jajp': '日本語' }) });
     await I18nService.changeLanguage('JaJp');
     expect(mockEntries.get(StorageKeys.TRANSLATION_ENUS)).toEqual({ 'label.jajp': '日本語' });
+  });
+});
+
+describe('a late answer for an earlier choice', () => {
+  it('never stores or shows the start-up language once the user has chosen another', async () => {
+    mockEntries.set(StorageKeys.TRANSLATION_ZHCN, zh);
+    const refresh = heldAnswer();
+    mockDictionary.mockReturnValueOnce(refresh.answer);
+    await I18nService.init();
+    backEnd({ EnUs: served(en) });
+    await I18nService.changeLanguage('EnUs');
+
+    await act(async () => refresh.release(served({ ...zh, label: { zhcn: '中文（新）' } })));
+    expect(I18nService.i18n.language).toBe('EnUs');
+    expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('EnUs');
+    expect(t('label.enus')).toBe('English');
+    // Its texts are kept for when Chinese is chosen again.
+    expect(I18nService.i18n.getResource('ZhCn', 'translation', 'label.zhcn')).toBe('中文（新）');
+  });
+
+  it('lets the later of two quick choices decide, whichever answers last', async () => {
+    backEnd({ ZhCn: served(zh) });
+    await I18nService.init();
+    const english = heldAnswer();
+    mockDictionary.mockReturnValueOnce(english.answer);
+    const first = I18nService.changeLanguage('EnUs');
+    await I18nService.changeLanguage('ZhCn');
+    english.release(served(en));
+    await first;
+    expect(I18nService.i18n.language).toBe('ZhCn');
+    expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('ZhCn');
   });
 });
 

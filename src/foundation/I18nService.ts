@@ -3,8 +3,11 @@ import { initReactI18next } from 'react-i18next';
 
 import { TranslationApi } from '@/api/TranslationApi';
 import { AppSettings } from '@/config/AppSettings';
+import { createGeneration } from '@/foundation/createGeneration';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+
+import { loadDictionarySnapshot } from './dictionarySnapshot/loadDictionarySnapshot';
 import { documentLanguage } from '@/platform/documentLanguage';
 
 export type LanguageCode = 'ZhCn' | 'EnUs';
@@ -69,6 +72,26 @@ async function fetchTranslations(language: string, force = false): Promise<Fetch
 const i18n: I18nEngine = i18next.createInstance();
 
 /**
+ * Texts for a language the back end could not deliver: its cached dictionary, else the snapshot
+ * the app was built with, so that a first start without a dictionary shows texts, not keys.
+ */
+async function offlineTexts(language: string): Promise<FlatDictionary> {
+  const cached = flattenDictionary(await StorageManager.getItemAsync<unknown>(cacheKeyOf(language)));
+  if (hasTexts(cached)) return cached;
+  try {
+    return flattenDictionary((await loadDictionarySnapshot(language)).default);
+  } catch {
+    return {};
+  }
+}
+
+function holdsTexts(language: string): boolean {
+  if (!i18n.isInitialized) return false;
+  const bundle: unknown = i18n.getResourceBundle(language, NAMESPACE);
+  return typeof bundle === 'object' && bundle !== null && Object.keys(bundle).length > 0;
+}
+
+/**
  * The engine hands texts back exactly as the dictionary holds them: placeholders such as
  * "{count}" are replaced by the caller, first occurrence only, so the engine's own interpolation
  * and nesting must never touch a text.
@@ -110,24 +133,52 @@ async function switchTo(language: string, dictionary: FlatDictionary): Promise<v
   await i18n.changeLanguage(language);
 }
 
-/** Fetches the language's dictionary afresh, merges it and switches; false when none arrived. */
-async function changeLanguage(language: string): Promise<boolean> {
+/**
+ * The user's language choices: each one advances it, so that a fetch for an earlier choice (or
+ * the background refresh of the start-up language) that answers late neither stores nor shows
+ * its language over the newer one.
+ */
+const languageChoice = createGeneration();
+
+/** Keeps a superseded choice's texts for later, without storing or showing its language. */
+function keepTexts(language: string, dictionary: FlatDictionary): void {
+  if (i18n.isInitialized && hasTexts(dictionary)) {
+    i18n.addResourceBundle(language, NAMESPACE, dictionary, true, true);
+  }
+}
+
+async function applyLanguage(language: string, choice: number): Promise<boolean> {
   const { dictionary } = await fetchTranslations(language, true).catch(() => nothingFetched);
+  if (!languageChoice.isCurrent(choice)) {
+    keepTexts(language, dictionary);
+    return hasTexts(dictionary);
+  }
   // Stored even when the fetch failed: the choice is the user's, the texts follow when they can.
   await StorageManager.setItemAsync(StorageKeys.CURRENT_LANGUAGE, language);
+  const arrived = hasTexts(dictionary);
+  // Texts of the language loaded earlier stay; a language never loaded falls back rather than show keys.
+  const texts = arrived || holdsTexts(language) ? dictionary : await offlineTexts(language);
   try {
-    await switchTo(language, dictionary);
+    if (languageChoice.isCurrent(choice)) await switchTo(language, texts);
+    else keepTexts(language, dictionary);
   } catch {
     return false;
   }
-  return hasTexts(dictionary);
+  return arrived;
+}
+
+/** Fetches the language's dictionary afresh, merges it and switches; false when none arrived. */
+function changeLanguage(language: string): Promise<boolean> {
+  return applyLanguage(language, languageChoice.advance());
 }
 
 let initialising: Promise<void> | null = null;
 
 async function start(): Promise<void> {
   const language = await getCurrentLanguage();
-  const { dictionary, isRemoteRead } = await fetchTranslations(language).catch(() => nothingFetched);
+  const fetched = await fetchTranslations(language).catch(() => nothingFetched);
+  const bundled = !hasTexts(fetched.dictionary);
+  const dictionary = bundled ? await offlineTexts(language) : fetched.dictionary;
   try {
     await startEngine(language, dictionary);
     await i18n.changeLanguage(language);
@@ -135,8 +186,8 @@ async function start(): Promise<void> {
     // Start-up never waits on localisation: texts show as their keys until a change succeeds.
     return;
   }
-  // A cached dictionary shows at once and is refreshed while the app runs.
-  if (!isRemoteRead) void changeLanguage(language);
+  // A cached or bundled dictionary shows at once and is replaced by the back end's while the app runs.
+  if (!fetched.isRemoteRead || bundled) void applyLanguage(language, languageChoice.current());
 }
 
 /** Starts the engine from the cache (or the back end on a first launch); runs once per process. */

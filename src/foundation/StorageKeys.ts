@@ -11,6 +11,8 @@ export const StorageKeys = {
   SPLASH_AD: 'SPLASH_AD',
   APP_SETTINGS: 'APP_SETTINGS',
   SCAN_AUTH_PROMPT: 'SCAN_AUTH_PROMPT',
+  /** Set once this installation has run: ordinary storage goes with an uninstall, the keychain not. */
+  INSTALLATION_MARKER: 'INSTALLATION_MARKER',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -214,3 +214,41 @@ describe('credential keys', () => {
     );
   });
 });
+
+describe('StorageManager.forgetCredentialsOfEarlierInstallations', () => {
+  const record = (data: unknown) => JSON.stringify({ data, expireAt: null });
+  const keepsFromKeychain = () => {
+    secure.entries.set(StorageKeys.USER_TOKEN_ACCESS, record('access'));
+    secure.entries.set(StorageKeys.USER_TOKEN_REFRESH, record('refresh'));
+    secure.entries.set(StorageKeys.USER_BIOMETRIC, record({ Enable: true, Token: 'bio' }));
+  };
+
+  it('removes every credential entry on the first run and leaves the marker', async () => {
+    keepsFromKeychain();
+    plain.entries.set(StorageKeys.PRIVACY_POLICY_AGREED, record(true));
+    await StorageManager.forgetCredentialsOfEarlierInstallations();
+    expect([...secure.entries.keys()]).toEqual([]);
+    expect(plain.entries.get(StorageKeys.PRIVACY_POLICY_AGREED)).toBe(record(true));
+    await expect(StorageManager.getItemAsync(StorageKeys.INSTALLATION_MARKER)).resolves.toBe(true);
+  });
+
+  it.each([
+    ['a later run', StorageKeys.INSTALLATION_MARKER],
+    ['an update with an employee signed in', StorageKeys.USER_INFO],
+  ])('keeps the credentials on %s', async (_case, key) => {
+    keepsFromKeychain();
+    plain.entries.set(key, record(true));
+    await StorageManager.forgetCredentialsOfEarlierInstallations();
+    expect(secure.entries.size).toBe(3);
+  });
+
+  it('tries again on the next start when a removal fails, and never rejects', async () => {
+    keepsFromKeychain();
+    secure.removeItem.mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(StorageManager.forgetCredentialsOfEarlierInstallations()).resolves.toBeUndefined();
+    expect(plain.entries.has(StorageKeys.INSTALLATION_MARKER)).toBe(false);
+    await StorageManager.forgetCredentialsOfEarlierInstallations();
+    expect(secure.entries.size).toBe(0);
+    expect(plain.entries.has(StorageKeys.INSTALLATION_MARKER)).toBe(true);
+  });
+});

@@ -1,7 +1,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
-import { CredentialKeys, type StorageKey } from './StorageKeys';
+import { CredentialKeys, StorageKeys, type StorageKey } from './StorageKeys';
 
 /** The form of every stored text: the caller's value and the moment from which it is dead. */
 type StoredRecord = { data: unknown; expireAt: number | null };
@@ -60,6 +60,29 @@ export const StorageManager = {
       return true;
     } catch {
       return false;
+    }
+  },
+
+  /**
+   * On an installation's first run (no marker in ordinary storage), removes every credential entry:
+   * the iOS keychain keeps them through an uninstall, so a reinstalled app would otherwise still
+   * offer the last employee's quick login and session. Ordinary storage that already holds a
+   * signed-in employee belongs to this installation (an update, not a reinstall), and its
+   * credentials stay. The marker is written only once the entries are gone, so a failed removal is
+   * tried again on the next start. Never rejects.
+   */
+  async forgetCredentialsOfEarlierInstallations(): Promise<void> {
+    try {
+      if ((await keyValueStore.getItem(StorageKeys.INSTALLATION_MARKER)) !== null) return;
+      if ((await keyValueStore.getItem(StorageKeys.USER_INFO)) === null) {
+        await Promise.all([...CredentialKeys].map((key) => secureStore.removeItem(key)));
+      }
+      await keyValueStore.setItem(
+        StorageKeys.INSTALLATION_MARKER,
+        JSON.stringify({ data: true, expireAt: null } satisfies StoredRecord),
+      );
+    } catch {
+      // Left for the next start: the marker is still missing.
     }
   },
 

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nService } from '@/foundation/I18nService';
 import type { SaveImageResult } from '@/platform/mediaLibrary/types';
 
+import { shownStatusBarStyle } from '../../test/statusBar';
 import { GlobalImageViewerComponent } from './GlobalImageViewerComponent';
 import type { GlobalImageViewerOptions } from './GlobalImageViewerService';
 import { GlobalImageViewerService } from './GlobalImageViewerService';
@@ -51,6 +53,12 @@ function pull(position: number, translationY: number) {
 let messages: GlobalMessageBoxOptions[];
 let loading: jest.SpyInstance;
 
+// A notch of 47 points.
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
 beforeAll(async () => {
   await I18nService.init();
 });
@@ -63,7 +71,11 @@ beforeEach(() => {
   mockSave.mockReset();
   mockOpenSettings.mockReset().mockResolvedValue(true);
   jest.useFakeTimers();
-  render(<GlobalImageViewerComponent />);
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <GlobalImageViewerComponent />
+    </SafeAreaProvider>,
+  );
 });
 
 afterEach(() => {
@@ -81,6 +93,9 @@ describe('paging', () => {
   ])('starts at index %s with the counter %s, under the fixed hint', async (index, expected) => {
     await openAll(index);
     expect(counter()).toBe(expected);
+    expect(shownStatusBarStyle()).toBe('light');
+    const header = screen.getByTestId('overlay.image_viewer.header');
+    expect(StyleSheet.flatten(header.props.style)).toMatchObject({ top: 47 + 16 });
     expect(screen.getByText('下拉关闭预览，长按图片可保存到本地相册')).toBeTruthy();
     expect(screen.getByTestId('overlay.image_viewer.pager').props.initialScrollIndex).toBe(
       Number(expected[0]) - 1,

@@ -1,6 +1,8 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   ButtonComponent,
@@ -54,6 +56,8 @@ export function GlobalImageViewerComponent() {
   const { t, i18n } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownImages>();
   const [index, setIndex] = useState(0);
+  // The counter and the close icon stand below the notch or status bar, whatever their height.
+  const { top } = useSafeAreaInsets();
   const shows = useRef(0);
 
   useEffect(
@@ -77,6 +81,7 @@ export function GlobalImageViewerComponent() {
 
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID="overlay.image_viewer">
+      <StatusBar style="light" />
       <ModalFocusComponent
         style={StyleSheet.absoluteFill}
         label={`${index + 1} / ${shown.urls.length}`}
@@ -84,7 +89,7 @@ export function GlobalImageViewerComponent() {
         testID="overlay.image_viewer.dialog"
       >
         <ViewerPager shown={shown} onIndexChange={setIndex} onClose={hide} retryTitle={t('button.retry')} />
-        <View style={styles.header}>
+        <View style={[styles.header, { top: top + 16 }]} testID="overlay.image_viewer.header">
           <TextComponent
             size="large"
             weight="medium"
@@ -99,7 +104,7 @@ export function GlobalImageViewerComponent() {
           </TextComponent>
         </View>
         {showCloseButton ? (
-          <View style={styles.close}>
+          <View style={[styles.close, { top: top + 16 }]}>
             <IconComponent
               name="close"
               source="Ionicons"
@@ -164,12 +169,11 @@ const styles = StyleSheet.create({
   // Over the pictures, but a pull that starts on it still reaches them.
   header: {
     position: 'absolute',
-    top: Platform.OS === 'ios' ? 56 : 40,
     left: 16,
     right: 16,
     gap: 4,
     pointerEvents: 'none',
   },
   hint: { opacity: 0.8 },
-  close: { position: 'absolute', top: 16, right: 16 },
+  close: { position: 'absolute', right: 16 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nService } from '@/foundation/I18nService';
 import { ButtonComponent } from '@/ui';
@@ -26,7 +27,22 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(<GlobalMessageBoxComponent />);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <GlobalMessageBoxComponent />
+    </SafeAreaProvider>,
+  );
+});
+
+it('stands 30 points above the home indicator by default', () => {
+  show({ content: 'saved' });
+  const layer = StyleSheet.flatten(screen.getByTestId('overlay.message.layer').props.style);
+  expect(layer).toMatchObject({ justifyContent: 'flex-end', paddingBottom: 30 + 34 });
 });
 
 afterEach(() => {

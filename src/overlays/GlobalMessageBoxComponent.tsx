@@ -2,6 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconSource, ThemeName } from '@/ui';
 import { announce, FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
@@ -59,6 +60,7 @@ export function GlobalMessageBoxComponent() {
   const { i18n } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownMessage>();
   const hideTimer: HideTimer = useRef(null);
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const detach = GlobalMessageBoxService.attach({
@@ -87,7 +89,15 @@ export function GlobalMessageBoxComponent() {
   };
 
   return (
-    <View style={[styles.layer, layerStyles[shown.position]]}>
+    <View
+      style={[
+        styles.layer,
+        layerStyles[shown.position],
+        // 30 points above the bottom edge of what the user sees, above a home indicator or gesture bar.
+        shown.position === 'bottom' && { paddingBottom: 30 + bottom },
+      ]}
+      testID="overlay.message.layer"
+    >
       <Animated.View
         style={[styles.box, { opacity }]}
         testID="overlay.message"
@@ -161,5 +171,5 @@ const layerStyles = StyleSheet.create({
   // Below the header on iOS, whose status bar area is taller.
   top: { justifyContent: 'flex-start', paddingTop: Platform.OS === 'ios' ? 116 : 100 },
   center: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end', paddingBottom: 30 },
+  bottom: { justifyContent: 'flex-end' },
 });

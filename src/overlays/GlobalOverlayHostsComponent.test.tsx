@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nService } from '@/foundation/I18nService';
 
@@ -50,8 +51,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Mounted inside the app's safe-area provider, as the navigator mounts them.
+const renderHosts = () =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <GlobalOverlayHostsComponent />
+    </SafeAreaProvider>,
+  );
+
 it('draws the overlays in their stacking order, whatever the order of the shows', async () => {
-  render(<GlobalOverlayHostsComponent />);
+  renderHosts();
   act(() => {
     GlobalLoadingBoxService.show({});
     GlobalMessageBoxService.show({ content: '已复制' });
@@ -65,7 +79,7 @@ it('draws the overlays in their stacking order, whatever the order of the shows'
 });
 
 it('lets only the newest dialog be reached, and the one under it again once it closes', async () => {
-  render(<GlobalOverlayHostsComponent />);
+  renderHosts();
   act(() => GlobalImageViewerService.show({ imageUrls: [{ url: 'https://cdn/a.png' }] }));
   act(() => jest.advanceTimersByTime(300));
   await screen.findByTestId('overlay.image_viewer.pager');
@@ -87,7 +101,7 @@ it('lets only the newest dialog be reached, and the one under it again once it c
 });
 
 it('shows a message sent from a confirmation over the fading dialog', () => {
-  render(<GlobalOverlayHostsComponent />);
+  renderHosts();
   act(() =>
     GlobalConfirmBoxService.show({
       onConfirm: () => GlobalMessageBoxService.show({ theme: 'success', content: '已退出' }),
@@ -104,6 +118,6 @@ it('shows a message sent from a confirmation over the fading dialog', () => {
 it('drops the shows made before the hosts are mounted', () => {
   GlobalMessageBoxService.show({ content: 'too early' });
   GlobalLoadingBoxService.show({});
-  render(<GlobalOverlayHostsComponent />);
+  renderHosts();
   expect(drawnLayers()).toEqual([]);
 });

@@ -1,18 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
 import { AppVersionApi } from '@/api/AppVersionApi';
+import { HttpClient } from '@/api/HttpClient';
 import type { ApiResult, LoginRecord } from '@/api/records';
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { SysAppSettingApi } from '@/api/SysAppSettingApi';
 import { AppSettings } from '@/config/AppSettings';
 import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageManager } from '@/foundation/StorageManager';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
 
+import { sessionExpiry } from './sessionExpiry';
 import { sessionService } from './sessionService';
+import { RENEWAL_RETRY_MS } from './useSessionRenewal';
 import { UserContextProvider, useUserContext } from './UserContext';
 
 const mockEntries = new Map<string, unknown>();
@@ -34,6 +38,7 @@ const download = jest.mocked(ResourceCacheManager.download);
 
 const ok = <T,>(Data: T): ApiResult<T> => ({ Result: true, Message: '', Code: 200, Data });
 const failed = (Message = ''): ApiResult<never> => ({ Result: false, Message, Code: 500 });
+const refused = (Message = ''): ApiResult<never> => ({ Result: false, Message, Code: 401 });
 /** Success without `Data`. */
 const empty: ApiResult<never> = { Result: true, Message: '', Code: 200 };
 
@@ -144,7 +149,7 @@ describe('the session check at start-up', () => {
   it.each([
     [
       'the renewal is refused',
-      () => refreshToken.mockResolvedValue(failed('expired')),
+      () => refreshToken.mockResolvedValue(refused('expired')),
       { USER_TOKEN_REFRESH: 'refresh-1' },
     ],
     [
@@ -170,9 +175,25 @@ describe('the session check at start-up', () => {
     },
   );
 
-  it('neither looks at nor removes tokens stored without a user record', async () => {
+  it.each([
+    ['offline', { Result: false, Message: 'Request failed', Code: 500 }],
+    ['timed out', { Result: false, Message: 'Request Timeout', Code: 408 }],
+    ['a server fault', { Result: false, Message: 'Bad Gateway', Code: 502 }],
+  ])('keeps the session and its refresh token when the awaited renewal is %s', async (_case, answer) => {
+    refreshToken.mockResolvedValue(answer);
+    storeSession({ USER_INFO: user, USER_TOKEN_REFRESH: 'refresh-1' });
+    const { result } = await startSession();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-1');
+  });
+
+  it('neither looks at nor removes tokens stored without a user record on a later run', async () => {
     const remove = jest.spyOn(StorageManager, 'removeItemAsync');
-    storeSession({ USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
+    storeSession({
+      INSTALLATION_MARKER: true,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+    });
     const { result } = await startSession();
     await settle();
     expect(result.current.isAuthenticated).toBe(false);
@@ -181,6 +202,34 @@ describe('the session check at start-up', () => {
     expect(refreshToken).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
     expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-1');
+  });
+
+  it.each([
+    ['a reinstalled app forgets the credentials the keychain kept', {}, { Enable: false, Token: '' }, false],
+    [
+      'an updated app keeps a signed-in employee',
+      { USER_INFO: user },
+      { Enable: true, Token: 'bio-1' },
+      true,
+    ],
+    [
+      'a later run keeps the credentials',
+      { INSTALLATION_MARKER: true },
+      { Enable: true, Token: 'bio-1' },
+      true,
+    ],
+  ])('%s before the session check', async (_case, earlier, biometric, kept) => {
+    storeSession({
+      ...earlier,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+      USER_BIOMETRIC: { Enable: true, Token: 'bio-1' },
+    });
+    const { result } = await startSession();
+    expect(result.current.userBiometric).toEqual(biometric);
+    expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(kept);
+    expect(mockEntries.has('USER_TOKEN_REFRESH')).toBe(kept);
+    expect(mockEntries.get('INSTALLATION_MARKER')).toBe(true);
   });
 
   it.each([
@@ -439,6 +488,52 @@ describe('checkAppVersion', () => {
   });
 });
 
+describe('a layout that could not be loaded', () => {
+  it('is told apart from one that arrived, at start-up and after a refresh', async () => {
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1' });
+    getAppLayout.mockResolvedValue(failed('down'));
+    const { result } = await startSession();
+    await settle();
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(result.current.siteLayoutFailed).toBe(true);
+
+    getAppLayout.mockResolvedValue(ok({ Banners: [] }));
+    await act(async () => expect(await result.current.refreshSiteLayoutInfo()).toBe(true));
+    expect(result.current.siteLayoutFailed).toBe(false);
+
+    getAppLayout.mockResolvedValue(failed());
+    await act(async () => expect(await result.current.refreshSiteLayoutInfo()).toBe(false));
+    expect(result.current.siteLayoutFailed).toBe(true);
+    expect(result.current.siteLayoutInfo).toEqual(expect.objectContaining({ Banners: [] }));
+  });
+});
+
+describe('reloadAppSettings', () => {
+  it('asks again for settings whose start-up request failed, and fills them in', async () => {
+    getAppSettings.mockResolvedValueOnce(failed('down'));
+    const { result } = await startSession();
+    expect(result.current.appSettings).toBeUndefined();
+
+    getAppSettings.mockResolvedValueOnce(failed('维护中'));
+    await act(async () => expect(await result.current.reloadAppSettings()).toEqual({ failure: '维护中' }));
+    expect(result.current.appSettings).toBeUndefined();
+
+    await act(async () => {
+      await result.current.reloadAppSettings();
+    });
+    expect(result.current.appSettings).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://hub.test/login' });
+  });
+
+  it('says why when the back end gave no message', async () => {
+    getAppSettings.mockResolvedValue(failed());
+    const { result } = await startSession();
+    await act(async () =>
+      expect(await result.current.reloadAppSettings()).toEqual({ failure: 't:message.data_load_failed' }),
+    );
+  });
+});
+
 describe('background answers after a logout or another login', () => {
   type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
   const deferred = <T,>(): Deferred<T> => {
@@ -551,5 +646,180 @@ describe('background answers after a logout or another login', () => {
     expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://old.test' });
     expect(show).not.toHaveBeenCalled();
     detach();
+  });
+});
+
+describe('renewal while signed in', () => {
+  /** Access tokens that live 100 s: a renewal is due once 20 s are left. */
+  const shortTokens = { ...newTokens, AccessTokenExpiresIn: 100 };
+  const loginRecord: LoginRecord = { ...user, AccessToken: shortTokens, Biometric: biometric };
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+  let foreground: (state: AppStateStatus) => void = () => undefined;
+
+  /** A request through the real HTTP layer that the back end answers with `status`. */
+  const answerWith = (status: number, path = '/app/siteEmployee/getProfileInfo') => {
+    fetchMock.mockResolvedValueOnce(new Response('', { status, statusText: String(status) }));
+    return act(async () => void (await HttpClient.postAsync(path)));
+  };
+  const flush = () => act(async () => undefined);
+
+  async function signedIn() {
+    const hook = await startSession();
+    await act(() => hook.result.current.login(loginRecord));
+    refreshToken.mockClear();
+    return hook;
+  }
+
+  beforeEach(() => {
+    // Every case on the fake clock: a rendered provider left on it must not meet a real one.
+    jest.useFakeTimers();
+    global.fetch = fetchMock as unknown as typeof fetch;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground = listener;
+      return { remove: () => undefined };
+    });
+  });
+
+  it.each([
+    [
+      'the timer, once a fifth of the lifetime is left',
+      async () => {
+        await act(async () => jest.advanceTimersByTime(79_000));
+        expect(refreshToken).not.toHaveBeenCalled();
+        await act(async () => jest.advanceTimersByTime(1_000));
+      },
+    ],
+    [
+      'a return to the foreground past the threshold, although the timer slept',
+      async () => {
+        await act(async () => foreground('active'));
+        expect(refreshToken).not.toHaveBeenCalled();
+        jest.setSystemTime(Date.now() + 85_000);
+        await act(async () => foreground('active'));
+      },
+    ],
+    ['a request answered 401', () => answerWith(401)],
+  ])('renews on %s, once', async (_case, trigger) => {
+    await signedIn();
+    await trigger();
+    await flush();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-2');
+  });
+
+  it('waits out an access token that lives longer than a timer can count', async () => {
+    jest.useFakeTimers();
+    const { result } = await startSession();
+    const month = { ...newTokens, AccessTokenExpiresIn: 60 * 24 * 3600 };
+    await act(() => result.current.login({ ...user, AccessToken: month }));
+    await act(async () => jest.advanceTimersByTime(2 ** 31));
+    expect(refreshToken).not.toHaveBeenCalled();
+  });
+
+  it('shares one renewal between triggers, and a 401 during it or from before it starts none', async () => {
+    await signedIn();
+    let answer: (value: ApiResult<typeof newTokens>) => void = () => undefined;
+    refreshToken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    // Set out with the old token, answered only after the renewal.
+    let lateAnswer: (value: Response) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (lateAnswer = resolve)));
+    const late = HttpClient.postAsync('/app/siteEmployee/getProfileInfo');
+    await answerWith(401);
+    await answerWith(401);
+    jest.setSystemTime(Date.now() + 85_000);
+    await act(async () => foreground('active'));
+    await answerWith(401, '/app/siteEmployee/refreshToken');
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(ok({ ...newTokens, AccessToken: 'access-3' })));
+    await act(async () => {
+      lateAnswer(new Response('', { status: 401 }));
+      await late;
+    });
+    await flush();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-3');
+  });
+
+  it.each([
+    ['HTTP 401', refused('Please sign in')],
+    ['Result false', { Result: false, Message: 'revoked', Code: 200 }],
+  ])(
+    'ends the session like a logout when the renewal is refused (%s), with the expiry message and the hub',
+    async (_case, refusal) => {
+      const show = jest.fn();
+      const detachMessage = GlobalMessageBoxService.attach({ show });
+      const toHub = jest.fn();
+      const stopExpiry = sessionExpiry.subscribe(toHub);
+      const { result } = await signedIn();
+      refreshToken.mockResolvedValue(refusal);
+      await answerWith(401);
+      await answerWith(401);
+      await flush();
+
+      expect(result.current).toMatchObject({ isAuthenticated: false, userInfo: null });
+      for (const key of ['USER_TOKEN_ACCESS', 'USER_TOKEN_REFRESH', 'USER_BIOMETRIC', 'USER_INFO']) {
+        expect(mockEntries.has(key)).toBe(false);
+      }
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show).toHaveBeenCalledWith({
+        theme: 'warning',
+        content: 't:message.session_expired',
+        position: 'top',
+      });
+      expect(toHub).toHaveBeenCalledTimes(1);
+      // Signed out, a 401 (a wrong password, say) renews nothing.
+      await answerWith(401);
+      await flush();
+      expect(refreshToken).toHaveBeenCalledTimes(1);
+      stopExpiry();
+      detachMessage();
+    },
+  );
+
+  it('ends nothing when the renewal cannot reach the back end, and tries again later', async () => {
+    const toHub = jest.fn();
+    const stopExpiry = sessionExpiry.subscribe(toHub);
+    const { result } = await signedIn();
+    refreshToken.mockResolvedValueOnce(failed('Request failed'));
+    await act(async () => jest.advanceTimersByTime(80_000));
+    await flush();
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-2');
+
+    await act(async () => jest.advanceTimersByTime(RENEWAL_RETRY_MS));
+    await flush();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+    expect(toHub).not.toHaveBeenCalled();
+    stopExpiry();
+  });
+
+  it('ends a restored session whose start-up renewal is refused', async () => {
+    const toHub = jest.fn();
+    const stopExpiry = sessionExpiry.subscribe(toHub);
+    refreshToken.mockResolvedValue(refused());
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
+    const { result } = await startSession();
+    await flush();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(false);
+    expect(toHub).toHaveBeenCalledTimes(1);
+    expect(getAppLayout).not.toHaveBeenCalled();
+    stopExpiry();
+  });
+
+  it("keeps the tokens another tab stored while this tab's renewal with the same token was refused", async () => {
+    storeSession({ USER_INFO: user, USER_TOKEN_REFRESH: 'refresh-1' });
+    refreshToken.mockImplementation(async () => {
+      mockEntries.set('USER_TOKEN_ACCESS', 'access-other-tab');
+      mockEntries.set('USER_TOKEN_REFRESH', 'refresh-other-tab');
+      return refused();
+    });
+    const { result } = await startSession();
+    await flush();
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-other-tab');
+    expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-other-tab');
   });
 });

@@ -13,9 +13,11 @@ import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord 
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
-import { sessionService, type UserRecord, type VersionAnswer } from './sessionService';
+import { sessionService, type AppSettingsLoad, type UserRecord, type VersionAnswer } from './sessionService';
+import type { RenewalOutcome } from './tokenRenewal';
+import { useSessionRenewal } from './useSessionRenewal';
 
-export type { UserRecord, VersionAnswer };
+export type { AppSettingsLoad, UserRecord, VersionAnswer };
 
 export type UserContextValue = {
   /** Always true for consumers: the provider shows only the loading screen until the start-up run ends. */
@@ -25,13 +27,18 @@ export type UserContextValue = {
   userInfo?: UserRecord | null;
   userBiometric: BiometricRecord;
   siteLayoutInfo?: SiteLayoutRecord;
+  /** The last layout request failed: an absent or old layout is then not what the site offers. */
+  siteLayoutFailed: boolean;
   appSettings?: AppSettingsRecord;
+  /** Asks for the app settings again (their start-up request failed); fills `appSettings` on success. */
+  reloadAppSettings: () => Promise<AppSettingsLoad>;
   login: (record: LoginRecord) => Promise<boolean>;
   logout: () => Promise<boolean>;
   /** Looks for a newer version; when there is one, the upgrade prompt shows `delay` ms after the answer. */
   checkAppVersion: (delay: number) => Promise<VersionAnswer>;
   updateUserBiometric: (record: BiometricRecord) => Promise<boolean>;
-  refreshSiteLayoutInfo: () => Promise<void>;
+  /** Fetches the layout; answers whether it arrived (the previous layout stays when it did not). */
+  refreshSiteLayoutInfo: () => Promise<boolean>;
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
@@ -55,13 +62,31 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     userBiometric: DISABLED_BIOMETRIC,
   });
   const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
+  const [siteLayoutFailed, setSiteLayoutFailed] = useState(false);
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
+  const [startupRenewal, setStartupRenewal] = useState<Promise<RenewalOutcome> | undefined>(undefined);
   const started = useRef(false);
 
+  const showSiteLayout = useCallback((layout: SiteLayoutRecord) => {
+    setSiteLayoutInfo(layout);
+    setSiteLayoutFailed(false);
+  }, []);
+  const showSiteLayoutFailed = useCallback(() => setSiteLayoutFailed(true), []);
+
   const refreshSiteLayoutInfo = useCallback(async () => {
-    // Dropped by the service when a login or logout happened while it was asking.
-    const layout = await sessionService.refreshSiteLayout();
-    if (layout) setSiteLayoutInfo(layout);
+    // Dropped by the service when a login or logout happened while it was asking; that is no failure.
+    const stamp = sessionGeneration.current();
+    const layout = await sessionService.refreshSiteLayout(stamp);
+    if (!sessionGeneration.isCurrent(stamp)) return false;
+    if (layout) showSiteLayout(layout);
+    else showSiteLayoutFailed();
+    return layout !== undefined;
+  }, [showSiteLayout, showSiteLayoutFailed]);
+
+  const reloadAppSettings = useCallback(async () => {
+    const load = await sessionService.fetchAppSettings();
+    if (load.settings) setAppSettings(load.settings);
+    return load;
   }, []);
 
   const checkAppVersion = useCallback((delay: number) => sessionService.checkAppVersion(delay), []);
@@ -73,8 +98,10 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     void (async () => {
       const restored = await sessionService.restore({
         onAppSettings: setAppSettings,
-        onSiteLayout: setSiteLayoutInfo,
+        onSiteLayout: showSiteLayout,
+        onSiteLayoutFailed: showSiteLayoutFailed,
       });
+      setStartupRenewal(restored.renewal);
       setSession({
         initialized: true,
         isAuthenticated: restored.isAuthenticated,
@@ -83,7 +110,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       });
       void checkAppVersion(STARTUP_VERSION_CHECK_DELAY_MS);
     })();
-  }, [checkAppVersion]);
+  }, [checkAppVersion, showSiteLayout, showSiteLayoutFailed]);
 
   const login = useCallback(
     async (record: LoginRecord) => {
@@ -106,6 +133,15 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     return true;
   }, []);
 
+  const endExpiredSession = useCallback(async (stamp: number) => {
+    // Triggers that shared one refused renewal end the session once.
+    if (!sessionGeneration.isCurrent(stamp)) return;
+    await sessionService.endExpiredSession();
+    setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
+  }, []);
+  const onRenewalRefused = useCallback((stamp: number) => void endExpiredSession(stamp), [endExpiredSession]);
+  useSessionRenewal(session.isAuthenticated, onRenewalRefused, startupRenewal);
+
   const updateUserBiometric = useCallback(async (record: BiometricRecord) => {
     const written = await sessionService.storeBiometric(record);
     if (written) setSession((current) => ({ ...current, userBiometric: record }));
@@ -116,7 +152,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     () => ({
       ...session,
       siteLayoutInfo,
+      siteLayoutFailed,
       appSettings,
+      reloadAppSettings,
       login,
       logout,
       checkAppVersion,
@@ -126,7 +164,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     [
       session,
       siteLayoutInfo,
+      siteLayoutFailed,
       appSettings,
+      reloadAppSettings,
       login,
       logout,
       checkAppVersion,

@@ -15,9 +15,7 @@ import type {
   NavigationItem,
   LoginRecord,
   SiteLayoutRecord,
-  TokenRecord,
 } from '@/api/records';
-import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { SysAppSettingApi } from '@/api/SysAppSettingApi';
 import { AppSettings } from '@/config/AppSettings';
 import { I18nService } from '@/foundation/I18nService';
@@ -25,9 +23,12 @@ import { asBoolean, asNumber, asRecord, asRecordList, asText, isRecord } from '@
 import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
 
+import { sessionExpiry } from './sessionExpiry';
 import { sessionGeneration } from './sessionGeneration';
+import { readTokenRecord, tokenRenewal, type RenewalOutcome } from './tokenRenewal';
 
 /** The signed-in employee: the login record without its tokens and biometric record. */
 export type UserRecord = Omit<LoginRecord, 'AccessToken' | 'Biometric'> & Record<string, unknown>;
@@ -36,6 +37,8 @@ export type VersionAnswer = { success: boolean; message?: string };
 
 export type RestoredSession = {
   isAuthenticated: boolean;
+  /** The background renewal of a restored session, whose outcome the provider acts on. */
+  renewal?: Promise<RenewalOutcome>;
   userInfo: UserRecord | null;
   userBiometric: BiometricRecord;
 };
@@ -44,7 +47,12 @@ export type RestoredSession = {
 export type RestoreListeners = {
   onAppSettings: (settings: AppSettingsRecord) => void;
   onSiteLayout: (layout: SiteLayoutRecord) => void;
+  /** The layout request of the start-up run failed. */
+  onSiteLayoutFailed?: () => void;
 };
+
+/** The outcome of a settings request: the settings, or the text that says why there are none. */
+export type AppSettingsLoad = { settings: AppSettingsRecord } | { settings?: undefined; failure: string };
 
 const disabledBiometric = (): BiometricRecord => ({ Enable: false, Token: '' });
 
@@ -53,21 +61,6 @@ export function readBiometric(value: unknown): BiometricRecord {
   const record = asRecord(value);
   if (!record) return disabledBiometric();
   return { ...record, Enable: asBoolean(record.Enable), Token: asText(record.Token) };
-}
-
-/** A token record with both tokens present, or undefined. */
-export function readTokenRecord(value: unknown): TokenRecord | undefined {
-  const record = asRecord(value);
-  if (!record) return undefined;
-  const AccessToken = asText(record.AccessToken);
-  const RefreshToken = asText(record.RefreshToken);
-  if (AccessToken === '' || RefreshToken === '') return undefined;
-  return {
-    AccessToken,
-    RefreshToken,
-    AccessTokenExpiresIn: asNumber(record.AccessTokenExpiresIn),
-    RefreshTokenExpiresIn: asNumber(record.RefreshTokenExpiresIn),
-  };
 }
 
 function readAdvertisement(value: unknown): AdvertisementRecord | undefined {
@@ -108,55 +101,27 @@ export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
   };
 }
 
-/** Seconds from the back end as a storage lifetime; 0 or an unusable value stores without expiry. */
-const lifetimeOf = (seconds: number) =>
-  Number.isFinite(seconds) && seconds !== 0 ? seconds * 1000 : undefined;
-
-async function storeTokens(tokens: TokenRecord): Promise<void> {
-  await Promise.all([
-    StorageManager.setItemAsync(
-      StorageKeys.USER_TOKEN_ACCESS,
-      tokens.AccessToken,
-      lifetimeOf(tokens.AccessTokenExpiresIn),
-    ),
-    StorageManager.setItemAsync(
-      StorageKeys.USER_TOKEN_REFRESH,
-      tokens.RefreshToken,
-      lifetimeOf(tokens.RefreshTokenExpiresIn),
-    ),
-  ]);
-}
-
-/**
- * Exchanges the stored refresh token for new tokens; the old ones stay when that fails. An answer
- * that arrives after a login or logout belongs to a session that is gone and is dropped.
- */
-async function refreshTokens(stamp = sessionGeneration.current()): Promise<boolean> {
-  const answer = await SiteEmployeeApi.refreshToken();
-  const tokens = answer.Result ? readTokenRecord(answer.Data) : undefined;
-  if (!tokens || !sessionGeneration.isCurrent(stamp)) return false;
-  await storeTokens(tokens);
-  return true;
-}
-
 const hasToken = (value: unknown) => typeof value === 'string' && value !== '';
 
 type SessionCheck = {
   valid: boolean;
-  /** The background renewal started for a still-valid access token. */
-  renewal?: Promise<boolean>;
+  /** The renewal the check ran: still running in the background for a still-valid access token. */
+  renewal?: Promise<RenewalOutcome>;
 };
 
-/** Whether the stored tokens still make a session, renewing them on the way. */
+/**
+ * Whether the stored tokens still make a session, renewing them on the way. A renewal that could
+ * not reach the back end ends nothing: the session stands and the next trigger renews it.
+ */
 async function checkSession(stamp = sessionGeneration.current()): Promise<SessionCheck> {
   if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_ACCESS))) {
-    return { valid: true, renewal: refreshTokens(stamp) };
+    return { valid: true, renewal: tokenRenewal.renew(stamp) };
   }
-  if (
-    hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH)) &&
-    (await refreshTokens(stamp))
-  ) {
-    return { valid: true };
+  if (hasToken(await StorageManager.getItemAsync<string>(StorageKeys.USER_TOKEN_REFRESH))) {
+    const outcome = await tokenRenewal.renew(stamp);
+    if (outcome === 'renewed' || outcome === 'failed')
+      return { valid: true, renewal: Promise.resolve(outcome) };
+    if (outcome === 'stale') return { valid: false };
   }
   void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS);
   void StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH);
@@ -172,13 +137,24 @@ async function loadAppSettings(
   stamp: number,
 ): Promise<void> {
   const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
-  const request = SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS).then((answer) => {
-    const settings = answer.Result ? asRecord(answer.Data) : undefined;
-    if (!settings || !sessionGeneration.isCurrent(stamp)) return;
-    onAppSettings(settings as AppSettingsRecord);
-    void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  const request = fetchAppSettings(() => sessionGeneration.isCurrent(stamp)).then(({ settings }) => {
+    if (settings && sessionGeneration.isCurrent(stamp)) onAppSettings(settings);
   });
   if (stored === null) await request;
+}
+
+/**
+ * Asks the back end for its settings and keeps a copy for the next start, unless the run that
+ * asked is no longer current when the answer arrives.
+ */
+async function fetchAppSettings(isCurrent: () => boolean = () => true): Promise<AppSettingsLoad> {
+  const answer = await SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS);
+  const settings = answer.Result ? asRecord(answer.Data) : undefined;
+  if (!settings) {
+    return { failure: failureText(answer, I18nService.i18n.t('message.data_load_failed')) };
+  }
+  if (isCurrent()) void StorageManager.setItemAsync(StorageKeys.APP_SETTINGS, settings);
+  return { settings: settings as AppSettingsRecord };
 }
 
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
@@ -208,6 +184,7 @@ async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<S
  * Its background results reach the listeners only while no login or logout has happened since.
  */
 async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
+  await StorageManager.forgetCredentialsOfEarlierInstallations();
   const stamp = sessionGeneration.current();
   await loadAppSettings(listeners.onAppSettings, stamp);
   const [storedBiometric, storedUser] = await Promise.all([
@@ -220,12 +197,21 @@ async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
     // A renewal replaces the access token on the back end; the layout asks with whichever
     // token the renewal leaves, so that it is not refused for one that was just replaced.
     void Promise.resolve(session.renewal)
-      .then(() => (sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined))
+      .then((outcome) =>
+        outcome !== 'refused' && sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined,
+      )
       .then((layout) => {
-        if (layout && sessionGeneration.isCurrent(stamp)) listeners.onSiteLayout(layout);
+        if (!sessionGeneration.isCurrent(stamp)) return;
+        if (layout) listeners.onSiteLayout(layout);
+        else listeners.onSiteLayoutFailed?.();
       });
   }
-  return { isAuthenticated: session.valid, userInfo, userBiometric: readBiometric(storedBiometric) };
+  return {
+    isAuthenticated: session.valid,
+    renewal: session.renewal,
+    userInfo,
+    userBiometric: readBiometric(storedBiometric),
+  };
 }
 
 /**
@@ -245,7 +231,7 @@ async function storeLogin(
   // Advanced before the writes, so a late answer for the previous session cannot land among them.
   const stamp = sessionGeneration.advance();
   await Promise.all([
-    storeTokens(tokens),
+    tokenRenewal.storeTokens(tokens),
     StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, userBiometric),
     StorageManager.setItemAsync(StorageKeys.USER_INFO, userInfo),
   ]);
@@ -255,12 +241,28 @@ async function storeLogin(
 /** Ends the session generation, then removes the session's entries. */
 async function clearSession(): Promise<void> {
   sessionGeneration.advance();
+  tokenRenewal.forget();
   await Promise.all([
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_ACCESS),
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH),
     StorageManager.removeItemAsync(StorageKeys.USER_BIOMETRIC),
     StorageManager.removeItemAsync(StorageKeys.USER_INFO),
   ]);
+}
+
+/**
+ * Ends a session whose renewal the back end refused, as a logout does, and tells the employee;
+ * the navigator hears of it and returns to the login hub.
+ */
+async function endExpiredSession(): Promise<void> {
+  await clearSession();
+  // At the top, clear of the login hub's buttons the employee needs next.
+  GlobalMessageBoxService.show({
+    theme: 'warning',
+    content: I18nService.i18n.t('message.session_expired'),
+    position: 'top',
+  });
+  sessionExpiry.announce();
 }
 
 function storeBiometric(record: BiometricRecord): Promise<boolean> {
@@ -286,7 +288,8 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
     visionName: asText(version.Version),
     visionNumber: versionNumber,
     releaseNotes: asText(version.ReleaseNotes),
-    isMandatory: asBoolean(version.IsMandatory),
+    // Only an explicit false lets the update be postponed; an unreadable flag must not.
+    isMandatory: version.IsMandatory !== false,
     downloadUrl: asText(version.DownloadUrl),
   };
   setTimeout(() => {
@@ -298,11 +301,12 @@ async function checkAppVersion(delay: number): Promise<VersionAnswer> {
 /** The session's storage and back-end steps; the provider holds the resulting state. */
 export const sessionService = {
   restore,
+  fetchAppSettings,
   checkSession,
-  refreshTokens,
   refreshSiteLayout,
   storeLogin,
   clearSession,
+  endExpiredSession,
   storeBiometric,
   checkAppVersion,
 };

@@ -1,85 +1,80 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentType } from 'react';
 import { createElement, useEffect, useReducer } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Image, View } from 'react-native';
 
-import type { LazyGlyphSource } from './icons/loadGlyphSet';
-import { lazyGlyphSources, loadGlyphSet } from './icons/loadGlyphSet';
+import {
+  glyphSetFor,
+  namedGlyphSources,
+  registerGlyphSet,
+  type GlyphSet,
+  type IconSource,
+} from './icons/glyphSets';
+import { loadGlyphSet } from './icons/loadGlyphSet';
+import './icons/startupGlyphs';
+import { createLoader, type Loader } from './lazy/createLoader';
 import { minimumTargetStyle, TouchableComponent } from './TouchableComponent';
 
-type GlyphProps = {
-  name: string;
-  size: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessible?: boolean;
-  accessibilityLabel?: string;
-  accessibilityRole?: 'image';
-  'aria-hidden'?: boolean;
-};
+export type { IconSource } from './icons/glyphSets';
 
-type GlyphSet = ComponentType<GlyphProps>;
+const allSources: ReadonlySet<string> = new Set<IconSource>([
+  'AntDesign',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'Fontisto',
+  'Foundation',
+  'Ionicons',
+  'MaterialCommunity',
+  'Material',
+  'Octicons',
+]);
+const isIconSource = (source: string): source is IconSource => allSources.has(source);
 
-export type IconSource =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'Fontisto'
-  | 'Foundation'
-  | 'Ionicons'
-  | 'MaterialCommunity'
-  | 'Material'
-  | 'Octicons';
+// One load per set, shared by every icon that waits for it; a failed one is fetched anew next time.
+const setLoaders = new Map<IconSource, Loader<GlyphSet | null>>();
+function setLoader(source: IconSource): Loader<GlyphSet | null> {
+  let loader = setLoaders.get(source);
+  if (!loader) {
+    loader = createLoader(async () => {
+      const set = await loadGlyphSet(source);
+      if (set) registerGlyphSet(source, set);
+      return set;
+    });
+    setLoaders.set(source, loader);
+  }
+  return loader;
+}
 
-// Each set types its own glyph names; the back end names glyphs as free text, so the sets are
-// addressed here by a plain string and an unknown name draws the set's placeholder.
-// The sets the app names are bundled; the others arrive on first use (see loadGlyphSet).
-const glyphSets = new Map<IconSource, GlyphSet>(
-  Object.entries({
-    AntDesign,
-    Feather,
-    Ionicons,
-    MaterialCommunity: MaterialCommunityIcons,
-    Material: MaterialIcons,
-    Octicons,
-  }) as unknown as [IconSource, GlyphSet][],
-);
+/** Fetches the full sets the app draws (on the phone they are in the bundle already). */
+export function preloadGlyphSets(): void {
+  for (const source of namedGlyphSources) if (!glyphSetFor(source, '')) setLoader(source).preload();
+}
 
-const isLazySource = (source: IconSource): source is LazyGlyphSource =>
-  (lazyGlyphSources as readonly string[]).includes(source);
-
-/** The set to draw with, or null while a lazily loaded set is on its way. */
-function useGlyphSet(source: IconSource): GlyphSet | null {
+/** The set to draw `name` with, or null while it is on its way (or not shipped at all). */
+function useGlyphSet(requested: IconSource, name: string): GlyphSet | null {
   const [, setsChanged] = useReducer((count: number) => count + 1, 0);
-  const lazy = isLazySource(source);
-  const set = glyphSets.get(source);
+  // A set name from outside the type (back-end data) falls back to the default set.
+  const source = isIconSource(requested) ? requested : 'Material';
+  const set = glyphSetFor(source, name);
   useEffect(() => {
-    if (set || !lazy) return;
+    if (set) return;
     let mounted = true;
-    loadGlyphSet(source).then(
-      (loaded) => {
-        glyphSets.set(source, loaded as GlyphSet);
-        if (mounted) setsChanged();
-      },
-      // Without the set (an offline web preview) the icon's space simply stays empty.
-      () => undefined,
-    );
+    setLoader(source)
+      .load()
+      .then(
+        (loaded) => {
+          if (loaded && mounted) setsChanged();
+        },
+        // Without the set (an offline web preview) the icon's space stays empty until the next draw.
+        () => undefined,
+      );
     return () => {
       mounted = false;
     };
-  }, [set, lazy, source]);
-  // A set name from outside the type (back-end data) falls back to the default set.
-  return set ?? (lazy ? null : (glyphSets.get('Material') ?? null));
+  }, [set, source]);
+  return set ?? null;
 }
 
 /** How an icon is given wherever a component accepts one: a glyph by name and set, or a picture. */
@@ -118,7 +113,7 @@ export function IconComponent({
   const a11y = described
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, 'aria-hidden': true };
-  const Glyph = useGlyphSet(source);
+  const Glyph = useGlyphSet(source, name ?? '');
   const drawn =
     image !== undefined ? (
       <Image

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -6,8 +9,18 @@ import { verifyFileSignature } from './uploads';
 
 const notFound = { Result: false, Message: 'Not found', Code: 404 };
 
+/** The app's own round logo stands in as the site's icon; browsers take a PNG under this name. */
+const faviconFile = join(__dirname, '../../../src/assets/images/logo.png');
+
 export function fileRoutes(app: FastifyInstance, ctx: Context): void {
-  const pictures = new Map<string, Buffer>();
+  // Each picture is drawn once, on first request; requests that meet it being drawn wait for the same one.
+  const pictures = new Map<string, Promise<Buffer | undefined>>();
+  let favicon: Buffer | undefined;
+
+  app.get('/favicon.ico', async (_request, reply) => {
+    favicon ??= readFileSync(faviconFile);
+    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(favicon);
+  });
 
   app.get('/pictures/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
@@ -15,10 +28,14 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     let picture = pictures.get(name);
     if (!picture) {
       picture = renderPicture(name);
-      if (!picture) return reply.code(404).send(notFound);
       pictures.set(name, picture);
     }
-    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(picture);
+    const png = await picture;
+    if (!png) {
+      pictures.delete(name);
+      return reply.code(404).send(notFound);
+    }
+    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png);
   });
 
   app.get('/files/:id', async (request, reply) => {
@@ -31,8 +48,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       { mime: string; data: Buffer } | undefined;
     if (!row) return reply.code(404).send(notFound);
     return reply
-      .header('cache-control', 'private, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-store')
       .header('content-security-policy', "default-src 'none'")
       .type(row.mime)
       .send(row.data);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { employeeById, type Employee } from '../auth/employees';
 import type { Context } from '../context';
-import { escapeHtml, htmlPage } from '../pages/html';
+import { escapeHtml, htmlPage, type PageNonce } from '../pages/html';
 import { formatDateTime } from '../time';
 import { readMiniProgramTicket } from './miniPrograms';
 
@@ -77,14 +77,7 @@ ${rows.map(([k, v]) => `<tr><td>${k}</td><td class="num">${v.toFixed(2)}</td></t
 <label>来访日期 · Date<input name="date" type="date" required></label>
 <button type="submit" data-testid="mini.visitor.submit">提交 · Submit</button></form>
 <p id="result" class="ok" role="status"></p>
-<p class="muted">接待人 · Host: ${escapeHtml(employee.displayName)}</p></div>
-<script>
-document.getElementById('visitor').addEventListener('submit', function (e) {
-  e.preventDefault();
-  var code = 'V' + Math.random().toString(36).slice(2, 8).toUpperCase();
-  document.getElementById('result').textContent = '预约成功，入园码 ' + code + ' · Booked, entry code ' + code;
-});
-</script>`,
+<p class="muted">接待人 · Host: ${escapeHtml(employee.displayName)}</p></div>`,
   'shuttle-bus': () => {
     const routes = [
       ['1 号线 · Line 1', '地铁 14 号线 · Metro Line 14', '07:20 07:40 08:00 08:20'],
@@ -97,9 +90,21 @@ ${routes.map((r) => `<tr><td>${r[0]}</td><td>${r[1]}</td><td>${r[2]}</td></tr>`)
   },
 };
 
-function expiredPage(): string {
+/** Scripts of the pages that have one; they run under the answer's nonce. */
+const sectionScripts: Record<string, string> = {
+  'visitor-booking': `
+document.getElementById('visitor').addEventListener('submit', function (e) {
+  e.preventDefault();
+  var code = 'V' + Math.random().toString(36).slice(2, 8).toUpperCase();
+  document.getElementById('result').textContent = '预约成功，入园码 ' + code + ' · Booked, entry code ' + code;
+});
+`,
+};
+
+function expiredPage(nonce: PageNonce): string {
   return htmlPage({
     title: 'Movra',
+    nonce,
     style,
     body: `<main><div class="card"><h1>授权已失效 · Authorisation expired</h1>
 <p>请返回应用重新打开。· Go back and open it again from the app.</p></div></main>`,
@@ -108,10 +113,7 @@ function expiredPage(): string {
 
 export function miniProgramPages(app: FastifyInstance, ctx: Context): void {
   app.get('/mini-programs/:page/', async (request, reply) => {
-    reply
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .type('text/html; charset=utf-8');
+    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     const { page } = request.params as { page: string };
     const query = Object.fromEntries(
       Object.entries(request.query as Record<string, unknown>).filter(
@@ -129,7 +131,7 @@ export function miniProgramPages(app: FastifyInstance, ctx: Context): void {
     const employee = claims && employeeById(ctx.db, claims.employeeId);
     const section = Object.hasOwn(sections, page) ? sections[page] : undefined;
     if (!claims || !feature || feature.page !== page || !employee || !section)
-      return reply.code(401).send(expiredPage());
+      return reply.code(401).send(expiredPage(reply.cspNonce));
 
     const params = Object.entries(query).filter(([name]) => name !== 'ticket');
     const paramRows = params.length
@@ -140,7 +142,9 @@ export function miniProgramPages(app: FastifyInstance, ctx: Context): void {
     return reply.send(
       htmlPage({
         title: `${feature.name_zh} · ${feature.name_en}`,
+        nonce: reply.cspNonce,
         style,
+        script: Object.hasOwn(sectionScripts, page) ? sectionScripts[page] : undefined,
         body: `<header><h1>${escapeHtml(feature.name_zh)} · ${escapeHtml(feature.name_en)}</h1>
 <p data-testid="mini.opened_for">为 ${escapeHtml(employee.displayName)}（${escapeHtml(employee.employeeId)} · ${escapeHtml(employee.siteName)}）打开 · Opened for ${escapeHtml(employee.employeeId)}</p></header>
 <main>

@@ -3,8 +3,10 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { issueHubCode } from '../auth/hubCodes';
 import type { Context } from '../context';
 import { checkLogin } from '../routes/accountRoutes';
+import { signInPace, tooManyRequests } from '../routes/signInRateLimit';
 import { RequestError } from '../routes/validation';
-import { escapeHtml, htmlPage } from './html';
+import { framedPage } from '../web/securityHeaders';
+import { escapeHtml, htmlPage, type PageNonce } from './html';
 
 const loginPath = '/auth-hub/login';
 
@@ -29,18 +31,19 @@ function validCallback(value: unknown): string | undefined {
 }
 
 function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header('x-frame-options', 'SAMEORIGIN')
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
 }
 
-function loginPage(callback: string, csrfToken: string, employeeId: string, error?: string): string {
+function loginPage(
+  nonce: PageNonce,
+  callback: string,
+  csrfToken: string,
+  employeeId: string,
+  error?: string,
+): string {
   return htmlPage({
     title: 'Movra 统一身份认证',
+    nonce,
     style,
     body: `<main>
 <div class="brand"><h1>MOVRA SSO</h1><p>统一身份认证 · Single Sign-On</p></div>
@@ -64,21 +67,23 @@ ${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(
  * It leaves shortly after the page has loaded, so that a host watching the frame's navigations has attached
  * to this document first; a refresh does it where scripts are off.
  */
-function handBackPage(target: string): string {
+function handBackPage(nonce: PageNonce, target: string): string {
   const script = JSON.stringify(target).replace(/</g, '\\u003c');
   return htmlPage({
     title: '正在返回应用 · Returning to the app',
+    nonce,
     style,
     head: `<noscript><meta http-equiv="refresh" content="1;url=${escapeHtml(target)}"></noscript>`,
     body: `<main><div class="card"><p>登录成功，正在返回应用… · Signed in, returning to the app…</p>
-<p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>
-<script>window.addEventListener('load', function () { setTimeout(function () { location.href = ${script}; }, 300); });</script>`,
+<p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>`,
+    script: `window.addEventListener('load', function () { setTimeout(function () { location.href = ${script}; }, 300); });`,
   });
 }
 
-function errorPage(message: string): string {
+function errorPage(nonce: PageNonce, message: string): string {
   return htmlPage({
     title: 'Movra SSO',
+    nonce,
     style,
     body: `<main><div class="card"><p class="error">${escapeHtml(message)}</p></div></main>`,
   });
@@ -97,38 +102,54 @@ const badCallback =
   '登录地址无效：缺少应用回调地址。/ This sign-in link is not valid: the app callback is missing.';
 
 export function hubPages(app: FastifyInstance, ctx: Context): void {
-  app.get(loginPath, async (request, reply) => {
+  app.get(loginPath, framedPage, async (request, reply) => {
     const callback = validCallback((request.query as Record<string, unknown>).callback);
-    if (!callback) return send(reply, 400, errorPage(badCallback));
-    return send(reply, 200, loginPage(callback, reply.generateCsrf(), ''));
+    if (!callback) return send(reply, 400, errorPage(reply.cspNonce, badCallback));
+    return send(reply, 200, loginPage(reply.cspNonce, callback, reply.generateCsrf(), ''));
   });
 
-  // A form sent without the token its page carried was not sent from that page: it is shown again, fresh.
-  const csrfRefused = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
-    if (!error.code?.startsWith('FST_CSRF_')) throw error;
+  // A form sent without the token its page carried was not sent from that page, and one sent too
+  // often is held back: either way the page is shown again, with a fresh token.
+  const formRefused = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const stale = error.code?.startsWith('FST_CSRF_') === true;
+    if (!stale && error.statusCode !== 429) throw error;
     const form = formOf(request);
     const callback = validCallback(form.callback);
     const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
+    const status = stale ? 403 : 429;
+    const message = stale ? staleForm : tooManyRequests;
     void (callback
-      ? send(reply, 403, loginPage(callback, reply.generateCsrf(), employeeId, staleForm))
-      : send(reply, 400, errorPage(badCallback)));
+      ? send(reply, status, loginPage(reply.cspNonce, callback, reply.generateCsrf(), employeeId, message))
+      : send(reply, 400, errorPage(reply.cspNonce, badCallback)));
   };
 
   app.post(
     loginPath,
-    { config: { body: 'form' }, preHandler: app.csrfProtection, errorHandler: csrfRefused },
+    {
+      ...framedPage,
+      // Paced once the form is read, so that a page held back can still be shown again filled in.
+      config: { body: 'form', rateLimit: { ...signInPace(ctx.settings).rateLimit, hook: 'preHandler' } },
+      preHandler: app.csrfProtection,
+      errorHandler: formRefused,
+    },
     async (request, reply) => {
       const form = formOf(request);
       const token = reply.generateCsrf();
       const callback = validCallback(form.callback);
-      if (!callback) return send(reply, 400, errorPage(badCallback));
+      if (!callback) return send(reply, 400, errorPage(reply.cspNonce, badCallback));
       const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
       const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
       if (employeeId.trim() === '' || password === '') {
         return send(
           reply,
           200,
-          loginPage(callback, token, employeeId, '请输入工号和密码 / Enter your employee id and password'),
+          loginPage(
+            reply.cspNonce,
+            callback,
+            token,
+            employeeId,
+            '请输入工号和密码 / Enter your employee id and password',
+          ),
         );
       }
       try {
@@ -138,6 +159,7 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
             reply,
             200,
             loginPage(
+              reply.cspNonce,
               callback,
               token,
               employeeId,
@@ -145,10 +167,14 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
             ),
           );
         }
-        return send(reply, 200, handBackPage(`${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`));
+        return send(
+          reply,
+          200,
+          handBackPage(reply.cspNonce, `${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`),
+        );
       } catch (error) {
         if (error instanceof RequestError)
-          return send(reply, 200, loginPage(callback, token, employeeId, error.message));
+          return send(reply, 200, loginPage(reply.cspNonce, callback, token, employeeId, error.message));
         throw error;
       }
     },

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { escapeHtml, htmlPage } from './html';
+import { framedPage } from '../web/securityHeaders';
+import { escapeHtml, htmlPage, type PageNonce } from './html';
 
 const handbookSections: { id: string; zh: string; en: string; body: string }[] = [
   {
@@ -30,18 +31,20 @@ const handbookSections: { id: string; zh: string; en: string; body: string }[] =
   },
 ];
 
-function handbookPage(): string {
+function handbookPage(nonce: PageNonce): string {
   const toc = handbookSections.map((s) => `<li><a href="#${s.id}">${s.zh} · ${s.en}</a></li>`).join('');
   const body = handbookSections
     .map((s) => `<section id="${s.id}"><h2>${s.zh} · ${s.en}</h2>${s.body}</section>`)
     .join('\n');
   return htmlPage({
     title: '员工手册 · Employee Handbook',
+    nonce,
     body: `<main><h1>员工手册 · Employee Handbook</h1><ol>${toc}</ol>${body}</main>`,
   });
 }
 
 function downloadPage(
+  nonce: PageNonce,
   platform: string,
   version: { version: string; release_notes: string } | undefined,
 ): string {
@@ -50,24 +53,24 @@ function downloadPage(
     : '<p>暂无可用版本 · No version is available yet.</p>';
   return htmlPage({
     title: 'Movra-E 下载 · Download',
+    nonce,
     body: `<main><h1>Movra-E · ${escapeHtml(platform)}</h1>${latest}
 <p class="muted">这是本地演示服务器的下载页，不提供安装包。· This is the local demo server's download page; it serves no installer.</p></main>`,
   });
 }
 
 export function infoPages(app: FastifyInstance, ctx: Context): void {
-  const handbook = handbookPage();
-  app.get('/pages/handbook', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(handbook),
+  app.get('/pages/handbook', framedPage, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(handbookPage(reply.cspNonce)),
   );
 
-  app.get('/downloads/:platform', async (request, reply) => {
+  app.get('/downloads/:platform', framedPage, async (request, reply) => {
     const { platform } = request.params as { platform: string };
     const version = ctx.db
       .prepare(
         'SELECT version, release_notes FROM app_versions WHERE platform = ? ORDER BY version_number DESC, id DESC LIMIT 1',
       )
       .get(platform) as { version: string; release_notes: string } | undefined;
-    return reply.type('text/html; charset=utf-8').send(downloadPage(platform, version));
+    return reply.type('text/html; charset=utf-8').send(downloadPage(reply.cspNonce, platform, version));
   });
 }

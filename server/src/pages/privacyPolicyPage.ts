@@ -1,4 +1,4 @@
-import { htmlPage } from './html';
+import { htmlPage, type PageNonce } from './html';
 
 const sections: { zh: [string, string]; en: [string, string] }[] = [
   {
@@ -62,11 +62,12 @@ function column(lang: 'zh' | 'en'): string {
 }
 
 /** The bilingual privacy-policy page; `?lang=en` opens it in English. */
-export function privacyPolicyPage(lang: 'zh' | 'en'): string {
+export function privacyPolicyPage(lang: 'zh' | 'en', nonce: PageNonce): string {
   const body = `<body class="${lang}">`;
   return htmlPage({
     title: lang === 'zh' ? '隐私政策 Privacy Policy' : 'Privacy Policy 隐私政策',
     lang: lang === 'zh' ? 'zh-CN' : 'en',
+    nonce,
     style,
     body: `<main class="${lang}">
 <nav class="lang"><a href="?lang=zh">中文</a><a href="?lang=en">English</a></nav>

@@ -1,42 +1,20 @@
-import { drawText, textWidth } from './font';
-import { Canvas, roundedCover, type Rgb } from './png';
+import { dirname, join } from 'node:path';
 
-const palette: [Rgb, Rgb][] = [
-  [
-    [0, 94, 184],
-    [0, 168, 225],
-  ],
-  [
-    [232, 93, 4],
-    [250, 163, 7],
-  ],
-  [
-    [46, 125, 50],
-    [129, 199, 132],
-  ],
-  [
-    [106, 27, 154],
-    [186, 104, 200],
-  ],
-  [
-    [198, 40, 40],
-    [239, 83, 80],
-  ],
-  [
-    [0, 121, 107],
-    [77, 182, 172],
-  ],
-  [
-    [55, 71, 79],
-    [120, 144, 156],
-  ],
-  [
-    [21, 101, 192],
-    [121, 134, 203],
-  ],
+import * as mdi from '@mdi/js';
+import { renderAsync } from '@resvg/resvg-js';
+
+type Palette = { from: string; to: string; deep: string };
+
+const palettes: Palette[] = [
+  { from: '#0b4fa3', to: '#1d8fe1', deep: '#08376f' },
+  { from: '#e85d04', to: '#faa307', deep: '#9c3d02' },
+  { from: '#2e7d32', to: '#81c784', deep: '#1b4d1e' },
+  { from: '#6a1b9a', to: '#ba68c8', deep: '#431061' },
+  { from: '#c62828', to: '#ef5350', deep: '#7f1717' },
+  { from: '#00796b', to: '#4db6ac', deep: '#004c43' },
+  { from: '#37474f', to: '#78909c', deep: '#1f2a30' },
+  { from: '#1565c0', to: '#7986cb', deep: '#0c3d75' },
 ];
-
-const white: Rgb = [255, 255, 255];
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -44,139 +22,186 @@ function hash(text: string): number {
   return h;
 }
 
-function colours(key: string): [Rgb, Rgb] {
-  return palette[hash(key) % palette.length] ?? palette[0]!;
-}
+const paletteFor = (key: string): Palette => palettes[hash(key) % palettes.length] ?? palettes[0]!;
 
-/** Captions drawn on the wide pictures: banners, the launch advertisement and article photos. */
-export const bannerCaptions: Record<string, string> = {
-  'spring-run': 'SPRING FUN RUN',
-  'canteen-menu': 'NEW CANTEEN MENU',
-  'security-tips': 'STAY SAFE ONLINE',
-  'welcome-pudong': 'WELCOME TO PUDONG',
-  'welcome-suzhou': 'WELCOME TO SUZHOU',
-  'family-day': 'FAMILY DAY 2025',
-  'shuttle-bus': 'NEW SHUTTLE ROUTES',
+/** A banner's headline in Chinese, its line in English, and the icon beside them. */
+type Caption = { zh: string; en: string; icon: string };
+
+export const bannerCaptions: Record<string, Caption> = {
+  'spring-run': { zh: '春季健康跑', en: 'Spring Fun Run', icon: mdi.mdiRun },
+  'canteen-menu': { zh: '食堂新菜单', en: 'New canteen menu', icon: mdi.mdiFoodForkDrink },
+  'security-tips': { zh: '信息安全提示', en: 'Stay safe online', icon: mdi.mdiShieldLockOutline },
+  'welcome-pudong': {
+    zh: '欢迎来到浦东园区',
+    en: 'Welcome to Pudong',
+    icon: mdi.mdiOfficeBuildingMarkerOutline,
+  },
+  'welcome-suzhou': {
+    zh: '欢迎来到苏州园区',
+    en: 'Welcome to Suzhou',
+    icon: mdi.mdiOfficeBuildingMarkerOutline,
+  },
+  'family-day': { zh: '家庭开放日', en: 'Family Day 2025', icon: mdi.mdiHomeHeart },
+  'shuttle-bus': { zh: '班车新线路', en: 'New shuttle routes', icon: mdi.mdiBusMarker },
 };
 
-/** Letters drawn on the square icons. */
-export const iconLetters: Record<string, string> = {
-  news: 'N',
-  faq: '?',
-  ask: 'Q',
-  hotline: 'T',
-  labor: 'L',
-  canteen: 'C',
-  handbook: 'H',
-  safety: '!',
-  payslip: '%',
-  visitor: 'V',
-  shuttle: 'B',
-  meeting: 'M',
-  messages: 'M',
-  privacy: 'P',
-  about: 'I',
-  leave: 'D',
-  'it-desk': 'IT',
-  hr: 'HR',
-  security: 'S',
-  clinic: '+',
-  union: 'U',
-  arbitration: 'A',
+/** The icon set's glyph drawn on each square icon. */
+export const iconGlyphs: Record<string, string> = {
+  news: mdi.mdiNewspaperVariantOutline,
+  faq: mdi.mdiHelpCircleOutline,
+  ask: mdi.mdiChatQuestionOutline,
+  hotline: mdi.mdiPhoneInTalkOutline,
+  labor: mdi.mdiScaleBalance,
+  canteen: mdi.mdiSilverwareForkKnife,
+  handbook: mdi.mdiBookOpenPageVariantOutline,
+  safety: mdi.mdiShieldAlertOutline,
+  payslip: mdi.mdiCashMultiple,
+  visitor: mdi.mdiCardAccountDetailsOutline,
+  shuttle: mdi.mdiBus,
+  meeting: mdi.mdiAccountGroupOutline,
+  messages: mdi.mdiBellOutline,
+  privacy: mdi.mdiShieldLockOutline,
+  about: mdi.mdiInformationOutline,
+  leave: mdi.mdiCalendarCheckOutline,
+  'it-desk': mdi.mdiLaptop,
+  hr: mdi.mdiAccountTieOutline,
+  security: mdi.mdiShieldCheckOutline,
+  clinic: mdi.mdiMedicalBag,
+  union: mdi.mdiHandshakeOutline,
+  arbitration: mdi.mdiGavel,
 };
 
-function banner(slug: string, width: number, height: number, caption: string): Canvas {
-  const canvas = new Canvas(width, height);
-  const [from, to] = colours(slug);
-  canvas.gradient(from, to);
-  const h = hash(slug);
-  for (let i = 0; i < 6; i += 1) {
-    const x = ((h >>> (i * 3)) % 100) / 100;
-    const y = ((h >>> (i * 2 + 5)) % 100) / 100;
-    canvas.circle(width * x, height * y, (height / 6) * (1 + (i % 3)), white, 0.08 + (i % 3) * 0.04);
-  }
-  const scale = Math.max(
-    2,
-    Math.min(Math.floor((width * 0.8) / textWidth(caption, 1)), Math.floor(height / 22)),
-  );
-  drawText(
-    canvas,
-    caption,
-    Math.round(width * 0.07),
-    Math.round(height - height * 0.12 - 7 * scale),
-    scale,
-    white,
-  );
-  canvas.rect(
-    Math.round(width * 0.07),
-    Math.round(height - height * 0.12 + 2 * scale),
-    Math.round(width * 0.18),
-    scale,
-    white,
-    0.8,
-  );
-  return canvas;
+/** Motifs of the article pictures, varied by number. */
+const motifs = [
+  mdi.mdiCity,
+  mdi.mdiPineTree,
+  mdi.mdiCoffeeOutline,
+  mdi.mdiTrophyOutline,
+  mdi.mdiLightbulbOnOutline,
+  mdi.mdiEarth,
+  mdi.mdiAccountMultiple,
+  mdi.mdiDomain,
+];
+
+const fontDir = dirname(require.resolve('@expo-google-fonts/noto-sans-sc/package.json'));
+const fonts = [
+  join(fontDir, '400Regular', 'NotoSansSC_400Regular.ttf'),
+  join(fontDir, '700Bold', 'NotoSansSC_700Bold.ttf'),
+];
+const family = "'Noto Sans SC'";
+
+const escapeXml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.codePointAt(0) ?? 0};`);
+
+function gradient(id: string, p: Palette, x2 = 1, y2 = 1): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient>`;
 }
 
-function icon(slug: string, size: number): Canvas {
-  const canvas = new Canvas(size, size);
-  canvas.rect(0, 0, size, size, white);
-  const [from, to] = colours(slug);
-  const inner = new Canvas(size, size);
-  inner.gradient(from, to);
-  const radius = size * 0.22;
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      const i = (y * size + x) * 3;
-      const ink: Rgb = [inner.pixels[i] ?? 0, inner.pixels[i + 1] ?? 0, inner.pixels[i + 2] ?? 0];
-      canvas.blend(x, y, ink, roundedCover(x, y, 0, 0, size, size, radius));
-    }
-  }
-  const letters = iconLetters[slug] ?? slug.slice(0, 1).toUpperCase();
-  const scale = Math.floor((size * 0.55) / Math.max(textWidth(letters, 1), 7));
-  drawText(
-    canvas,
-    letters,
-    Math.round((size - textWidth(letters, scale)) / 2),
-    Math.round((size - 7 * scale) / 2),
-    scale,
-    white,
-  );
-  return canvas;
+/** An icon-set glyph (drawn on a 24-unit grid) at a place and size. */
+function glyph(path: string, x: number, y: number, size: number, fill: string, opacity = 1): string {
+  return `<path d="${path}" fill="${fill}" fill-opacity="${opacity}" transform="translate(${x} ${y}) scale(${size / 24})"/>`;
 }
 
-/** Abstract artwork for news covers and article photos, varied by number. */
-function artwork(key: string, width: number, height: number, caption?: string): Canvas {
-  const canvas = new Canvas(width, height);
-  const [from, to] = colours(key);
-  canvas.gradient(to, from);
+function bubbles(key: string, width: number, height: number): string {
   const h = hash(key);
-  canvas.circle(
-    width * (0.2 + (h % 60) / 100),
-    height * 0.3,
-    Math.min(width, height) * 0.16,
-    [255, 236, 179],
-    0.9,
-  );
-  for (let i = 0; i < 3; i += 1) {
-    canvas.circle(width * (i * 0.45), height * 1.15, width * (0.35 + i * 0.05), from, 0.55 + i * 0.12);
-  }
-  for (let i = 0; i < 5; i += 1) {
-    const bw = width * 0.07;
-    const bh = height * (0.2 + ((h >>> (i * 4)) % 40) / 100);
-    canvas.rect(width * (0.5 + i * 0.09), height - bh, bw, bh, white, 0.5 + i * 0.08, 3);
-  }
-  if (caption) {
-    const scale = Math.max(2, Math.floor((width * 0.6) / textWidth(caption, 1)));
-    drawText(canvas, caption, Math.round(width * 0.06), Math.round(height * 0.08), Math.min(scale, 5), white);
-  }
-  return canvas;
+  return Array.from({ length: 5 }, (_, i) => {
+    const cx = (((h >>> (i * 3)) % 100) / 100) * width;
+    const cy = (((h >>> (i * 2 + 5)) % 100) / 100) * height;
+    const r = (height / 5) * (1 + (i % 3));
+    return `<circle cx="${cx.toFixed(0)}" cy="${cy.toFixed(0)}" r="${r.toFixed(0)}" fill="#fff" fill-opacity="${(0.06 + (i % 3) * 0.03).toFixed(2)}"/>`;
+  }).join('');
+}
+
+function bannerSvg(slug: string, caption: Caption): string {
+  const p = paletteFor(slug);
+  const [w, h] = [750, 320];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>${gradient('g', p)}</defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>${bubbles(slug, w, h)}
+<circle cx="${w - 150}" cy="${h / 2 - 20}" r="110" fill="#fff" fill-opacity="0.16"/>
+${glyph(caption.icon, w - 230, h / 2 - 100, 160, '#fff', 0.95)}
+<text x="52" y="118" font-family="${family}" font-weight="700" font-size="54" fill="#fff">${escapeXml(caption.zh)}</text>
+<text x="54" y="168" font-family="${family}" font-size="30" fill="#fff" fill-opacity="0.9">${escapeXml(caption.en)}</text>
+<rect x="54" y="192" width="72" height="6" rx="3" fill="#fff" fill-opacity="0.85"/>
+</svg>`;
+}
+
+function launchSvg(): string {
+  const p = palettes[0]!;
+  const [w, h] = [750, 1334];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>${gradient('g', p, 0.4, 1)}</defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>${bubbles('ad-launch', w, h)}
+<rect x="${w / 2 - 90}" y="380" width="180" height="180" rx="44" fill="#fff"/>
+${glyph(mdi.mdiAccountTieOutline, w / 2 - 60, 410, 120, p.from)}
+<text x="${w / 2}" y="680" text-anchor="middle" font-family="${family}" font-weight="700" font-size="76" fill="#fff">Movra-E</text>
+<text x="${w / 2}" y="760" text-anchor="middle" font-family="${family}" font-weight="700" font-size="44" fill="#fff">员工服务，一触即达</text>
+<text x="${w / 2}" y="820" text-anchor="middle" font-family="${family}" font-size="30" fill="#fff" fill-opacity="0.9">Everything for work, in one place</text>
+</svg>`;
+}
+
+function iconSvg(slug: string, path: string): string {
+  const p = paletteFor(slug);
+  const size = 96;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<defs>${gradient('g', p)}</defs>
+<rect width="${size}" height="${size}" rx="22" fill="url(#g)"/>
+<circle cx="78" cy="14" r="30" fill="#fff" fill-opacity="0.12"/>
+${glyph(path, 22, 22, 52, '#fff')}
+</svg>`;
+}
+
+/** An article picture: a landscape of the site with a motif, no words. */
+function sceneSvg(key: string, w: number, h: number): string {
+  const p = paletteFor(key);
+  const n = hash(key);
+  const motif = motifs[n % motifs.length] ?? motifs[0]!;
+  const towers = Array.from({ length: 6 }, (_, i) => {
+    const tw = w * 0.08;
+    const th = h * (0.18 + ((n >>> (i * 4)) % 35) / 100);
+    const x = w * (0.3 + i * 0.11);
+    return `<rect x="${x.toFixed(0)}" y="${(h - th).toFixed(0)}" width="${tw.toFixed(0)}" height="${th.toFixed(0)}" rx="3" fill="#fff" fill-opacity="${(0.35 + i * 0.08).toFixed(2)}"/>`;
+  }).join('');
+  const m = Math.min(w, h) * 0.3;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>${gradient('g', { ...p, from: p.to, to: p.from }, 0, 1)}</defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<circle cx="${(w * (0.15 + (n % 50) / 100)).toFixed(0)}" cy="${(h * 0.28).toFixed(0)}" r="${(Math.min(w, h) * 0.12).toFixed(0)}" fill="#ffecb3" fill-opacity="0.9"/>
+<ellipse cx="${(w * 0.2).toFixed(0)}" cy="${(h * 1.05).toFixed(0)}" rx="${(w * 0.5).toFixed(0)}" ry="${(h * 0.35).toFixed(0)}" fill="${p.deep}" fill-opacity="0.55"/>
+${towers}
+${glyph(motif, w * 0.08, h * 0.5 - m / 2, m, '#fff', 0.9)}
+</svg>`;
+}
+
+/** A picture of a phone's screen, as an employee attaches to a question. */
+function screenshotSvg(n: number): string {
+  const p = paletteFor(`screenshot-${n}`);
+  const [w, h] = [540, 960];
+  const rows = Array.from({ length: 6 }, (_, i) => {
+    const y = 250 + i * 110;
+    const icon = motifs[(n + i) % motifs.length] ?? motifs[0]!;
+    return `<rect x="28" y="${y}" width="${w - 56}" height="92" rx="14" fill="#fff"/>
+<rect x="48" y="${y + 20}" width="52" height="52" rx="12" fill="${p.from}" fill-opacity="0.15"/>
+${glyph(icon, 58, y + 30, 32, p.from)}
+<rect x="120" y="${y + 26}" width="${200 + ((n * 37 + i * 53) % 160)}" height="14" rx="7" fill="#1f2329" fill-opacity="0.75"/>
+<rect x="120" y="${y + 52}" width="${150 + ((n * 29 + i * 41) % 180)}" height="12" rx="6" fill="#646a73" fill-opacity="0.45"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>${gradient('g', p)}</defs>
+<rect width="${w}" height="${h}" fill="#f5f6f8"/>
+<rect width="${w}" height="210" fill="url(#g)"/>
+<rect x="28" y="20" width="60" height="12" rx="6" fill="#fff" fill-opacity="0.8"/>
+<rect x="${w - 110}" y="20" width="82" height="12" rx="6" fill="#fff" fill-opacity="0.8"/>
+<rect x="28" y="90" width="260" height="26" rx="13" fill="#fff"/>
+<rect x="28" y="134" width="180" height="16" rx="8" fill="#fff" fill-opacity="0.75"/>
+${rows}
+<circle cx="${w / 2}" cy="${h - 30}" r="6" fill="#1f2329" fill-opacity="0.3"/>
+</svg>`;
 }
 
 const maxNumbered = 60;
 
-/** Renders the named picture, or undefined for a name that is not in the catalogue. */
-export function renderPicture(name: string): Buffer | undefined {
+/** The SVG of the named picture and whether it sets type, or undefined for a name not in the catalogue. */
+export function pictureSvg(name: string): { svg: string; text: boolean } | undefined {
   const match = /^([a-z]+)-([a-z0-9-]{1,40})$/.exec(name);
   if (!match) return undefined;
   const [, kind, slug = ''] = match;
@@ -184,19 +209,36 @@ export function renderPicture(name: string): Buffer | undefined {
   switch (kind) {
     case 'banner': {
       const caption = Object.hasOwn(bannerCaptions, slug) ? bannerCaptions[slug] : undefined;
-      return caption === undefined ? undefined : banner(slug, 750, 320, caption).png();
+      return caption && { svg: bannerSvg(slug, caption), text: true };
     }
     case 'ad':
-      return slug === 'launch' ? banner('ad-launch', 750, 1334, 'MOVRA-E').png() : undefined;
-    case 'icon':
-      return Object.hasOwn(iconLetters, slug) ? icon(slug, 96).png() : undefined;
+      return slug === 'launch' ? { svg: launchSvg(), text: true } : undefined;
+    case 'icon': {
+      const path = Object.hasOwn(iconGlyphs, slug) ? iconGlyphs[slug] : undefined;
+      return path === undefined ? undefined : { svg: iconSvg(slug, path), text: false };
+    }
     case 'cover':
-      return numbered ? artwork(`cover-${slug}`, 240, 240).png() : undefined;
+      return numbered ? { svg: sceneSvg(`cover-${slug}`, 240, 240), text: false } : undefined;
     case 'photo':
-      return numbered ? artwork(`photo-${slug}`, 640, 360).png() : undefined;
+      return numbered ? { svg: sceneSvg(`photo-${slug}`, 640, 360), text: false } : undefined;
     case 'screenshot':
-      return numbered ? artwork(`screenshot-${slug}`, 540, 960, `SCREEN ${slug}`).png() : undefined;
+      return numbered ? { svg: screenshotSvg(Number(slug)), text: false } : undefined;
     default:
       return undefined;
   }
+}
+
+/**
+ * Renders the named picture to PNG off the event loop, or undefined for a name not in the catalogue.
+ * Only pictures that set type load the (large) font files.
+ */
+export async function renderPicture(name: string): Promise<Buffer | undefined> {
+  const picture = pictureSvg(name);
+  if (!picture) return undefined;
+  const image = await renderAsync(picture.svg, {
+    font: picture.text
+      ? { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: 'Noto Sans SC' }
+      : { loadSystemFonts: false },
+  });
+  return image.asPng();
 }

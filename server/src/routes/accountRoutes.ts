@@ -15,7 +15,10 @@ import type { Context } from '../context';
 import { fail, ok } from '../envelope';
 import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms';
 import { readBoolean, readFields, signedIn } from './routeKit';
+import { signInPace } from './signInRateLimit';
 import { pathParam, readBody, requiredText, RequestError } from './validation';
+// The app checks a new password by the same rule, so that every password set here can be sent from its sign-in.
+import { isValidTempPassword } from '../../../src/foundation/tempPasswordRule';
 
 const pinPattern = /^[0-9X]{6}$/;
 
@@ -59,16 +62,19 @@ function profile(employee: Employee) {
 
 function pinField(fields: Record<string, unknown>, name: string): string {
   const pin = requiredText(fields, name, 20);
-  if (!pinPattern.test(pin)) throw new RequestError('安全 PIN 码须为 6 位 / The PIN must have 6 characters');
+  if (!pinPattern.test(pin)) throw new RequestError('安全 PIN 码须为 6 位数字 / The PIN must be six digits');
   return pin;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const base = '/app/siteEmployee';
+  const paced = { config: signInPace(ctx.settings) };
   const open = { config: { public: true } };
+  const openPaced = { config: { public: true, ...signInPace(ctx.settings) } };
+  const multipartPaced = { config: { body: 'multipart' as const, ...signInPace(ctx.settings) } };
   const multipart = { config: { body: 'multipart' as const } };
 
-  app.post(`${base}/loginByAuthHub`, open, async (request) => {
+  app.post(`${base}/loginByAuthHub`, openPaced, async (request) => {
     const ciphertext = requiredText(readBody(request.body), 'Ciphertext', 2000);
     const employeeId = redeemHubCode(ctx, ciphertext);
     const employee = employeeId === undefined ? undefined : employeeById(ctx.db, employeeId);
@@ -77,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(loginRecord(ctx, employee));
   });
 
-  app.post(`${base}/loginByTemp`, open, async (request) => {
+  app.post(`${base}/loginByTemp`, openPaced, async (request) => {
     const body = readBody(request.body);
     const employee = await checkLogin(
       ctx,
@@ -90,7 +96,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(loginRecord(ctx, employee));
   });
 
-  app.post(`${base}/loginByBiometric`, open, async (request) => {
+  app.post(`${base}/loginByBiometric`, openPaced, async (request) => {
     const token = requiredText(readBody(request.body), 'Token', 200);
     const id = employeeByBiometricToken(ctx, token);
     const employee = id === undefined ? undefined : employeeById(ctx.db, id);
@@ -114,14 +120,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${base}/getProfileInfo`, async (request) => ok(profile(signedIn(request))));
 
-  app.post(`${base}/verifySecurePin`, multipart, async (request) => {
+  app.post(`${base}/verifySecurePin`, multipartPaced, async (request) => {
     const employee = signedIn(request);
     const pin = pinField(await readFields(request), 'SecurePin');
     await checkSecret(ctx, employee.id, 'pin', pin);
     return ok(true);
   });
 
-  app.post(`${base}/updateSecurePin`, async (request) => {
+  app.post(`${base}/updateSecurePin`, paced, async (request) => {
     const employee = signedIn(request);
     const body = readBody(request.body);
     const original = pinField(body, 'OriginalSecurePin');
@@ -133,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(true);
   });
 
-  app.post(`${base}/updateTempEmployeePassword`, async (request) => {
+  app.post(`${base}/updateTempEmployeePassword`, paced, async (request) => {
     const employee = signedIn(request);
     if (employee.employeeType !== 'Temporary') {
       return fail('仅临时账号可修改登录密码 / Only temporary accounts have a password to change', 403);
@@ -141,8 +147,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readBody(request.body);
     const oldPassword = requiredText(body, 'OldPassword', 64);
     const newPassword = requiredText(body, 'NewPassword', 64);
-    if (newPassword.length < 6 || newPassword.length > 16) {
-      return fail('新密码须为 6 至 16 个字符 / The new password must have 6 to 16 characters');
+    if (!isValidTempPassword(newPassword)) {
+      return fail(
+        '新密码须为 6 至 16 个字符，首尾空格不计 / The new password must have 6 to 16 characters, not counting spaces at either end',
+      );
     }
     await checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
     if (newPassword === oldPassword)

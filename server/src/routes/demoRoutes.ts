@@ -4,21 +4,23 @@ import { employeeByEmployeeId } from '../auth/employees';
 import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
-import { htmlPage } from '../pages/html';
+import { htmlPage, type PageNonce } from '../pages/html';
 import { formatDateTime } from '../time';
 import { addDeskReply } from './ticketRoutes';
 import { integer, pathParam, readBody, requiredText, RequestError, text } from './validation';
 
-const helpPage = htmlPage({
-  title: 'Demo controls',
-  body: `<main><h1>演示控制 · Demo controls</h1><p class="muted">Loopback only. POST with a JSON body.</p><ul>
+const helpPage = (nonce: PageNonce) =>
+  htmlPage({
+    title: 'Demo controls',
+    nonce,
+    body: `<main><h1>演示控制 · Demo controls</h1><p class="muted">Loopback only. POST with a JSON body.</p><ul>
 <li><code>POST /demo/appVersion</code> <code>{"Platform":"web","Version":"1.1.0","VersionNumber":100000010,"IsMandatory":false,"ReleaseNotes":"…"}</code></li>
 <li><code>POST /demo/tickets/{Id or No}/reply</code> <code>{"Content":"…"}</code></li>
 <li><code>POST /demo/employees/{EmployeeId}/expireTokens</code> <code>{"Tokens":"access"}</code> or <code>"all"</code></li>
 <li><code>POST /demo/employees/{EmployeeId}/unlock</code> clears PIN and password lock-outs</li>
 <li><code>POST /demo/news/articles</code> <code>{"Count":1000,"CategoryId":1}</code> adds generated articles (for long lists)</li>
 </ul></main>`,
-});
+  });
 
 /** Most articles one call may add: enough for a thousand-page list, small enough to stay quick. */
 export const maxGeneratedArticles = 10_000;
@@ -62,7 +64,9 @@ function addGeneratedArticles(ctx: Context, count: number, categoryId: number | 
 
 /** Controls for showing and testing behaviours; the route guards let only loopback peers reach them. */
 export function demoRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/demo', async (_request, reply) => reply.type('text/html; charset=utf-8').send(helpPage));
+  app.get('/demo', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(helpPage(reply.cspNonce)),
+  );
 
   app.post('/demo/appVersion', async (request) => {
     const body = readBody(request.body);

@@ -69,6 +69,9 @@ export function installRouteGuards(app: FastifyInstance, ctx: Context): void {
       }
     }
 
-    if (route.startsWith('/app/') && config.public !== true) request.employee = authenticate(ctx, request);
+    if (!route.startsWith('/app/')) return;
+    // Every operation answers with personal data or tokens, refusals included: nothing may keep a copy.
+    void reply.header('cache-control', 'no-store');
+    if (config.public !== true) request.employee = authenticate(ctx, request);
   });
 }

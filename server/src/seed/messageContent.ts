@@ -66,7 +66,7 @@ export function hrMessage(n: number, at: Date): MessageSeed {
           line('发放日期', 'Paid on', day(at)),
           line('', '', '工资明细请在“工资条”中查看。'),
         ],
-        takePagePath: 'payslip',
+        takePagePath: 'MiniProgramBrowser?featureId=payslip',
       };
     }
     case 2:

@@ -7,9 +7,19 @@ const hostPattern = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5
  * A Host header of any other shape is not echoed; the listening address stands in for it.
  */
 export function requestOrigin(request: FastifyRequest, fallbackHost: string): string {
-  const host = request.host;
+  return originOfHost(request.host, request.protocol === 'https', fallbackHost);
+}
+
+function originOfHost(host: unknown, secure: boolean, fallbackHost: string): string {
   const safeHost = typeof host === 'string' && hostPattern.test(host) ? host : fallbackHost;
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+  return `${secure ? 'https' : 'http'}://${safeHost}`;
+}
+
+/** As `siblingOrigin`, from the bare request (a plain HTTP listener), for header values built per answer. */
+export function siblingOriginOfHost(host: unknown, fallbackHost: string, port: number): string {
+  const url = new URL(originOfHost(host, false, fallbackHost));
+  url.port = String(port);
+  return url.origin;
 }
 
 /**

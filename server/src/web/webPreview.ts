@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from '../envelope';
 import { htmlPage } from '../pages/html';
+import { previewPage } from './securityHeaders';
 
 /** Paths that belong to the API and the server's own pages: an unknown one is a 404, never the app shell. */
 const serverPrefixes = [
@@ -43,6 +44,7 @@ const contentTypes: Record<string, string> = {
 
 const notBuiltPage = htmlPage({
   title: 'ZavovI',
+  nonce: undefined,
   body: `<main><h1>网页预览尚未构建 · The web preview is not built</h1>
 <p>运行 <code>npm start</code> 会先构建网页预览再启动服务。</p>
 <p>Run <code>npm start</code> to build the web preview and serve it here.</p></main>`,
@@ -89,7 +91,6 @@ function sendFile(reply: FastifyReply, file: string, urlPath: string): FastifyRe
   const immutable = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
   return reply
     .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .header('x-content-type-options', 'nosniff')
     .type(type)
     .send(createReadStream(file));
 }
@@ -112,7 +113,8 @@ export async function registerWebPreview(app: FastifyInstance, webRoot: string):
     return sendFile(reply, index, '/index.html');
   };
 
-  app.get('/*', async (request, reply) => {
+  // The bundles are large text and the same for every visitor: compressed on the way out.
+  app.get('/*', { ...previewPage, compress: {} }, async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const file = isServerPath(path) ? undefined : fileFor(root, path);
     return file ? sendFile(reply, file, path) : fallback(request, reply);

@@ -1,8 +1,11 @@
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { urlOpener } from '@/platform/urlOpener';
 
 import { AppNavigation } from './AppNavigation';
 
 jest.mock('@/foundation/I18nService', () => ({ I18nService: { i18n: { t: (key: string) => `t:${key}` } } }));
+jest.mock('@/platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
+const openUrl = jest.mocked(urlOpener.open);
 
 function fakeNavigation(canGoBack = true) {
   return { navigate: jest.fn(), canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), reset: jest.fn() };
@@ -102,6 +105,100 @@ describe('AppNavigation.go', () => {
     });
     expect(() => AppNavigation.go(navigation, 'Article', '1')).not.toThrow();
     expect(show).toHaveBeenCalledWith(failureMessage);
+  });
+});
+
+const unusableLink = { theme: 'warning', content: 't:message.navigation.link_unavailable' };
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('addresses that are no web page', () => {
+  beforeEach(() => openUrl.mockClear());
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'zavovi://auth?ciphertext=x',
+    '/relative/page',
+    'www.example.com',
+    'https://',
+    'tel:',
+    '',
+  ])('%p opens nothing and says so', async (target) => {
+    const navigation = fakeNavigation();
+    AppNavigation.go(navigation, 'ExternalUrl', target, 'x');
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(unusableLink);
+  });
+
+  it.each(['tel:+86-21-5555-0100', 'mailto:hr@movra.example?subject=Hi', 'TEL:10086'])(
+    '%p goes to the system without the browser screen',
+    async (target) => {
+      const navigation = fakeNavigation();
+      AppNavigation.go(navigation, 'ExternalUrl', target, 'x');
+      await settle();
+      expect(openUrl).toHaveBeenCalledWith(target);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says so when the system takes no telephone address', async () => {
+    openUrl.mockResolvedValueOnce(false);
+    AppNavigation.go(fakeNavigation(), 'ExternalUrl', 'tel:10086');
+    await settle();
+    expect(show).toHaveBeenCalledWith(unusableLink);
+  });
+});
+
+describe('AppNavigation.open (a page path)', () => {
+  it.each([
+    ['https://hr.example/payslip', ['WebBrowser', { uri: 'https://hr.example/payslip', title: '工资' }]],
+    ['AskQuestions', ['AskQuestions']],
+    ['/FaqCenter', ['FaqCenter']],
+    ['FAQ', ['FaqCenter']],
+    ['Personal', ['Main', { screen: 'Personal' }]],
+    ['MiniProgramBrowser?featureId=payslip', ['MiniProgramBrowser', { featureId: 'payslip' }]],
+    [
+      'WebBrowser?uri=https%3A%2F%2Fhr.example%2Fa&title=HR',
+      ['WebBrowser', { uri: 'https://hr.example/a', title: 'HR' }],
+    ],
+    [
+      'AppMessages?messageAppId=HrNotification',
+      ['AppMessages', { messageAppId: 'HrNotification', title: '工资' }],
+    ],
+  ])('%p leads to its page', (path, expected) => {
+    const navigation = fakeNavigation();
+    AppNavigation.open(navigation, path, '工资');
+    expect(navigation.navigate).toHaveBeenCalledWith(...expected);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'Nowhere',
+    'constructor',
+    'javascript:alert(1)',
+    '../secret',
+    'payslip',
+    'WebBrowser?uri=javascript%3Aalert(1)',
+    'WebBrowser',
+  ])('%p leads nowhere and says so', async (path) => {
+    const navigation = fakeNavigation();
+    AppNavigation.open(navigation, path);
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(unusableLink);
+  });
+
+  it.each(['', '   ', null, undefined])('%p does nothing at all', (path) => {
+    const navigation = fakeNavigation();
+    AppNavigation.open(navigation, path);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { useUserContext, type UserContextValue } from '@/session/UserContext';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { AppNavigator } from './AppNavigator';
 import type * as Routes from './routes';
 import type { RootRouteName } from './routes';
@@ -116,6 +117,7 @@ describe('AppNavigator', () => {
     await renderNavigator(true);
     expect(screen.getByTestId('screen.error')).toBeOnTheScreen();
     expect(screen.getByText('页面出错')).toBeOnTheScreen();
+    expect(shownStatusBarStyle()).toBe('light');
 
     fireEvent.press(screen.getByTestId('tabbar.app'));
     expect(screen.getByTestId('screen.App')).toBeOnTheScreen();

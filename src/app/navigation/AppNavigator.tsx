@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
+import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
 import { ModalHidingComponent } from '@/ui';
 
@@ -46,15 +47,25 @@ const screenOf = (name: RootRouteName): ComponentType<object> =>
 export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { isAuthenticated } = useUserContext();
   const { t } = useTranslation();
-  // Only the first route follows the session; later changes are the login and logout screens' to act on.
+  // Only the first route follows the session; later changes are the login and logout screens' to act
+  // on, and the expiry's below.
   const [firstRoute] = useState(() => resolveInitialRouteName(initialRouteName, isAuthenticated));
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // A session the back end refused to renew is over: back to the way in, nothing to go back to.
+  useEffect(
+    () =>
+      sessionExpiry.subscribe(() => {
+        if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'LoginHub' }] });
+      }),
+    [navigation],
+  );
   // While the scanner covers the stack, a back swipe would pull the screen beneath from under it.
   const scannerShown = useSyncExternalStore(
     GlobalScannerService.subscribeShown,
     GlobalScannerService.isShown,
   );
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       {/* Out of reach while a dialog, the viewer or the scanner holds the focus. */}
       <ModalHidingComponent style={styles.fill}>
         <Stack.Navigator

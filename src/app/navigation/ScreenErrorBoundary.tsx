@@ -2,7 +2,11 @@ import { Component, type ReactNode } from 'react';
 
 import { ScreenErrorFallbackComponent } from './ScreenErrorFallbackComponent';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** The status-bar content over the screen's header, kept while the fallback shows. */
+  barStyle?: 'light' | 'dark';
+};
 type State = { failed: boolean };
 
 /**
@@ -20,7 +24,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   private readonly retry = () => this.setState({ failed: false });
 
   override render() {
-    if (this.state.failed) return <ScreenErrorFallbackComponent onRetry={this.retry} />;
+    if (this.state.failed) {
+      return <ScreenErrorFallbackComponent onRetry={this.retry} barStyle={this.props.barStyle} />;
+    }
     return this.props.children;
   }
 }

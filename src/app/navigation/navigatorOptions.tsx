@@ -11,7 +11,10 @@ const TAB_LABEL_LINE_HEIGHT = 20;
 
 /**
  * The web preview draws the stack's header with the JavaScript header, which takes a style for
- * its right-hand area; the native header lays that area out itself.
+ * its right-hand area. On phones the native header insets that area itself: the Android toolbar
+ * keeps its end inset equal to its start inset (16 dp), and iOS lays bar items out within the
+ * navigation bar's margins (16 points, 20 on the largest phones); padding added there would count
+ * twice.
  */
 type WebHeaderOptions = {
   headerRightContainerStyle?: StyleProp<ViewStyle>;

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.layer} testID="splash.privacy.policy_page">
+      <StatusBar style="dark" />
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <IconComponent
           name="close"

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { SplashPrivacyPolicyComponent } from './SplashPrivacyPolicyComponent';
 
 jest.mock('@/platform/webView', () => {
@@ -48,6 +49,19 @@ it('opens in Chinese and the language button stores the language it switches to 
   expect(await storedLanguage()).toBe('ZhCn');
 });
 
+it('ignores taps on the language button while its change is running', async () => {
+  renderConsent();
+  fireEvent.press(screen.getByTestId('splash.privacy.language'));
+  fireEvent.press(screen.getByTestId('splash.privacy.language'));
+  await screen.findByText('English');
+  await waitFor(async () => expect(await storedLanguage()).toBe('EnUs'));
+  expect(screen.getByText('Agreed')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('splash.privacy.language'));
+  await screen.findByText('中文');
+  expect(await storedLanguage()).toBe('ZhCn');
+});
+
 it('starts in the default language even when another language is stored', async () => {
   await AsyncStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: 'EnUs', expireAt: null }));
   renderConsent();
@@ -66,6 +80,7 @@ it('opens the policy page from the link and removes it with the close icon', asy
   renderConsent();
   fireEvent.press(screen.getByTestId('splash.privacy.policy_link'));
   expect(screen.getByTestId('splash.privacy.policy_page')).toBeTruthy();
+  expect(shownStatusBarStyle()).toBe('dark');
   expect(screen.getByText('隐私政策')).toBeTruthy();
   fireEvent.press(screen.getByTestId('splash.privacy.policy_close'));
   await waitFor(() => expect(screen.queryByTestId('splash.privacy.policy_page')).toBeNull());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
@@ -23,10 +23,15 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
   // The screen speaks its own language before the app's is known; readers follow it.
   useEffect(() => documentLanguage.set(isChinese ? 'zh-CN' : 'en'), [isChinese]);
 
+  // A second tap before the first change has landed would store one language and show the other.
+  const switching = useRef(false);
   const switchLanguage = async () => {
+    if (switching.current) return;
+    switching.current = true;
     // The stored language is the one init starts with once the gates have passed.
     await StorageManager.setItemAsync(StorageKeys.CURRENT_LANGUAGE, isChinese ? 'EnUs' : 'ZhCn');
     setIsChinese((current) => !current);
+    switching.current = false;
   };
 
   return (

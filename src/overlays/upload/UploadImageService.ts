@@ -1,5 +1,5 @@
-import { failureText } from '@/api/failureText';
 import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
+import { failureText } from '@/api/failureText';
 import { asText, isRecord } from '@/foundation/readers';
 import { fileInfo } from '@/platform/fileInfo';
 import { imageManipulator } from '@/platform/imageManipulator';

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-
 import type { UseAppFonts } from './types';
 
 // The CJK font files are ~10 MB each: the preview maps each family to a face the machine already has,
@@ -41,8 +39,6 @@ export const useAppFonts: UseAppFonts = () => {
   if (!started) {
     started = true;
     installLocalFontFaces();
-    // The no-network screen's glyph must be at hand before the network is found missing.
-    Feather.loadFont().catch(() => undefined);
   }
   return true;
 };

@@ -1,24 +1,12 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { ImagePicker, PickedImage } from './types';
 
-// From Android 13 on the system photo picker needs no permission, and the storage permission is
-// refused without asking, so only older versions ask.
-const PHOTO_PICKER_API_LEVEL = 33;
-
 export const imagePicker = {
-  async requestLibraryPermissionAsync(rationale) {
-    if (Platform.OS !== 'android' || Number(Platform.Version) >= PHOTO_PICKER_API_LEVEL) return true;
-    try {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-        rationale,
-      );
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
-    } catch {
-      return false;
-    }
+  // The system photo picker (on older Android its document picker) hands over the chosen picture
+  // without any access to the library, so the app declares no storage permission and asks for none.
+  async requestLibraryPermissionAsync(_rationale): Promise<boolean> {
+    return true;
   },
 
   async pickImageAsync() {

@@ -23,8 +23,8 @@ export type PermissionRationale = {
 
 export type ImagePicker = {
   /**
-   * Whether the app may read the user's photos. Only older Android versions ask at run time; the
-   * other platforms' pickers ask by themselves, so they answer true. Never rejects.
+   * Whether the app may read the user's photos. The system pickers need no access to the library,
+   * so no platform asks at run time. Never rejects.
    */
   requestLibraryPermissionAsync(rationale: PermissionRationale): Promise<boolean>;
   /**

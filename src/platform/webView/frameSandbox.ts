@@ -1,18 +1,8 @@
 /**
- * What a page of another origin may do in its frame: run scripts, keep its own storage and cookies
- * under its own origin, send forms and show dialogs. It may not navigate the app's window, open
- * others, or leave the sandbox.
+ * What a page may do in the app's frame: run scripts, keep storage and cookies under its own origin,
+ * send forms and show dialogs. It may not navigate the app's window, open others, or leave the
+ * sandbox. Every frame carries it, also one that opens on the app's own origin (the sign-on hub):
+ * the flags hold for every document the frame shows, and a page the hub links to is of another
+ * origin. For the app's own pages it changes nothing, as they share the app's origin anyway.
  */
-export const FOREIGN_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
-
-/**
- * The sandbox for a page address: none for the app's own pages (the sign-on hub and its hand-back
- * are watched and steered from here), the restricted one for every other origin.
- */
-export function sandboxFor(uri: string, appOrigin: string): string | undefined {
-  try {
-    return new URL(uri).origin === appOrigin ? undefined : FOREIGN_FRAME_SANDBOX;
-  } catch {
-    return FOREIGN_FRAME_SANDBOX;
-  }
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
-import { sandboxFor } from './frameSandbox';
+import { FRAME_SANDBOX } from './frameSandbox';
 import { decideNavigation } from './navigationPolicy';
 import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
@@ -18,7 +18,9 @@ const sourceUriOf = (source: AppWebViewProps['source']): string | undefined =>
 /**
  * A browser frame standing in for the native web view. Pages of the app's own origin report their
  * progress and navigation state and have their navigations checked; pages of other origins report
- * only their load. A browser gives no hold on its cache, so clearing it does nothing here.
+ * only their load and whether the frame has history. Every frame is sandboxed, so no page can
+ * navigate the app's window or open others. A browser gives no hold on its cache or cookies, so
+ * clearing the cache and `incognito` do nothing here: the frame shares the browser's cookie jar.
  */
 export function WebView({
   source,
@@ -89,7 +91,7 @@ export function WebView({
           key={uri}
           ref={attachFrame}
           src={uri}
-          sandbox={uri === undefined ? undefined : sandboxFor(uri, window.location.origin)}
+          sandbox={FRAME_SANDBOX}
           title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}

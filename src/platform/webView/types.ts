@@ -40,6 +40,7 @@ export type AppWebViewProps = Pick<
   | 'showsHorizontalScrollIndicator'
   | 'showsVerticalScrollIndicator'
   | 'androidLayerType'
+  | 'incognito'
   | 'style'
   | 'testID'
 > & {

@@ -23,6 +23,8 @@ export type BrowserWebViewComponentProps = {
   renderError?: () => ReactElement;
   /** The page's name for screen readers: the title the screen shows. */
   title: string;
+  /** Keeps no cookies, storage or cache beyond the view's life. */
+  incognito?: boolean;
   testID: string;
 };
 
@@ -34,6 +36,7 @@ export function BrowserWebViewComponent({
   onShouldStartLoadWithRequest,
   renderError,
   title,
+  incognito = false,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
@@ -51,6 +54,7 @@ export function BrowserWebViewComponent({
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         renderError={renderError}
         title={title}
+        incognito={incognito}
         style={styles.fill}
       />
     </View>

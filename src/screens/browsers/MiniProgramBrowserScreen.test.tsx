@@ -5,6 +5,7 @@ import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { biometrics } from '@/platform/biometrics';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { fakeWebView, renderInStack } from './__tests__/browserTestKit';
 import { MiniProgramBrowserScreen } from './MiniProgramBrowserScreen';
 
@@ -67,6 +68,20 @@ describe('MiniProgramBrowserScreen', () => {
     expect(fakeWebView.mounted).toBe(false);
   });
 
+  it.each([
+    ['loading', () => new Promise<ApiResult<FeatureAuthRecord>>(() => undefined)],
+    ['verifying', async () => feature({ RequiresAuthorization: true })],
+    ['failed', async () => ({ Result: false, Message: '' })],
+  ])('keeps dark status-bar content on its white header while %s', async (_state, answer) => {
+    getAuthInfo.mockImplementationOnce(answer);
+    renderInStack({ MiniProgramBrowser: MiniProgramBrowserScreen }, [
+      { name: 'Main' },
+      { name: 'MiniProgramBrowser', params: { featureId: 'payslip' } },
+    ]);
+    await act(async () => undefined);
+    expect(shownStatusBarStyle()).toBe('dark');
+  });
+
   it('opens a feature that needs no verification at once, with the given parameters merged into its address', async () => {
     await open(feature(), { day: 'fri', site: 'SH 01' });
     expect(screen.queryByTestId('mini_program.loading')).toBeNull();
@@ -74,6 +89,24 @@ describe('MiniProgramBrowserScreen', () => {
     expect(fakeWebView.props?.source).toEqual({
       uri: 'https://mini.example/payslip/?ticket=t1&day=fri&site=SH%2001#top',
     });
+  });
+
+  it.each([
+    [
+      'unchanged, byte for byte, when there is nothing to add',
+      'https://mini.example/sso?2=b&sig=abc==&q=a+b&e=%7e',
+      undefined,
+      'https://mini.example/sso?2=b&sig=abc==&q=a+b&e=%7e',
+    ],
+    [
+      'with only the given parameter replaced, every other one as signed',
+      'https://mini.example/sso?2=b&sig=abc==&day=mon&q=a+b',
+      { day: 'fri' },
+      'https://mini.example/sso?2=b&sig=abc==&day=fri&q=a+b',
+    ],
+  ])('loads a signed authorised address %s', async (_case, AuthorizedUrl, params, uri) => {
+    await open(feature({ AuthorizedUrl }), params);
+    expect(fakeWebView.props?.source).toEqual({ uri });
   });
 
   it.each([

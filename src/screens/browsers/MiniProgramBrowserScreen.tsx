@@ -1,15 +1,16 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
+import { failureText } from '@/api/failureText';
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
 import { LoadingActivityComponent } from '@/ui';
 
@@ -85,6 +86,8 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
   const address = feature?.address ?? '';
   return (
     <View style={styles.fill} testID="mini_program">
+      {/* Under the white header in every state: loading, verification, failure and the page. */}
+      <FocusedStatusBarComponent barStyle="dark" />
       {authorised && address !== '' ? (
         <BrowserWebViewComponent
           uri={address}

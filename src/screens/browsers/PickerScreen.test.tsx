@@ -12,6 +12,7 @@ import {
   startKeyOnlyI18n,
 } from '@/screens/helpdesk/__tests__/helpdeskTestKit';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
 import { PickerScreen } from './PickerScreen';
 
 jest.mock('@/api/SysDynamicDataApi', () => ({ SysDynamicDataApi: { getDictionaryData: jest.fn() } }));
@@ -61,6 +62,7 @@ describe('PickerScreen', () => {
     await openPicker();
     expect(getOptions).toHaveBeenCalledWith([CODE]);
     expect(screen.getByTestId('picker.confirm')).toBeDisabled();
+    expect(shownStatusBarStyle()).toBe('dark');
     await act(async () => pending.release(ok(lists)));
     expect(screen.getByTestId('picker.confirm')).toBeEnabled();
     expect(screen.getByTestId('picker.list.option.3')).toHaveTextContent('办公 IT');
@@ -88,7 +90,7 @@ describe('PickerScreen', () => {
     ['a value chosen before that is not among the options', '99'],
   ])('with %s, confirming only closes the picker', async (_name, selectedValue) => {
     const nav = await openPicker(selectedValue);
-    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
     await confirm();
     expect(nav.stack().map((route) => route.name)).toEqual(['AskQuestionCreate']);
     expect(callerParams(nav)).toBeUndefined();
@@ -102,6 +104,20 @@ describe('PickerScreen', () => {
     await confirm();
     expect(nav.stack()).toHaveLength(1);
     expect(callerParams(nav)).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal', refused()],
+    ['an answer that is not a record', ok('lists' as never)],
+    ['a list that is not a list', ok({ [CODE]: { Value: '3' } } as never)],
+  ])('after %s says the load failed, never "no options", and loads again on retry', async (_name, answer) => {
+    getOptions.mockResolvedValueOnce(answer);
+    await openPicker();
+    expect(show).toHaveBeenCalledWith({ theme: 'danger', content: 'message.data_load_failed' });
+    expect(screen.getByTestId('picker.failed.text')).toHaveTextContent('component.load_failed.text');
+    await act(async () => fireEvent.press(screen.getByTestId('picker.failed.retry')));
+    expect(screen.queryByTestId('picker.failed')).toBeNull();
+    expect(await screen.findByTestId('picker.list.option.3')).toBeTruthy();
   });
 
   it('hands nothing back when the user goes back instead of confirming', async () => {

@@ -1,8 +1,8 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { OptionEntry } from '@/api/records';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
@@ -10,6 +10,8 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { handBack } from '@/screens/helpdesk/handBack';
+import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
 
 /** The option the picker shows and hands back; English falls back to Chinese when empty. */
@@ -25,6 +27,8 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
   const [selected, setSelected] = useState(params?.selectedValue);
   const [entries, setEntries] = useState<OptionEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const dataKey = params?.dataKey ?? '';
   const options = useMemo(
     () => entries.map((entry) => toPickedOption(entry, i18n.language)),
@@ -39,19 +43,29 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
       const answer = await SysDynamicDataApi.getDictionaryData([dataKey]);
       if (!active) return;
       const data = answer.Result === true ? asRecord(answer.Data) : undefined;
-      if (data) setEntries(asRecordList<OptionEntry>(ownEntry(data, dataKey)));
-      else
+      const list = data ? (ownEntry(data, dataKey) ?? []) : undefined;
+      // A missing list holds no options; one of the wrong kind is a failure, as a refusal is.
+      if (Array.isArray(list)) setEntries(asRecordList<OptionEntry>(list));
+      else {
+        setFailed(true);
         GlobalMessageBoxService.show({
           theme: 'danger',
           content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
         });
+      }
       setLoaded(true);
     };
     void load();
     return () => {
       active = false;
     };
-  }, [dataKey]);
+  }, [dataKey, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoaded(false);
+    setAttempt((count) => count + 1);
+  };
 
   useLayoutEffect(() => {
     const confirm = () => {
@@ -76,6 +90,7 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
 
   return (
     <View style={styles.page} testID="picker">
+      <FocusedStatusBarComponent barStyle="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <PickerComponent
           options={options}
@@ -83,6 +98,7 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
           onValueChange={setSelected}
           testID="picker.list"
         />
+        {failed ? <LoadFailedComponent onRetry={retry} testID="picker.failed" /> : null}
       </ScrollView>
       <LoadingActivityComponent visible={!loaded} showBox={false} testID="picker.loading" />
     </View>

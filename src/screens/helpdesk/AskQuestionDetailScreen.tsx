@@ -1,9 +1,9 @@
-import { failureText } from '@/api/failureText';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api/failureText';
 import type { ConversationEntry, QuestionTicket } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
@@ -265,6 +265,23 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
     });
   }, [keepTicket]);
 
+  // The same elements for every keystroke: React then passes over the whole conversation.
+  const cards = useMemo(
+    () =>
+      entries.map((entry, index) => (
+        <ChatCardComponent
+          key={`${asText(entry.Id)}-${index}`}
+          avatar={entry.CreatedIdentity === 'SysUser' ? staffAvatar : ownAvatar}
+          content={entry.Content}
+          images={entry.AttachmentUrls}
+          timestamp={timestampOf(entry)}
+          role={entry.CreatedIdentity}
+          testID={`ticket.entry.${index}`}
+        />
+      )),
+    [entries],
+  );
+
   const open = ticket?.Status === 'Processing';
   const ticketNo = ticket ? asText(ticket.No) : undefined;
   useLayoutEffect(() => {
@@ -311,17 +328,7 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
         keyboardShouldPersistTaps="handled"
         testID="ticket.conversation"
       >
-        {entries.map((entry, index) => (
-          <ChatCardComponent
-            key={`${asText(entry.Id)}-${index}`}
-            avatar={entry.CreatedIdentity === 'SysUser' ? staffAvatar : ownAvatar}
-            content={entry.Content}
-            images={entry.AttachmentUrls}
-            timestamp={timestampOf(entry)}
-            role={entry.CreatedIdentity}
-            testID={`ticket.entry.${index}`}
-          />
-        ))}
+        {cards}
       </ScrollView>
       {open ? (
         <ConversationInputBarComponent

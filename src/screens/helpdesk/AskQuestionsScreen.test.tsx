@@ -7,7 +7,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { clipboard } from '@/platform/clipboard';
 import { I18nService } from '@/foundation/I18nService';
 
-import { ok, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { itemGapOf, ok, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { AskQuestionDetailScreen } from './AskQuestionDetailScreen';
 import { AskQuestionsScreen } from './AskQuestionsScreen';
 
@@ -100,6 +100,11 @@ describe('AskQuestionsScreen', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.')));
     expect(api.getPageData).toHaveBeenLastCalledWith({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
+  });
+
+  it('puts 16 points between the cards', async () => {
+    await openList();
+    expect(itemGapOf('ask_questions.list')).toBe(16);
   });
 
   it('draws each ticket with its number, status, question, latest entry, unread count and category', async () => {

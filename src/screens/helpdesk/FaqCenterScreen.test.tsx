@@ -4,6 +4,7 @@ import type { ApiResult, OptionLists, TopFaqItem } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import { I18nService } from '@/foundation/I18nService';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { held, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { FAQ_CATEGORY_CODE } from './faqCategories';
@@ -62,30 +63,49 @@ describe('FaqCenterScreen', () => {
     expect(screen.getByTestId('faq_center.categories.item.0')).toHaveTextContent(/办公 IT.*电脑、网络与账号/);
   });
 
+  it('with both answers empty shows only the greeting and the ask button, without a message', async () => {
+    const show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+    getTop.mockResolvedValue(ok([]));
+    getOptions.mockResolvedValue(ok({}));
+    await openCentre();
+    expect(screen.getByText('screen.helper.faq_center.label.greet')).toBeTruthy();
+    expect(screen.getByTestId('faq_center.ask')).toBeTruthy();
+    expect(screen.queryByTestId('faq_center.top')).toBeNull();
+    expect(screen.queryByTestId('faq_center.categories')).toBeNull();
+    expect(screen.queryByTestId('faq_center.loading')).toBeNull();
+    expect(screen.queryByTestId('faq_center.failed')).toBeNull();
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it.each([
+    ['both requests refused', refused('服务维护中'), refused(), '服务维护中'],
     [
-      'both answers empty',
-      () => getTop.mockResolvedValue(ok([])),
-      () => getOptions.mockResolvedValue(ok({})),
+      'top FAQs that are not a list',
+      ok({ Id: 1 } as never),
+      ok<OptionLists>(categories),
+      'message.data_load_failed',
     ],
     [
-      'both requests refused',
-      () => getTop.mockResolvedValue(refused('x')),
-      () => getOptions.mockResolvedValue(refused()),
+      'categories that are not a list',
+      ok(top),
+      ok({ [FAQ_CATEGORY_CODE]: 'x' } as never),
+      'message.data_load_failed',
     ],
-  ])(
-    'with %s shows only the greeting and the ask button, without a message',
-    async (_name, noTop, noOptions) => {
-      noTop();
-      noOptions();
-      await openCentre();
-      expect(screen.getByText('screen.helper.faq_center.label.greet')).toBeTruthy();
-      expect(screen.getByTestId('faq_center.ask')).toBeTruthy();
-      expect(screen.queryByTestId('faq_center.top')).toBeNull();
-      expect(screen.queryByTestId('faq_center.categories')).toBeNull();
-      expect(screen.queryByTestId('faq_center.loading')).toBeNull();
-    },
-  );
+  ])('with %s says so and offers to load again', async (_name, topAnswer, optionAnswer, content) => {
+    const show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
+    getTop.mockResolvedValueOnce(topAnswer);
+    getOptions.mockResolvedValueOnce(optionAnswer);
+    await openCentre();
+    expect(show).toHaveBeenCalledWith({ theme: 'danger', content });
+    expect(screen.getByTestId('faq_center.failed.text')).toHaveTextContent('component.load_failed.text');
+
+    await act(async () => fireEvent.press(screen.getByTestId('faq_center.failed.retry')));
+    expect(getTop).toHaveBeenCalledTimes(2);
+    expect(getOptions).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('faq_center.failed')).toBeNull();
+    expect(screen.getByTestId('faq_center.top')).toBeTruthy();
+    expect(screen.getByTestId('faq_center.categories')).toBeTruthy();
+  });
 
   it.each([
     ['view all', 'faq_center.top.view_all', 'Faqs', undefined],

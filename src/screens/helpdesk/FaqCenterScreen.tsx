@@ -3,10 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api/failureText';
 import type { OptionEntry, TopFaqItem } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -20,7 +23,7 @@ import {
   TouchableComponent,
 } from '@/ui';
 
-import { centreCategoryName, fetchFaqCategories, readCategories } from './faqCategories';
+import { centreCategoryName, fetchFaqCategories, readCategoryLoad } from './faqCategories';
 
 const TOP_COUNT = 5;
 
@@ -31,25 +34,47 @@ export function FaqCenterScreen({ navigation }: RootStackScreenProps<'FaqCenter'
   const [loaded, setLoaded] = useState(false);
   const [categories, setCategories] = useState<OptionEntry[]>([]);
   const [topFaqs, setTopFaqs] = useState<TopFaqItem[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let active = true;
+    // A failure is told apart from an empty answer: a message, and a way to load again.
+    const failures: string[] = [];
     void Promise.all([
       fetchFaqCategories().then((answer) => {
-        const list = readCategories(answer);
-        if (active && list) setCategories(list);
+        const list = readCategoryLoad(answer);
+        if (list) {
+          if (active) setCategories(list);
+        } else failures.push(failureText(answer, ''));
       }),
       SiteFaqApi.getTopNFaqs(TOP_COUNT).then((answer) => {
-        if (active && answer.Result === true && answer.Data !== undefined && answer.Data !== null)
-          setTopFaqs(asRecordList<TopFaqItem>(answer.Data));
+        if (answer.Result === true && Array.isArray(answer.Data)) {
+          if (active) setTopFaqs(asRecordList<TopFaqItem>(answer.Data));
+        } else failures.push(failureText(answer, ''));
       }),
     ]).finally(() => {
-      if (active) setLoaded(true);
+      if (!active) return;
+      setLoaded(true);
+      if (failures.length === 0) return;
+      setFailed(true);
+      GlobalMessageBoxService.show({
+        theme: 'danger',
+        content: failures.find((message) => message !== '') ?? t('message.data_load_failed'),
+      });
     });
     return () => {
       active = false;
     };
-  }, []);
+    // Loaded once per visit, and again on a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoaded(false);
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <View style={styles.page} testID="faq_center">
@@ -103,6 +128,7 @@ export function FaqCenterScreen({ navigation }: RootStackScreenProps<'FaqCenter'
             </ListComponent>
           </View>
         ) : null}
+        {failed ? <LoadFailedComponent onRetry={retry} testID="faq_center.failed" /> : null}
       </ScrollView>
       <TouchableComponent
         onPress={() => navigation.navigate('AskQuestionCreate')}

@@ -1,7 +1,7 @@
-import { failureText } from '@/api/failureText';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { Faq } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';

@@ -5,7 +5,9 @@ import { SiteFaqApi } from '@/api/SiteFaqApi';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import { I18nService } from '@/foundation/I18nService';
 
-import { held, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+
+import { held, itemGapOf, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { FAQ_CATEGORY_CODE } from './faqCategories';
 import { FaqsScreen } from './FaqsScreen';
 
@@ -122,13 +124,21 @@ describe('FaqsScreen', () => {
     expect(sent()[2]).toMatchObject({ CategoryId: '3', pageIndex: 1 });
   });
 
-  it('without categories hides the strip and still loads the route’s category', async () => {
+  it('with failed categories says so, hides the strip and still loads the route’s category', async () => {
+    const show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
     getOptions.mockResolvedValue(refused('no'));
     await openList('4');
+    expect(show).toHaveBeenCalledWith({ theme: 'danger', content: 'no' });
     await reachEnd();
     expect(screen.queryByTestId('faqs.tabs')).toBeNull();
     expect(screen.queryByTestId('faqs.loading')).toBeNull();
     expect(sent()[0]).toMatchObject({ CategoryId: '4' });
+  });
+
+  it('puts 16 points between the cards', async () => {
+    await openList();
+    await reachEnd();
+    expect(itemGapOf('faqs.list')).toBe(16);
   });
 
   it('draws each FAQ as an article card and opens its answer', async () => {

@@ -2,17 +2,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { FaqPageQuery, FaqSummary } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asText } from '@/foundation/readers';
+import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { ArticleCardComponent } from '@/screens/news/ArticleCardComponent';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
 import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
 
-import { fetchFaqCategories, readCategories, tabCategoryName } from './faqCategories';
+import { fetchFaqCategories, readCategoryLoad, tabCategoryName } from './faqCategories';
 import { useFilterChoice } from '../shared/useFilterChoice';
 
 /** Space between two cards of the list. */
@@ -43,7 +45,7 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
     let live = true;
     void fetchFaqCategories().then((answer) => {
       if (!live) return;
-      const categories = readCategories(answer);
+      const categories = readCategoryLoad(answer);
       if (categories) {
         const language = i18n.language;
         const seen = new Set([ALL]);
@@ -56,6 +58,11 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
           tabs.push({ value, label: tabCategoryName(category, language) });
         }
         setOptions([{ value: ALL, label: i18n.t('label.all') }, ...tabs]);
+      } else {
+        GlobalMessageBoxService.show({
+          theme: 'danger',
+          content: failureText(answer, i18n.t('message.data_load_failed')),
+        });
       }
       setCategoriesLoaded(true);
     });

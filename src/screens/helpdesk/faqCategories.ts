@@ -5,11 +5,15 @@ import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 /** The option code of the FAQ and question categories open to the signed-in employee. */
 export const FAQ_CATEGORY_CODE = 'SiteFaqCategories_All_Of_CurrentUser';
 
-/** The categories of a successful answer, or null when it holds no such list. */
-export function readCategories(answer: ApiResult<OptionLists>): OptionEntry[] | null {
-  if (answer.Result !== true) return null;
-  const data = asRecord(answer.Data);
-  const list = data && ownEntry(data, FAQ_CATEGORY_CODE);
+/**
+ * The categories of an answer, or null when the load failed: a refusal, or an answer of the wrong
+ * shape. A successful answer without the list holds no categories.
+ */
+export function readCategoryLoad(answer: ApiResult<OptionLists>): OptionEntry[] | null {
+  const data = answer.Result === true ? asRecord(answer.Data) : undefined;
+  if (!data) return null;
+  const list = ownEntry(data, FAQ_CATEGORY_CODE);
+  if (list === undefined || list === null) return [];
   return Array.isArray(list) ? asRecordList<OptionEntry>(list) : null;
 }
 

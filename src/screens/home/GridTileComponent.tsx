@@ -25,8 +25,12 @@ export function GridTileComponent({ children, style, testID }: GridTileComponent
     <View style={[styles.grid, style]} testID={testID}>
       {rows.map((row, index) => (
         <View key={index} style={styles.row} testID={testID ? `${testID}.row` : undefined}>
-          {row}
-          {row.length === 1 ? <View style={styles.spacer} /> : null}
+          {row.map((tile) => (
+            <View key={tile.key} style={styles.cell}>
+              {tile}
+            </View>
+          ))}
+          {row.length === 1 ? <View style={styles.cell} /> : null}
         </View>
       ))}
     </View>
@@ -36,5 +40,6 @@ export function GridTileComponent({ children, style, testID }: GridTileComponent
 const styles = StyleSheet.create({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  spacer: { flex: 1 },
+  // Equal cells without padding of their own: a tile's padding would otherwise widen its share.
+  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
 });

@@ -106,9 +106,14 @@ let go: jest.SpyInstance;
 
 async function openHome(
   siteLayoutInfo: unknown,
-  refreshSiteLayoutInfo: () => Promise<void> = jest.fn(async () => undefined),
+  refreshSiteLayoutInfo: () => Promise<boolean> = jest.fn(async () => true),
+  siteLayoutFailed = false,
 ) {
-  mockSession.current = { siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord, refreshSiteLayoutInfo };
+  mockSession.current = {
+    siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord,
+    siteLayoutFailed,
+    refreshSiteLayoutInfo,
+  };
   render(
     <HomeScreen
       navigation={navigation as unknown as Props['navigation']}
@@ -215,12 +220,18 @@ describe('links and language', () => {
 
 describe('pull to refresh', () => {
   it.each([
-    ['a refresh that succeeds', async () => undefined],
-    ['a refresh whose request fails', async () => Promise.reject(new Error('offline'))],
-  ])('shows the success message after %s', async (_case, outcome) => {
+    ['a refresh that succeeds', async () => true, 'success', 'message.data.refresh.success'],
+    ['a refresh whose request fails', async () => false, 'danger', 'message.data.refresh.failed'],
+    [
+      'a refresh that throws',
+      async () => Promise.reject(new Error('offline')),
+      'danger',
+      'message.data.refresh.failed',
+    ],
+  ])('after %s says how it went', async (_case, outcome, theme, key) => {
     let finish: () => void = () => undefined;
     const refresh = jest.fn(
-      () => new Promise<void>((resolve, reject) => (finish = () => void outcome().then(resolve, reject))),
+      () => new Promise<boolean>((resolve, reject) => (finish = () => void outcome().then(resolve, reject))),
     );
     await openHome(layout, refresh);
     const control = () => screen.UNSAFE_getByType(RefreshControl);
@@ -231,9 +242,35 @@ describe('pull to refresh', () => {
     expect(message).not.toHaveBeenCalled();
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);
-    expect(message).toHaveBeenCalledWith({
-      theme: 'success',
-      content: I18nService.i18n.t('message.data.refresh.success'),
+    expect(message).toHaveBeenCalledWith({ theme, content: I18nService.i18n.t(key) });
+    expect(message).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a layout that could not be loaded', () => {
+  it.each(['ZhCn', 'EnUs'])('says so in %s and offers to try again', async (language) => {
+    await act(async () => {
+      await I18nService.changeLanguage(language);
     });
+    const refresh = jest.fn(async () => true);
+    await openHome(undefined, refresh, true);
+    const block = within(screen.getByTestId('home.load_failed'));
+    expect(block.getByText(I18nService.i18n.t('screen.home.layout_failed'))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('home.load_failed.retry')));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await I18nService.changeLanguage('ZhCn');
+    });
+  });
+
+  it('keeps showing an earlier layout, without the failure block', async () => {
+    await openHome(layout, undefined, true);
+    expect(screen.getByTestId('home.banners')).toBeTruthy();
+    expect(screen.queryByTestId('home.load_failed')).toBeNull();
+  });
+
+  it('is not claimed for a layout that arrived empty', async () => {
+    await openHome({ Banners: [], Articles: [] });
+    expect(screen.queryByTestId('home.load_failed')).toBeNull();
   });
 });

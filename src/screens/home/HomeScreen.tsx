@@ -10,12 +10,15 @@ import { scannerLabel } from '@/overlays/scanner/scannerLabels';
 import { useUserContext } from '@/session/UserContext';
 import {
   BackgroundColors,
+  ButtonComponent,
   CarouselComponent,
+  FontColors,
   CarouselItemComponent,
   GridComponent,
   GridItemComponent,
   IconComponent,
   ListItemComponent,
+  TextComponent,
 } from '@/ui';
 import { startIdlePreload } from '@/ui/lazy/idlePreload';
 
@@ -39,7 +42,7 @@ const HEADER_TINT = '#ffffff';
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const { t, i18n } = useTranslation();
   const zh = i18n.language === 'ZhCn';
-  const { siteLayoutInfo, refreshSiteLayoutInfo } = useUserContext();
+  const { siteLayoutInfo, siteLayoutFailed, refreshSiteLayoutInfo } = useUserContext();
   const [refreshing, setRefreshing] = useState(false);
 
   const banners = useMemo(() => readBanners(siteLayoutInfo), [siteLayoutInfo]);
@@ -78,11 +81,17 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const refresh = async () => {
     setRefreshing(true);
-    // A failed layout request keeps the previous layout; the refresh has finished all the same.
-    await refreshSiteLayoutInfo().catch(() => undefined);
+    // A failed layout request keeps the previous layout on the page, and says that it failed.
+    const refreshed = await refreshSiteLayoutInfo().catch(() => false);
     setRefreshing(false);
-    GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });
+    if (refreshed) {
+      GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });
+    } else {
+      GlobalMessageBoxService.show({ theme: 'danger', content: t('message.data.refresh.failed') });
+    }
   };
+
+  const empty = banners.length + icons.length + tiles.length + articles.length === 0;
 
   return (
     <View style={styles.page} testID="home">
@@ -100,6 +109,23 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         }
         testID="home.scroll"
       >
+        {siteLayoutFailed && empty ? (
+          <View style={styles.failed} testID="home.load_failed">
+            <TextComponent align="center" color={FontColors.secondary}>
+              {t('screen.home.layout_failed')}
+            </TextComponent>
+            <ButtonComponent
+              size="small"
+              shape="square"
+              icon="refresh"
+              title={t('button.retry')}
+              loading={refreshing}
+              onPress={() => void refresh()}
+              testID="home.load_failed.retry"
+            />
+          </View>
+        ) : null}
+
         {banners.length > 0 ? (
           <CarouselComponent testID="home.banners">
             {banners.map((banner) => {
@@ -187,6 +213,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { padding: 12, gap: 12, flexGrow: 1 },
   section: { gap: 12 },
+  failed: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 48 },
   iconGrid: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4 },
   newsHeader: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12 },
 });

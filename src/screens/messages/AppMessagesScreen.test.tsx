@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult, MessageRecord, PagedResult } from '@/api/records';
 import { SiteMessageApi } from '@/api/SiteMessageApi';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
@@ -99,6 +100,36 @@ describe('AppMessagesScreen', () => {
     expect(screen.queryByTestId('app_messages.card.0.dot')).toBeNull();
     expect(screen.getByTestId('app_messages.card.2.dot')).toBeOnTheScreen();
     expect(SiteMessageApi.getPageData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an unread message', false, 1],
+    ['a read message', true, 0],
+  ])('opens the page of %s through the link dispatcher, after marking it', async (_case, read, marks) => {
+    const go = jest.spyOn(AppNavigation, 'open').mockImplementation(() => undefined);
+    const withPage = { ...message(7, read), TakePagePath: 'AskQuestions' };
+    jest.mocked(SiteMessageApi.getPageData).mockResolvedValue(page([withPage]));
+    const { navigation } = await renderMessages(hr);
+    await reachEnd();
+    await act(async () => fireEvent.press(screen.getByTestId('app_messages.card.0')));
+    expect(SiteMessageApi.markAsRead).toHaveBeenCalledTimes(marks);
+    expect(go).toHaveBeenCalledWith(navigation, 'AskQuestions', '消息 7');
+    if (marks > 0) {
+      expect(jest.mocked(SiteMessageApi.markAsRead).mock.invocationCallOrder[0]).toBeLessThan(
+        go.mock.invocationCallOrder[0]!,
+      );
+    }
+  });
+
+  it('opens nothing for a message without a page', async () => {
+    const navigate = jest.spyOn(AppNavigation, 'open');
+    const shown = jest.spyOn(GlobalMessageBoxService, 'show');
+    const { navigation } = await renderMessages(hr);
+    await reachEnd();
+    await act(async () => fireEvent.press(screen.getByTestId('app_messages.card.0')));
+    expect(navigate).toHaveBeenCalledWith(navigation, '', '消息 1');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('asks nothing for a read message, and keeps the dot when marking fails', async () => {

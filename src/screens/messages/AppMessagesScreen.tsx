@@ -1,10 +1,11 @@
-import { failureText } from '@/api/failureText';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { MessagePageQuery, MessageRecord, RecordId } from '@/api/records';
 import { SiteMessageApi } from '@/api/SiteMessageApi';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
 import { asBoolean, asText } from '@/foundation/readers';
@@ -76,14 +77,18 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
 
   const open = useCallback(
     (message: MessageRecord) => {
-      if (asBoolean(message.IsRead) || !hasId(message.Id)) return;
-      const id = message.Id;
-      // A failure is not reported: the message simply stays unread.
-      void SiteMessageApi.markAsRead(id).then((answer) => {
-        if (answer.Result) updateItem({ Id: id, IsRead: true }, 'Id');
-      });
+      if (!asBoolean(message.IsRead) && hasId(message.Id)) {
+        const id = message.Id;
+        // A failure is not reported: the message simply stays unread.
+        void SiteMessageApi.markAsRead(id).then((answer) => {
+          if (answer.Result) updateItem({ Id: id, IsRead: true }, 'Id');
+        });
+      }
+      // A message with a page of its own leads there, once it has been marked read.
+      const title = asText(i18n.language === 'ZhCn' ? message.MessageTitleZh : message.MessageTitleEn);
+      AppNavigation.open(navigation, asText(message.TakePagePath), title);
     },
-    [updateItem],
+    [i18n.language, navigation, updateItem],
   );
 
   const renderItem = useCallback(

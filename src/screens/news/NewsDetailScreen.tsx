@@ -1,3 +1,4 @@
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import { failureText } from '@/api/failureText';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -64,8 +65,7 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, hasId]);
 
-  const openLink = (href: string) =>
-    navigation.navigate('WebBrowser', { uri: href, title: THIRD_PARTY_PAGE_TITLE });
+  const openLink = (href: string) => AppNavigation.openAddress(navigation, href, THIRD_PARTY_PAGE_TITLE);
 
   return (
     <View style={styles.page} testID="news_detail">

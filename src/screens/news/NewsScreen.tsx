@@ -1,9 +1,9 @@
-import { failureText } from '@/api/failureText';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SiteNewsArticleApi, SiteNewsCategoryApi } from '@/api';
+import { failureText } from '@/api/failureText';
 import type { ArticleSummary, NewsPageQuery } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';

@@ -126,13 +126,18 @@ describe('ContactsScreen', () => {
     [{ Result: false, Message: '站点不存在' }, '站点不存在'],
     [{ Result: false, Message: '' }, 'message.data_load_failed'],
     [{ Result: true }, 'message.data_load_failed'],
-  ])('shows a load failure and an empty list (%o)', async (answer, shown) => {
-    jest.mocked(SiteServiceContactApi.getAll).mockResolvedValue(answer);
+    [{ Result: true, Data: { NameZh: '热线' } }, 'message.data_load_failed'],
+  ])('shows a load failure, not an empty list, and loads again on retry (%o)', async (answer, shown) => {
+    jest.mocked(SiteServiceContactApi.getAll).mockResolvedValueOnce(answer as never);
     const message = jest.spyOn(GlobalMessageBoxService, 'show');
     await renderContacts({ category: 'MovraHotline' });
     expect(message).toHaveBeenCalledWith({ theme: 'danger', content: shown });
     expect(screen.queryByTestId('contacts.0')).toBeNull();
     expect(screen.queryByTestId('contacts.loading')).toBeNull();
+    expect(screen.getByTestId('contacts.failed.text')).toHaveTextContent('component.load_failed.text');
+    await act(async () => fireEvent.press(screen.getByTestId('contacts.failed.retry')));
+    expect(screen.queryByTestId('contacts.failed')).toBeNull();
+    expect(screen.getByTestId('contacts.0')).toBeTruthy();
   });
 
   it('opened without a category asks for nothing and stays empty', async () => {

@@ -10,6 +10,7 @@ import { asRecordList, asText } from '@/foundation/readers';
 import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { urlOpener } from '@/platform/urlOpener';
+import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, ListComponent, ListItemComponent, LoadingActivityComponent } from '@/ui';
 
 import { ContactCallButtonComponent } from './ContactCallButtonComponent';
@@ -37,6 +38,8 @@ export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Cont
   // Opened by a link without a category there is nothing to list; the screen stays empty.
   const [loaded, setLoaded] = useState(!category);
   const [contacts, setContacts] = useState<Contact[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useStatusBarStyle(navigation, 'dark');
 
   useEffect(() => {
@@ -50,9 +53,10 @@ export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Cont
     let active = true;
     void SiteServiceContactApi.getAll(category).then((answer) => {
       if (!active) return;
-      if (answer.Result && answer.Data !== undefined && answer.Data !== null) {
+      if (answer.Result && Array.isArray(answer.Data)) {
         setContacts(asRecordList<Contact>(answer.Data));
       } else {
+        setFailed(true);
         GlobalMessageBoxService.show({
           theme: 'danger',
           content: failureText(answer, translate('message.data_load_failed')),
@@ -63,7 +67,13 @@ export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Cont
     return () => {
       active = false;
     };
-  }, [navigation, category]);
+  }, [navigation, category, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoaded(false);
+    setAttempt((count) => count + 1);
+  };
 
   const confirmCall = (contact: Contact) =>
     GlobalConfirmBoxService.show({
@@ -105,6 +115,7 @@ export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Cont
             </ListComponent>
           );
         })}
+        {failed ? <LoadFailedComponent onRetry={retry} testID="contacts.failed" /> : null}
       </ScrollView>
       <LoadingActivityComponent visible={!loaded} showBox={false} testID="contacts.loading" />
     </View>

@@ -67,14 +67,29 @@ describe('LanguageChangeScreen', () => {
     expect(screen.getByTestId('language_change.confirm')).toBeEnabled();
   });
 
-  it('keeps the loading layer and a disabled confirm button when the list fails', async () => {
-    jest.mocked(SysDynamicDataApi.getDictionaryData).mockResolvedValue({ Result: false, Message: '' });
-    const message = jest.spyOn(GlobalMessageBoxService, 'show');
-    await renderScreen();
-    expect(message).toHaveBeenCalledWith({ theme: 'danger', content: 'message.data_load_failed' });
-    expect(screen.getByTestId('language_change.loading')).toBeOnTheScreen();
-    expect(screen.getByTestId('language_change.confirm')).toBeDisabled();
-  });
+  it.each([
+    ['a refusal', { Result: false, Message: '' }],
+    ['a list of the wrong kind', { Result: true, Data: { Multilingual: 'ZhCn,EnUs' } }],
+  ])(
+    'after %s says the load failed, keeps confirm disabled and loads again on retry',
+    async (_case, answer) => {
+      jest
+        .mocked(SysDynamicDataApi.getDictionaryData)
+        .mockResolvedValueOnce(answer as never)
+        .mockResolvedValue({ Result: true, Data: { Multilingual: entries } });
+      const message = jest.spyOn(GlobalMessageBoxService, 'show');
+      await renderScreen();
+      expect(message).toHaveBeenCalledWith({ theme: 'danger', content: 'message.data_load_failed' });
+      expect(screen.getByTestId('language_change.failed.text')).toHaveTextContent(
+        'component.load_failed.text',
+      );
+      expect(screen.getByTestId('language_change.confirm')).toBeDisabled();
+      await act(async () => fireEvent.press(screen.getByTestId('language_change.failed.retry')));
+      expect(screen.queryByTestId('language_change.failed')).toBeNull();
+      expect(screen.getByTestId('language_change.options.option.EnUs')).toBeTruthy();
+      expect(screen.getByTestId('language_change.confirm')).toBeEnabled();
+    },
+  );
 
   it('switches to the chosen language, then after 200 ms reports it and goes back', async () => {
     jest
@@ -94,6 +109,25 @@ describe('LanguageChangeScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(message).toHaveBeenCalledWith({ theme: 'success', content: 'message.language.change_success' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['left', 'unmount'],
+    ['covered by another screen', 'blur'],
+  ])('does not go back when the screen was %s during the pause', async (_case, how) => {
+    jest
+      .mocked(SysDynamicDataApi.getDictionaryData)
+      .mockResolvedValue({ Result: true, Data: { Multilingual: entries } });
+    jest.spyOn(I18nService, 'changeLanguage').mockResolvedValue(true);
+    const message = jest.spyOn(GlobalMessageBoxService, 'show');
+    const { navigation } = await renderScreen();
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('language_change.confirm')));
+    if (how === 'unmount') screen.unmount();
+    else navigation.isFocused.mockReturnValue(false);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(message).toHaveBeenCalledWith({ theme: 'success', content: 'message.language.change_success' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('stays and reports a failed switch', async () => {

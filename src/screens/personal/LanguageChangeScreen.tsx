@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
 
 import { failureText } from './failureText';
@@ -44,28 +45,45 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
   const { i18n } = useTranslation();
   const [options, setOptions] = useState<LanguageOption[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [chosen, setChosen] = useState(i18n.language);
   useStatusBarStyle(navigation, 'dark');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let active = true;
     void SysDynamicDataApi.getDictionaryData([LANGUAGE_OPTION_CODE]).then((answer) => {
       if (!active) return;
       const lists = answer.Result ? asRecord(answer.Data) : undefined;
-      if (!lists) {
+      const entries = lists ? (ownEntry(lists, LANGUAGE_OPTION_CODE) ?? []) : undefined;
+      // A list of the wrong kind is a failure, as a refusal is; only a missing one is empty.
+      if (!Array.isArray(entries)) {
+        setFailed(true);
         GlobalMessageBoxService.show({
           theme: 'danger',
           content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
         });
         return;
       }
-      setOptions(languageOptionsOf(ownEntry(lists, LANGUAGE_OPTION_CODE), I18nService.i18n.language));
+      setOptions(languageOptionsOf(entries, I18nService.i18n.language));
       setLoaded(true);
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   useLayoutEffect(() => {
     const confirm = async () => {
@@ -79,7 +97,8 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
       }
       await wait(MESSAGE_DELAY_MS);
       GlobalMessageBoxService.show({ theme: 'success', content: t('message.language.change_success') });
-      navigation.goBack();
+      // Left or covered during the pause: going back now would take the user off another screen.
+      if (mounted.current && navigation.isFocused()) navigation.goBack();
     };
     navigation.setOptions({
       headerRight: () => (
@@ -103,7 +122,11 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
           testID="language_change.options"
         />
       ) : null}
-      <LoadingActivityComponent visible={!loaded} showBox={false} testID="language_change.loading" />
+      {failed ? (
+        <LoadFailedComponent onRetry={retry} testID="language_change.failed" />
+      ) : (
+        <LoadingActivityComponent visible={!loaded} showBox={false} testID="language_change.loading" />
+      )}
     </View>
   );
 }

@@ -43,6 +43,12 @@ describe('TempPasswordChangeScreen', () => {
       'screen.settings.temp_password_change.required',
     ],
     ['5 characters', ['Movra@2025', 'abcde', 'abcde'], 'screen.settings.temp_password_change.length_warning'],
+    ['six spaces', ['Movra@2025', '      ', '      '], 'screen.settings.temp_password_change.length_warning'],
+    [
+      'five letters inside spaces',
+      ['Movra@2025', '  abcde  ', '  abcde  '],
+      'screen.settings.temp_password_change.length_warning',
+    ],
     [
       'a mismatch',
       ['Movra@2025', 'abcdefgh', 'abcdefgi'],

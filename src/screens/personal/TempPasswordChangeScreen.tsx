@@ -4,6 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import {
+  meetsTempPasswordMinimum,
+  TEMP_PASSWORD_MAX_LENGTH,
+  TEMP_PASSWORD_MIN_LENGTH,
+} from '@/foundation/tempPasswordRule';
 import { BackgroundColors } from '@/ui';
 
 import { SecretChangeFormComponent } from './SecretChangeFormComponent';
@@ -11,8 +16,8 @@ import type { SecretFields } from './secretFieldChecks';
 import { type SecretChangeConfirmOptions, useSecretChangeConfirm } from './useSecretChangeConfirm';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
-export const PASSWORD_MIN_LENGTH = 6;
-export const PASSWORD_MAX_LENGTH = 16;
+export const PASSWORD_MIN_LENGTH = TEMP_PASSWORD_MIN_LENGTH;
+export const PASSWORD_MAX_LENGTH = TEMP_PASSWORD_MAX_LENGTH;
 
 const passwordWarnings = {
   required: 'screen.settings.temp_password_change.required',
@@ -22,6 +27,8 @@ const passwordWarnings = {
 
 const passwordConfirm: SecretChangeConfirmOptions = {
   minLength: PASSWORD_MIN_LENGTH,
+  // The sign-in screen ignores spaces at either end when it checks the length, so this does too.
+  longEnough: meetsTempPasswordMinimum,
   warnings: passwordWarnings,
   submit: (fields) => SiteEmployeeApi.updateTempEmployeePassword(fields.current, fields.confirmation),
   successKey: 'screen.settings.temp_password_change.update_success',

@@ -11,10 +11,11 @@ export function firstSecretFieldWarning(
   fields: SecretFields,
   minLength: number,
   warnings: SecretFieldWarnings,
+  longEnough: (value: string) => boolean = (value) => value.length >= minLength,
 ): string | null {
   const values = [fields.current, fields.next, fields.confirmation];
   if (values.some((value) => value === '')) return warnings.required;
-  if (values.some((value) => value.length < minLength)) return warnings.tooShort;
+  if (values.some((value) => !longEnough(value))) return warnings.tooShort;
   if (fields.next !== fields.confirmation) return warnings.mismatch;
   return null;
 }

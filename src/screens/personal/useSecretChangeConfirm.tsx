@@ -14,6 +14,8 @@ import { firstSecretFieldWarning, type SecretFieldWarnings, type SecretFields } 
 /** What tells one secret-change form from another; keep it a module constant so the header is not reset each render. */
 export type SecretChangeConfirmOptions = {
   minLength: number;
+  /** Whether a field is long enough; by default it has at least `minLength` characters. */
+  longEnough?: (value: string) => boolean;
   warnings: SecretFieldWarnings;
   submit: (fields: SecretFields) => Promise<ApiResult>;
   successKey: string;
@@ -35,7 +37,12 @@ export function useSecretChangeConfirm(
     const confirm = async () => {
       Keyboard.dismiss();
       const translate = I18nService.i18n.t.bind(I18nService.i18n);
-      const warning = firstSecretFieldWarning(fields, options.minLength, options.warnings);
+      const warning = firstSecretFieldWarning(
+        fields,
+        options.minLength,
+        options.warnings,
+        options.longEnough,
+      );
       if (warning) {
         GlobalMessageBoxService.show({ theme: 'warning', content: translate(warning) });
         return;

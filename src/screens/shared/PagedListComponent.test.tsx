@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
 import { TextComponent } from '@/ui';
@@ -78,6 +79,26 @@ describe('footer and empty view', () => {
     expect(screen.getByTestId('list.retry_hint')).toHaveTextContent(tr('pagination.load_failed_retry'));
     expect(tr('pagination.load_failed_retry')).not.toBe('pagination.load_failed_retry');
     expect(screen.queryByTestId('list.no_data')).toBeNull();
+  });
+
+  it.each([
+    ['12 by default', undefined, 12],
+    ['the gap it is given', 16, 16],
+  ])('puts %s between items', (_case, itemGap, height) => {
+    render(
+      <PagedListComponent
+        pagination={state({ data: items(3) })}
+        renderItem={(item: Item) => <TextComponent>{item.Title}</TextComponent>}
+        onRefresh={async () => undefined}
+        onLoadMore={() => undefined}
+        itemGap={itemGap}
+        testID="list"
+      />,
+    );
+    const separators = screen.UNSAFE_getAllByType(FlatList)[0]!.props
+      .ItemSeparatorComponent as () => ReactElement;
+    render(separators());
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toEqual({ height });
   });
 
   it('says "loaded all" with the total once the last page is in', () => {

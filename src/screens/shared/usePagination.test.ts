@@ -157,14 +157,22 @@ describe('paging figures come from the answer', () => {
   it.each([
     ['missing', MISSING],
     ['null', null],
-    ['a text', '[{"Id":1}]'],
-    ['an object', { Id: 1 }],
   ])('adds no items for a DataSet that is %s, yet moves on', async (_case, dataSet) => {
     const { load, state } = setup([page(1, 3), page(2, 3, dataSet)]);
     await load();
     await load();
     expect(state().data).toHaveLength(10);
     expect(state()).toMatchObject({ currentPage: 3, hasMore: true, totalCount: 25 });
+  });
+
+  it.each([
+    ['a text', '[{"Id":1}]'],
+    ['an object', { Id: 1 }],
+  ])('counts a DataSet that is %s as a failed page, not an empty one', async (_case, dataSet) => {
+    const { load, state } = setup([page(1, 3, dataSet)]);
+    await load();
+    expect(state()).toMatchObject({ data: [], error: I18nService.i18n.t('message.data_load_failed') });
+    expect(showMessage).toHaveBeenCalledTimes(1);
   });
 
   it('drops entries that are not records', async () => {

@@ -121,7 +121,10 @@ export function usePagination<T, Q extends PageQuery>(
       try {
         const answer = await fetchRef.current(request);
         const data = answer?.Result === true ? asRecord(answer.Data) : undefined;
-        if (data) {
+        // Items of the wrong kind (a text, a record) are a failed page, not an empty one; only an
+        // absent list is read as no items.
+        const items = data?.DataSet;
+        if (data && (items === undefined || items === null || Array.isArray(items))) {
           page = {
             // Only records can be drawn as cards and matched by key; anything else in the list is dropped.
             DataSet: asRecordList(data.DataSet) as T[],

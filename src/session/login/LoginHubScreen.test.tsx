@@ -121,6 +121,20 @@ describe('LoginHubScreen', () => {
       expect(loginByBiometric).not.toHaveBeenCalled();
     });
 
+    it('starts one prompt and one login for a double tap', async () => {
+      isAvailable.mockResolvedValue(true);
+      let answer: (passed: boolean) => void = () => undefined;
+      authenticate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      loginByBiometric.mockResolvedValue({ Result: true, Data: loginRecord as never });
+      const navigation = await renderHub();
+      await press('login_hub.quick_login');
+      await press('login_hub.quick_login');
+      await act(async () => answer(true));
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      expect(loginByBiometric).toHaveBeenCalledTimes(1);
+      expect(navigation.reset).toHaveBeenCalledTimes(1);
+    });
+
     it('after a passed prompt signs in with the biometric token and opens "Main"', async () => {
       isAvailable.mockResolvedValue(true);
       authenticate.mockResolvedValue(true);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -53,7 +53,19 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
     setBusy(false);
   };
 
+  // One prompt and one login per tap sequence: taps while a quick login runs are dropped.
+  const quickLoginRunning = useRef(false);
   const quickLogin = async () => {
+    if (quickLoginRunning.current) return;
+    quickLoginRunning.current = true;
+    try {
+      await runQuickLogin();
+    } finally {
+      quickLoginRunning.current = false;
+    }
+  };
+
+  const runQuickLogin = async () => {
     if (!checkAgreement()) return;
     if (!(await biometrics.isAvailable())) {
       GlobalMessageBoxService.show({

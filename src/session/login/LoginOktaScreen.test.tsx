@@ -1,15 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiResult, AppSettingsRecord, LoginRecord } from '@/api/records';
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { fakeWebView, renderInStack } from '@/screens/browsers/__tests__/browserTestKit';
 
+import { shownStatusBarStyle } from '../../../test/statusBar';
+import type { AppSettingsLoad } from '../UserContext';
 import { LoginOktaScreen, SSO_SUCCESS_PAUSE_MS } from './LoginOktaScreen';
 
-const mockSession: { appSettings?: AppSettingsRecord; login: jest.Mock } = {
+const mockSession: {
+  appSettings?: AppSettingsRecord;
+  login: jest.Mock;
+  reloadAppSettings: jest.Mock<Promise<AppSettingsLoad>, []>;
+} = {
   appSettings: { OktaLoginUrl: 'https://hub.example/auth-hub/login' },
   login: jest.fn(async () => true),
+  reloadAppSettings: jest.fn(),
 };
 jest.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (key: string) => key, i18n: { language: 'ZhCn' } }),
@@ -46,6 +53,7 @@ function handBack(url: string): boolean | undefined {
 beforeEach(() => {
   jest.clearAllMocks();
   fakeWebView.reset();
+  mockSession.reloadAppSettings.mockReset();
   mockSession.appSettings = { OktaLoginUrl: 'https://hub.example/auth-hub/login' };
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -64,13 +72,53 @@ describe('LoginOktaScreen', () => {
     expect(loginByAuthHub).not.toHaveBeenCalled();
   });
 
-  it('stays empty without a hub address, and the close icon leaves', async () => {
-    mockSession.appSettings = undefined;
-    const stack = await openHub();
-    expect(fakeWebView.mounted).toBe(false);
-    expect(showMessage).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('login_okta.header.close')));
-    expect(stack.routeNames()).toEqual(['LoginHub']);
+  describe('without the app settings', () => {
+    const hub = { OktaLoginUrl: 'https://hub.example/auth-hub/login' };
+
+    it('asks for them again under the loading cover, then opens the hub', async () => {
+      mockSession.appSettings = undefined;
+      let answer: (load: AppSettingsLoad) => void = () => undefined;
+      mockSession.reloadAppSettings.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await openHub();
+      expect(screen.getByTestId('login_okta.preparing')).toHaveTextContent('message.loading');
+      expect(fakeWebView.mounted).toBe(false);
+      await act(async () => answer({ settings: hub }));
+      expect(screen.queryByTestId('login_okta.preparing')).toBeNull();
+      expect(fakeWebView.props?.source).toEqual({ uri: `${hub.OktaLoginUrl}?callback=zavovi://auth` });
+      expect(mockSession.reloadAppSettings).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, AppSettingsLoad, string[]]>([
+      ['fail again', { failure: 'Can’t reach the server.' }, ['Can’t reach the server.']],
+      ['name no hub', { settings: {} as AppSettingsRecord }, []],
+    ])('say so when they %s, with a retry that can succeed', async (_case, load, reasons) => {
+      mockSession.appSettings = undefined;
+      mockSession.reloadAppSettings.mockResolvedValueOnce(load).mockResolvedValueOnce({ settings: hub });
+      const stack = await openHub();
+      const unavailable = within(screen.getByTestId('login_okta.unavailable'));
+      for (const text of ['screen.login.sso_unavailable', ...reasons, 'button.retry'])
+        expect(unavailable.getByText(text)).toBeTruthy();
+      expect(fakeWebView.mounted).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('login_okta.retry')));
+      expect(screen.queryByTestId('login_okta.unavailable')).toBeNull();
+      expect(fakeWebView.mounted).toBe(true);
+      expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
+    });
+
+    it('can be left with the close icon while unavailable', async () => {
+      mockSession.appSettings = undefined;
+      mockSession.reloadAppSettings.mockResolvedValue({ failure: 'x' });
+      const stack = await openHub();
+      expect(shownStatusBarStyle()).toBe('dark');
+      await act(async () => fireEvent.press(screen.getByTestId('login_okta.header.close')));
+      expect(stack.routeNames()).toEqual(['LoginHub']);
+      expect(showMessage).not.toHaveBeenCalled();
+    });
+  });
+
+  it('does not ask for settings it already holds', async () => {
+    await openHub();
+    expect(mockSession.reloadAppSettings).not.toHaveBeenCalled();
   });
 
   it('catches the hand-back inside the web view, signs in with its ciphertext and opens "Main" after the pause', async () => {
@@ -78,6 +126,7 @@ describe('LoginOktaScreen', () => {
     let answer: (value: ApiResult<LoginRecord>) => void = () => undefined;
     loginByAuthHub.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const stack = await openHub();
+    fakeWebView.navigated({ url: 'https://hub.example/auth-hub/login' });
 
     expect(handBack('zavovi://auth?ciphertext=c1.sig')).toBe(false);
     expect(loginByAuthHub).toHaveBeenCalledWith('c1.sig');
@@ -102,8 +151,42 @@ describe('LoginOktaScreen', () => {
   it('signs in from the navigation state too, when the web view reports the hand-back there', async () => {
     loginByAuthHub.mockResolvedValueOnce({ Result: true, Data: loginRecord });
     await openHub();
+    fakeWebView.navigated({ url: 'https://hub.example/auth-hub/login', canGoBack: true });
     fakeWebView.navigated({ url: 'zavovi://auth?ciphertext=c2', canGoBack: true });
     expect(loginByAuthHub).toHaveBeenCalledWith('c2');
+  });
+
+  it.each([
+    ['a page the hub links to', 'https://evil.test/forge', 'zavovi://auth?ciphertext=forged'],
+    ['a page that cannot be read', '', 'zavovi://auth?ciphertext=forged'],
+    ['the hub, for another address of the app', 'https://hub.example/x', 'zavovi://app/payslip?x=1'],
+  ])('ignores a hand-back asked for by %s, and neither loads nor hands it on', async (_case, page, url) => {
+    const stack = await openHub();
+    fakeWebView.navigated({ url: page, canGoBack: true });
+    expect(handBack(url)).toBe(false);
+    fakeWebView.navigated({ url, canGoBack: true });
+    await act(async () => undefined);
+    expect(loginByAuthHub).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('login_okta.signing_in')).toBeNull();
+    expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
+  });
+
+  it('keeps no cookies or storage in the sign-on view', async () => {
+    await openHub();
+    expect(fakeWebView.props?.incognito).toBe(true);
+  });
+
+  it('shows a message instead of the sign-on page for a hub over plain http', async () => {
+    mockSession.appSettings = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    await openHub();
+    expect(fakeWebView.mounted).toBe(false);
+    expect(screen.getByTestId('login_okta.insecure_hub')).toHaveTextContent('message.login.insecure_hub');
+  });
+
+  it('opens a hub on the loopback over plain http', async () => {
+    mockSession.appSettings = { OktaLoginUrl: 'http://127.0.0.1:8080/auth-hub/login' };
+    await openHub();
+    expect(fakeWebView.mounted).toBe(true);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { meetsTempPasswordMinimum, TEMP_PASSWORD_MAX_LENGTH } from '@/foundation/tempPasswordRule';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { useUserContext } from '@/session/UserContext';
@@ -14,7 +15,7 @@ import { signInWith } from './signInWith';
 
 export const TEMP_CREDENTIAL_MIN_LENGTH = 6;
 export const TEMP_ACCOUNT_MAX_LENGTH = 30;
-export const TEMP_PASSWORD_MAX_LENGTH = 16;
+export { TEMP_PASSWORD_MAX_LENGTH };
 
 /** Spaces around a field do not count towards its minimum length; they are still sent. */
 const longEnough = (value: string) => value.trim().length >= TEMP_CREDENTIAL_MIN_LENGTH;
@@ -29,7 +30,7 @@ export function LoginTempScreen({ navigation }: RootStackScreenProps<'LoginTemp'
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (!longEnough(account) || !longEnough(password)) {
+    if (!longEnough(account) || !meetsTempPasswordMinimum(password)) {
       GlobalMessageBoxService.show({ theme: 'warning', content: t('screen.login.temp.required') });
       return;
     }

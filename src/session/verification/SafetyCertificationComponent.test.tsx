@@ -76,6 +76,21 @@ describe('SafetyCertificationComponent', () => {
     expect(screen.getByTestId('safety_certification')).toBeTruthy();
   });
 
+  it('starts one prompt for a double tap, and a new one once it has answered', async () => {
+    isAvailable.mockResolvedValue(true);
+    let answer: (passed: boolean) => void = () => undefined;
+    authenticate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { onCompleted } = await renderLayer();
+    await pressBiometric();
+    await pressBiometric();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    authenticate.mockResolvedValueOnce(true);
+    await pressBiometric();
+    expect(authenticate).toHaveBeenCalledTimes(2);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the PIN sheet, returns from it to the choices, and starts without it after the host hid the layer', async () => {
     const { setVisible } = await renderLayer();
     expect(screen.queryByTestId('safety_pin')).toBeNull();

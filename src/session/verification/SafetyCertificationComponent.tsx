@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +40,19 @@ export function SafetyCertificationComponent({
     if (!visible) setPinShown(false);
   }
 
+  // One prompt per tap sequence: taps while the check runs are dropped.
+  const checking = useRef(false);
   const checkBiometrics = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      await runBiometricCheck();
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const runBiometricCheck = async () => {
     if (!(await biometrics.isAvailable())) {
       GlobalMessageBoxService.show({
         theme: 'warning',

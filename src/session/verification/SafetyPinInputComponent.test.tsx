@@ -50,6 +50,15 @@ const filledMarkers = () =>
 beforeEach(() => verifySecurePin.mockReset());
 
 describe('SafetyPinInputComponent', () => {
+  it('adds each key of a burst faster than a redraw to the latest PIN', async () => {
+    pendingAnswer();
+    await renderSheet();
+    const keys = [...'12X456'].map((key) => screen.getByTestId(`safety_pin.keyboard.key_${key}`));
+    act(() => keys.forEach((key) => fireEvent.press(key)));
+    expect(verifySecurePin).toHaveBeenCalledTimes(1);
+    expect(verifySecurePin).toHaveBeenCalledWith('12X456');
+  });
+
   it('verifies six characters, the "X" key among them, and locks the keyboard until the answer', async () => {
     const answer = pendingAnswer();
     const { onCompleted } = await renderSheet();

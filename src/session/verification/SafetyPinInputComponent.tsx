@@ -61,7 +61,7 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
     const asked = currentShowing.current;
     const answer = await SiteEmployeeApi.verifySecurePin(entered);
     if (asked !== currentShowing.current) return;
-    setPin('');
+    changePin('');
     if (answer.Result && isTruthy(answer.Data)) {
       onCompleted();
       return;
@@ -71,15 +71,26 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
     announce(refusal);
   };
 
-  const enter = (key: string) => {
-    if (pin.length >= SECURE_PIN_LENGTH) return;
-    const next = pin + key;
+  // Keys are added to the latest PIN, not to the one this render saw: fast fingers can press
+  // twice before a redraw.
+  const latestPin = useRef('');
+  useEffect(() => {
+    if (!visible) latestPin.current = '';
+  }, [visible]);
+  const changePin = (next: string) => {
+    latestPin.current = next;
     setPin(next);
+  };
+
+  const enter = (key: string) => {
+    if (latestPin.current.length >= SECURE_PIN_LENGTH) return;
+    const next = latestPin.current + key;
+    changePin(next);
     setError('');
     if (next.length === SECURE_PIN_LENGTH) void verify(next);
   };
 
-  const removeLast = () => setPin((current) => current.slice(0, -1));
+  const removeLast = () => changePin(latestPin.current.slice(0, -1));
 
   const verifying = pin.length === SECURE_PIN_LENGTH;
   return (

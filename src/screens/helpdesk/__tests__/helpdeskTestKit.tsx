@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiResult } from '@/api/records';
 import type { RootRouteName } from '@/app/navigation/routes';
@@ -50,4 +51,12 @@ export function renderStack(
         ref.goBack();
       }),
   };
+}
+
+/** The space a paged list drawn with `testID` puts between its items. */
+export function itemGapOf(testID: string): unknown {
+  const list = screen.UNSAFE_getAllByType(FlatList).find((found) => found.props.testID === testID);
+  const separator = list?.props.ItemSeparatorComponent as
+    (() => ReactElement<{ style: StyleProp<ViewStyle> }>) | undefined;
+  return separator ? StyleSheet.flatten(separator().props.style).height : undefined;
 }

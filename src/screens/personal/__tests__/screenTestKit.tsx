@@ -20,6 +20,7 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
     reset: jest.fn(),
     setParams: jest.fn(),
     setOptions: jest.fn((next: HeaderOptions) => {
@@ -62,12 +63,14 @@ export function userContextValue(overrides: Partial<UserContextValue> = {}): Use
     userInfo: { DisplayName: '王伟', PACode: 'PA01', SiteName: '上海浦东', EmployeeType: 'Regular' },
     userBiometric: disabledBiometric,
     siteLayoutInfo: undefined,
+    siteLayoutFailed: false,
     appSettings: undefined,
+    reloadAppSettings: jest.fn(async () => ({ failure: '' })),
     login: jest.fn(async () => true),
     logout: jest.fn(async () => true),
     checkAppVersion: jest.fn(async () => ({ success: true })),
     updateUserBiometric: jest.fn(async () => true),
-    refreshSiteLayoutInfo: jest.fn(async () => undefined),
+    refreshSiteLayoutInfo: jest.fn(async () => true),
     ...overrides,
   };
 }

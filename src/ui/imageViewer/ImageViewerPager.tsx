@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FontColors, IconComponent } from '@/ui';
 
-import { overlayLabel } from '../overlayLabels';
 import { ImageSaveMenu } from './ImageSaveMenu';
+import { imageViewerLabel } from './imageViewerLabels';
 import { ImageViewerPage } from './ImageViewerPage';
 import { saveImageToAlbum } from './saveImageToAlbum';
 
@@ -58,8 +58,8 @@ export function ImageViewerPager({ urls, initialIndex, onIndexChange, onClose }:
     onIndexChange(next);
   };
 
-  const saveLabel = overlayLabel('saveToAlbum', i18n.language);
-  const pictureLabel = overlayLabel('picture', i18n.language);
+  const saveLabel = imageViewerLabel('saveToAlbum', i18n.language);
+  const pictureLabel = imageViewerLabel('picture', i18n.language);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -98,7 +98,7 @@ export function ImageViewerPager({ urls, initialIndex, onIndexChange, onClose }:
             size={40}
             color={FontColors.inverse}
             onPress={() => goTo(index - 1)}
-            accessibilityLabel={overlayLabel('previous', i18n.language)}
+            accessibilityLabel={imageViewerLabel('previous', i18n.language)}
             testID="overlay.image_viewer.previous"
           />
         </View>
@@ -111,7 +111,7 @@ export function ImageViewerPager({ urls, initialIndex, onIndexChange, onClose }:
             size={40}
             color={FontColors.inverse}
             onPress={() => goTo(index + 1)}
-            accessibilityLabel={overlayLabel('next', i18n.language)}
+            accessibilityLabel={imageViewerLabel('next', i18n.language)}
             testID="overlay.image_viewer.next"
           />
         </View>

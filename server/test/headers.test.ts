@@ -1,0 +1,205 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingMessage } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { demoPassword, hubFormPage, imageForm, startTestServer, type TestServer } from './testServer';
+
+let t: TestServer;
+let token: string;
+let webRoot: string;
+const bundle = Array.from({ length: 2000 }, (_, i) => `console.log("line ${i}");`).join('\n');
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'zavovi-web-'));
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    '<!doctype html><title>ZavovI</title><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js" defer></script>',
+  );
+  mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), bundle);
+  t = await startTestServer({ webRoot });
+  token = (await t.tempLogin('T90001')).AccessToken.AccessToken;
+});
+afterAll(async () => {
+  await t.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+/** The policy's directives by name. */
+function policy(response: Response): Map<string, string[]> {
+  const header = response.headers.get('content-security-policy') ?? '';
+  return new Map(
+    header
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name, ...values]) => [name!, values]),
+  );
+}
+
+async function miniProgramPage(feature: string): Promise<Response> {
+  const auth = await t.post<{ AuthorizedUrl: string }>(
+    `/app/siteEmployee/getAuthInfoByAppFeatureId/${feature}`,
+    {},
+    token,
+  );
+  return fetch(auth.body.Data!.AuthorizedUrl);
+}
+
+async function handBackPage(): Promise<Response> {
+  const opened = await hubFormPage(t.raw);
+  return t.raw('/auth-hub/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
+    body: new URLSearchParams({
+      callback: 'zavovi://auth',
+      _csrf: opened.token,
+      employeeId: 'E10001',
+      password: demoPassword,
+    }).toString(),
+  });
+}
+
+const self = "'self'";
+
+describe('headers per page kind', () => {
+  it.each<[string, () => Promise<Response>, string[], boolean]>([
+    ['the hub login page', () => t.raw('/auth-hub/login?callback=zavovi://auth'), [self], true],
+    ["the hub's hand-back page", handBackPage, [self], true],
+    ['the privacy policy', () => t.raw('/privacy-policy?lang=en'), [self], false],
+    ['the handbook', () => t.raw('/pages/handbook'), [self], false],
+    ['a download page', () => t.raw('/downloads/android'), [self], false],
+    ['a mini program with a script', () => miniProgramPage('visitor-booking'), ['<preview>'], true],
+    ['a mini program without one', () => miniProgramPage('payslip'), ['<preview>'], true],
+    ['the demo controls', () => t.raw('/demo'), ["'none'"], false],
+  ])(
+    '%s: a nonce policy, its framing rule, nosniff and no referrer',
+    async (_kind, open, framedBy, private_) => {
+      const response = await open();
+      expect(response.status).toBe(200);
+      const html = await response.text();
+      const csp = policy(response);
+      const nonce = (name: string) =>
+        /^'nonce-([^']+)'$/.exec(csp.get(name)?.find((v) => v.startsWith("'nonce-")) ?? '')?.[1];
+
+      expect(csp.get('default-src')).toEqual(["'none'"]);
+      expect(csp.get('script-src')).not.toContain("'unsafe-inline'");
+      expect(csp.get('frame-ancestors')).toEqual(framedBy.map((f) => (f === '<preview>' ? t.url : f)));
+      expect(html).toContain(`<style nonce="${nonce('style-src')}">`);
+      for (const script of html.match(/<script[^>]*>/g) ?? [])
+        expect(script).toBe(`<script nonce="${nonce('script-src')}">`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      if (private_) expect(response.headers.get('cache-control')).toBe('no-store');
+    },
+  );
+
+  it('gives every answer a fresh nonce', async () => {
+    const first = policy(await t.raw('/privacy-policy')).get('script-src');
+    const second = policy(await t.raw('/privacy-policy')).get('script-src');
+    expect(first).not.toEqual(second);
+  });
+
+  it('lets the web preview load scripts of its own origin only, and frames by nobody', async () => {
+    for (const path of ['/', '/News']) {
+      const response = await t.raw(path);
+      expect(await response.text()).toContain('entry-abc.js');
+      const csp = policy(response);
+      expect(csp.get('script-src')).toEqual([self, "'wasm-unsafe-eval'"]);
+      expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(csp.get('frame-src')).toContain(self);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    [
+      'a login',
+      () =>
+        t.raw('/app/siteEmployee/loginByTemp', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ EmployeeId: 'T90001', Password: demoPassword }),
+        }),
+    ],
+    [
+      'a refused login',
+      () =>
+        t.raw('/app/siteEmployee/loginByTemp', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ EmployeeId: 'T90001', Password: 'wrong' }),
+        }),
+    ],
+    [
+      'the profile',
+      () =>
+        t.raw('/app/siteEmployee/getProfileInfo', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: '{}',
+        }),
+    ],
+    [
+      'an answer without a token',
+      () =>
+        t.raw('/app/siteEmployee/getProfileInfo', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        }),
+    ],
+    [
+      'an uploaded picture',
+      async () => {
+        const upload = await t.postForm<{ S3PreSignedUrl: string }>(
+          '/app/siteS3Resource/uploadFile/site_faq_ask',
+          imageForm(),
+          token,
+        );
+        return fetch(upload.body.Data!.S3PreSignedUrl);
+      },
+    ],
+  ])('%s is never stored by a cache', async (_case, open) => {
+    const response = await open();
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe("the web preview's files", () => {
+  const get = (path: string, encoding: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+      (resolve, reject) => {
+        // Node's fetch inflates on its own; a plain request shows what went over the wire.
+        const request = httpGet(`${t.url}${path}`, {
+          headers: { 'accept-encoding': encoding },
+        });
+        request.on('response', (response: IncomingMessage) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (c: Buffer) => chunks.push(c));
+          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        });
+        request.on('error', reject);
+      },
+    );
+
+  it.each(['br', 'gzip'])(
+    'sends a hashed bundle compressed (%s) and cacheable for a year',
+    async (encoding) => {
+      const answer = await get('/_expo/static/js/web/entry-abc.js', encoding);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.body.length).toBeLessThan(bundle.length / 4);
+    },
+  );
+
+  it('sends the page itself for checking again each time, and plain to a client that takes no encoding', async () => {
+    const page = await get('/', 'identity');
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.body.toString()).toContain('entry-abc.js');
+  });
+});
