@@ -3,6 +3,9 @@ import { smallTargets } from '../support/keyboard';
 import { tourEveryScreen } from '../support/screenTour';
 import { expect, test } from '../support/ownServer';
 
+// axe-core is injected into the page as a script of the test's own, which the app's CSP refuses.
+test.use({ bypassCSP: true });
+
 for (const language of ['ZhCn', 'EnUs'] as const) {
   test(`axe-core finds no serious or critical WCAG 2.1 AA violation on any screen in ${language}`, async ({
     page,

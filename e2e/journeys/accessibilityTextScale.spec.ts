@@ -28,23 +28,30 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     shot,
   }) => {
     test.setTimeout(240_000);
-    // The browser's text size, as a reader sets it: the root font size the kit scales by.
-    await page.addInitScript(() => {
-      document.documentElement.style.fontSize = '200%';
-    });
+    // The browser's text size as a reader sets it (32 instead of 16 pixels): the root font size
+    // the kit scales by.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     const cut = new Map<string, string[]>();
+    const largest = new Map<string, number>();
     await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
       await expect(ready).toBeVisible();
       cut.set(name, await cutTexts(page));
+      largest.set(
+        name,
+        await page.evaluate(() =>
+          Math.max(
+            ...Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).map((text) =>
+              Number.parseFloat(getComputedStyle(text).fontSize),
+            ),
+          ),
+        ),
+      );
       await shot(`text200-${name}-${suffix}`);
     });
     // The kit draws the texts twice as large: a body text of 16 points is 32 pixels high.
-    const sizes = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).map((text) =>
-        Number.parseFloat(getComputedStyle(text).fontSize),
-      ),
-    );
-    expect(Math.max(...sizes)).toBeGreaterThanOrEqual(32);
+    expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
+    expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
     console.log(
       [...cut]
         .filter(([, texts]) => texts.length > 0)

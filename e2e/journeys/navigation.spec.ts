@@ -34,7 +34,7 @@ test.describe('first route and splash advertisement', () => {
     await expect(page.getByTestId('tabbar.home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
     await expect(page.getByTestId('route.LoginHub')).toHaveCount(0);
-    await expect(page.getByRole('link', { name: '返回' })).toHaveCount(0);
+    await expect(page.getByTestId('header.back')).toHaveCount(0);
     await shot('navigation-home-tab');
 
     await page.getByTestId('tabbar.app').click();
@@ -112,7 +112,7 @@ test.describe('first route and splash advertisement', () => {
     await expect(page.getByTestId('route.SplashAd')).toHaveCount(0);
     await shot('splash-ad-article');
     // Going back from the article lands on the login hub, the stack's new first route.
-    await page.getByRole('link', { name: '返回' }).click();
+    await page.getByTestId('header.back').click();
     await expect(page.getByTestId('route.LoginHub')).toBeVisible();
   });
 });

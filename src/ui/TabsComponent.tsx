@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TextComponent } from './TextComponent';
+import { TextComponent, textBoxSize } from './TextComponent';
 import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
@@ -121,8 +121,9 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: EDGE, paddingVertical: 10, gap: EDGE },
   // At least a finger's height; a label on two lines makes the pill taller.
+  // 88 points wide at the design text size, wider with the reader's: a word is never split.
   tab: {
-    width: 88,
+    width: textBoxSize(88),
     minHeight: 44,
     justifyContent: 'center',
     paddingVertical: 6,

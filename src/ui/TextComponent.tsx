@@ -35,6 +35,9 @@ export const textSizeOf = (size: TextSizeName | number = 'default') =>
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
 export const scaledTextSize = (designSize: number) => designSize * textScale.drawnFactor;
 
+/** A box sized for a text (a pill of fixed width): as much larger as the reader's text. */
+export const textBoxSize = (designSize: number) => designSize * textScale.readerFactor();
+
 /** How much taller a line of the given design height ends up at the reader's text size. */
 export const lineGrowth = (designLineHeight: number) => designLineHeight * (textScale.readerFactor() - 1);
 
@@ -84,7 +87,7 @@ export function TextComponent({
           fontSize,
           lineHeight: lineHeight === undefined ? fontSize * 1.5 : scaledTextSize(lineHeight),
           textAlign: align,
-          color: link ? FontColors.link : (color ?? FontColors.primary),
+          color: color ?? (link ? FontColors.link : FontColors.primary),
         },
         link && { textDecorationLine: 'underline' },
         pressed && { opacity: PRESSED_OPACITY },

@@ -5,9 +5,9 @@ import { Platform } from 'react-native';
 
 import { FontColors, FontFamily, IconComponent, lineGrowth, scaledTextSize, ThemeColors } from '@/ui';
 
-const TAB_LABEL_LINE_HEIGHT = 20;
-
 import type { TabRouteName } from './routes';
+
+const TAB_LABEL_LINE_HEIGHT = 20;
 
 /**
  * The web preview draws the stack's header with the JavaScript header, which takes a style for
@@ -16,9 +16,16 @@ import type { TabRouteName } from './routes';
  * navigation bar's margins (16 points, 20 on the largest phones); padding added there would count
  * twice.
  */
-type WebHeaderOptions = { headerRightContainerStyle?: StyleProp<ViewStyle> };
+type WebHeaderOptions = {
+  headerRightContainerStyle?: StyleProp<ViewStyle>;
+  headerTitleContainerStyle?: StyleProp<ViewStyle>;
+};
 
 const headerRightContainerStyle: ViewStyle = { paddingRight: 16, justifyContent: 'center' };
+
+// The centred title stays clear of the back arrow's and the right-hand button's press areas,
+// however large the reader's text makes it; a longer title is cut instead.
+const headerTitleContainerStyle: ViewStyle = { maxWidth: '60%' };
 
 /** The header and transition of every stack route unless a route says otherwise. */
 export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOptions = {
@@ -31,6 +38,7 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
     fontWeight: '400',
   },
   headerRightContainerStyle,
+  headerTitleContainerStyle,
   headerBackButtonDisplayMode: 'minimal',
   animation: 'slide_from_right',
 };

@@ -25,6 +25,8 @@ export const screenFocus: ScreenFocus = {
     if (!element) return;
     // After the screen has been laid out and its header drawn.
     requestAnimationFrame(() => {
+      // A field of the screen that took the focus itself keeps it.
+      if (element.contains(document.activeElement)) return;
       const back = lastFocus.get(element);
       if (back?.isConnected && back.getClientRects().length > 0) {
         back.focus();

@@ -100,7 +100,14 @@ export function NumberKeyboardComponent({
 const styles = StyleSheet.create({
   keyboard: { backgroundColor: BorderColors.light, gap: StyleSheet.hairlineWidth * 2 },
   row: { flexDirection: 'row', gap: StyleSheet.hairlineWidth * 2 },
-  cell: { flex: 1, height: 54, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  // Taller when the reader's text is larger, so a key's digit is never cut.
+  cell: {
+    flex: 1,
+    minHeight: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   blank: { backgroundColor: BackgroundColors.light },
   function: { backgroundColor: BackgroundColors.light },
 });
