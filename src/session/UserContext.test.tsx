@@ -73,6 +73,12 @@ async function startSession() {
   return hook;
 }
 
+/**
+ * Fake timers that leave `setImmediate` real: React's `act` keeps the first `setImmediate` it
+ * meets for good, and a fake one would hang every later test that awaits `act` or `waitFor`.
+ */
+const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+
 /** Lets background work started by the run (renewal, layout refresh, download) finish. */
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -457,7 +463,7 @@ describe('checkAppVersion', () => {
       { success: true, message: 't:message.current_is_latest_version' },
     ],
   ])('answers %s without a prompt', async (_case, answer, expected) => {
-    jest.useFakeTimers();
+    useFakeClock();
     const show = jest.fn();
     const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
     getLatestVersion.mockResolvedValue(answer as ApiResult<never>);
@@ -469,7 +475,7 @@ describe('checkAppVersion', () => {
   });
 
   it('schedules the prompt for a newer version, the delay counted from the answer', async () => {
-    jest.useFakeTimers();
+    useFakeClock();
     const show = jest.fn();
     const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
     getLatestVersion.mockResolvedValue(ok(newer));
@@ -729,7 +735,7 @@ describe('background answers after a logout or another login', () => {
     );
     const show = jest.fn();
     const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
-    jest.useFakeTimers();
+    useFakeClock();
     storeSession({ ...storedSessionA, APP_SETTINGS: { OktaLoginUrl: 'https://old.test' } });
     const { result } = await startSession();
     await act(async () => undefined);
@@ -766,7 +772,7 @@ describe('renewal while signed in', () => {
 
   beforeEach(() => {
     // Every case on the fake clock: a rendered provider left on it must not meet a real one.
-    jest.useFakeTimers();
+    useFakeClock();
     global.fetch = fetchMock as unknown as typeof fetch;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       foreground = listener;
@@ -802,7 +808,7 @@ describe('renewal while signed in', () => {
   });
 
   it('waits out an access token that lives longer than a timer can count', async () => {
-    jest.useFakeTimers();
+    useFakeClock();
     const { result } = await startSession();
     const month = { ...newTokens, AccessTokenExpiresIn: 60 * 24 * 3600 };
     await act(() => result.current.login({ ...user, AccessToken: month }));
