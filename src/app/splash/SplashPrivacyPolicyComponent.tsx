@@ -5,7 +5,7 @@ import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { documentLanguage } from '@/platform/documentLanguage';
-import { ButtonComponent, LinearGradientContainerComponent } from '@/ui';
+import { ButtonComponent, LinearGradientContainerComponent, buttonRowDirection } from '@/ui';
 
 import { AppIdentityComponent } from './AppIdentityComponent';
 import { BrandHeaderComponent } from './BrandHeaderComponent';
@@ -79,6 +79,7 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  button: { flex: 1 },
+  buttons: { flexDirection: buttonRowDirection(), gap: 16 },
+  // Equal widths side by side; one above the other, each its own height.
+  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });
