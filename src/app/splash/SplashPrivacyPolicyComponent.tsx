@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { documentLanguage } from '@/platform/documentLanguage';
-import { ButtonComponent, LinearGradientContainerComponent, buttonRowDirection } from '@/ui';
+import {
+  ButtonComponent,
+  LinearGradientContainerComponent,
+  buttonRowDirection,
+  ModalHidingComponent,
+} from '@/ui';
 
 import { AppIdentityComponent } from './AppIdentityComponent';
 import { BrandHeaderComponent } from './BrandHeaderComponent';
@@ -35,36 +40,46 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
   };
 
   return (
-    <LinearGradientContainerComponent testID="splash.privacy">
-      <BrandHeaderComponent
-        languageTitle={texts.language}
-        onLanguagePress={() => void switchLanguage()}
-        testID="splash.privacy.language"
-      />
-      <View style={styles.middle}>
-        <AppIdentityComponent />
-      </View>
-      <View style={styles.footer}>
-        <PrivacyDescriptionTextComponent isChinese={isChinese} onPolicyPress={() => setPolicyOpen(true)} />
-        <View style={styles.buttons}>
-          <View style={styles.button}>
-            <ButtonComponent
-              theme="info"
-              title={texts.reject}
-              onPress={onRejected}
-              testID="splash.privacy.reject"
+    <View style={styles.fill}>
+      {/* Scrolls once large text makes it taller than the screen; the gradient stretches with it. */}
+      <ModalHidingComponent style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+          <LinearGradientContainerComponent testID="splash.privacy">
+            <BrandHeaderComponent
+              languageTitle={texts.language}
+              onLanguagePress={() => void switchLanguage()}
+              testID="splash.privacy.language"
             />
-          </View>
-          <View style={styles.button}>
-            <ButtonComponent
-              theme="brand"
-              title={texts.agree}
-              onPress={onAgreed}
-              testID="splash.privacy.agree"
-            />
-          </View>
-        </View>
-      </View>
+            <View style={styles.middle}>
+              <AppIdentityComponent />
+            </View>
+            <View style={styles.footer}>
+              <PrivacyDescriptionTextComponent
+                isChinese={isChinese}
+                onPolicyPress={() => setPolicyOpen(true)}
+              />
+              <View style={styles.buttons}>
+                <View style={styles.button}>
+                  <ButtonComponent
+                    theme="info"
+                    title={texts.reject}
+                    onPress={onRejected}
+                    testID="splash.privacy.reject"
+                  />
+                </View>
+                <View style={styles.button}>
+                  <ButtonComponent
+                    theme="brand"
+                    title={texts.agree}
+                    onPress={onAgreed}
+                    testID="splash.privacy.agree"
+                  />
+                </View>
+              </View>
+            </View>
+          </LinearGradientContainerComponent>
+        </ScrollView>
+      </ModalHidingComponent>
       {policyOpen ? (
         <PrivacyPolicyPageComponent
           title={texts.policyTitle}
@@ -72,11 +87,13 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
           onClose={() => setPolicyOpen(false)}
         />
       ) : null}
-    </LinearGradientContainerComponent>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
   buttons: { flexDirection: buttonRowDirection(), gap: 16 },
