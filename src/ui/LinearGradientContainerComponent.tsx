@@ -70,6 +70,8 @@ export function LinearGradientContainerComponent({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  ground: { flex: 1, backgroundColor: GRADIENT_GROUND },
+  // Grows to its parent, and past it when its content is taller (a scrolling page at large text),
+  // so that the pale end stays under the content drawn for it.
+  fill: { flexGrow: 1 },
+  ground: { flexGrow: 1, backgroundColor: GRADIENT_GROUND },
 });
