@@ -94,7 +94,8 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  // Takes the free height, never less than its own: large text makes the page scroll instead.
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
   buttons: { flexDirection: buttonRowDirection(), gap: 16 },
   // Equal widths side by side; one above the other, each its own height.
