@@ -1,6 +1,6 @@
-// A fresh checkout transforms every module on first use; the first test of a file that pulls in the
-// gesture or camera libraries can take several seconds on a busy machine.
-const testTimeout = 30_000;
+// Half the cores: on an 8-core machine four workers keep the CPU for the transforms a cold cache
+// needs (each worker transforms what its files reach) without starving the rest of the machine.
+const maxWorkers = '50%';
 
 // The cookie plugin imports its ES-module parser dynamically, which Jest cannot run as it stands.
 const cookiePlugin = {
@@ -28,4 +28,4 @@ const serverProject = {
   transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
 };
 
-module.exports = { testTimeout, projects: [appProject, serverProject] };
+module.exports = { maxWorkers, projects: [appProject, serverProject] };

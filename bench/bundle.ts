@@ -1,9 +1,20 @@
-// Bundle size: gzip of the web JS loaded before the first screen, and the Android Hermes bundle,
-// each beside the same figure for a blank Expo app exported in the same run.
-import { readFileSync } from 'node:fs';
+// Bundle size beside a blank Expo app exported in the same run. On the web: every script the page
+// has fetched by the frame in which each start screen first shows text (gate, login hub, warm Home),
+// gzip; the blank app's figure is what it fetches before its first text. On the phone: the Android
+// Hermes bundle. BENCH_APP_DIR points at a web export to measure instead of a fresh one.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportApp, hermesBundles, initialWebScripts } from './support/exportApps';
+import { chromium } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { startServer } from '../server/src/createServer';
+import { exportApp, hermesBundles } from './support/exportApps';
+import { timeFirstFrame } from './support/firstFrame';
+import { BLANK_TEXT, startScenarios } from './support/scenarios';
+import { serveStatic } from './support/serveStatic';
 
 const gzipSize = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
@@ -12,15 +23,46 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function report(label: string, app: number, blank: number) {
   console.log(
-    `${label.padEnd(34)} app ${kib(app).padStart(12)}   blank ${kib(blank).padStart(12)}   ratio ${(app / blank).toFixed(2)}`,
+    `${label.padEnd(36)} app ${kib(app).padStart(11)}   blank ${kib(blank).padStart(11)}   ratio ${(app / blank).toFixed(2)}`,
   );
 }
 
-const appWeb = initialWebScripts(exportApp('app', 'web'));
-const blankWeb = initialWebScripts(exportApp('blank', 'web'));
-report('web JS before first screen (gzip)', gzipSize(appWeb), gzipSize(blankWeb));
+/** The export's files for the script paths a page fetched (its own origin's paths). */
+const filesOf = (dir: string, paths: string[]) => [...new Set(paths)].map((path) => join(dir, path));
+const shortName = (path: string) => (path.split('/').pop() ?? path).replace(/-[0-9a-f]{32}\.js$/, '');
 
-const appAndroid = hermesBundles(exportApp('app', 'android'));
-const blankAndroid = hermesBundles(exportApp('blank', 'android'));
-report('android Hermes bundle', rawSize(appAndroid), rawSize(blankAndroid));
-report('android Hermes bundle (gzip)', gzipSize(appAndroid), gzipSize(blankAndroid));
+async function webFigures(appDir: string, blankDir: string) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-bench-bundle-'));
+  const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: appDir });
+  const blank = await serveStatic(blankDir);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const blankContext = await browser.newContext();
+    const blankFrame = await timeFirstFrame(blankContext, blank.url, BLANK_TEXT, 1);
+    await blankContext.close();
+    const blankBytes = gzipSize(filesOf(blankDir, blankFrame.scripts));
+    for (const scenario of startScenarios(browser, `${server.url}/`, blank.url)) {
+      const context = await scenario.appContext();
+      const frame = await timeFirstFrame(context, `${server.url}/`, scenario.appSelector, 1);
+      await context.close();
+      const files = filesOf(appDir, frame.scripts);
+      report(`web JS before ${scenario.name} (gzip)`, gzipSize(files), blankBytes);
+      console.log(`    ${files.length} scripts: ${files.map((file) => shortName(file)).join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+    await blank.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  await webFigures(process.env.BENCH_APP_DIR ?? exportApp('app', 'web'), exportApp('blank', 'web'));
+  const appAndroid = hermesBundles(exportApp('app', 'android'));
+  const blankAndroid = hermesBundles(exportApp('blank', 'android'));
+  report('android Hermes bundle', rawSize(appAndroid), rawSize(blankAndroid));
+  report('android Hermes bundle (gzip)', gzipSize(appAndroid), gzipSize(blankAndroid));
+}
+
+void main();

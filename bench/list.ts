@@ -1,6 +1,7 @@
 // Long lists: the news list of the web preview loaded page by page to page 100. Prints the script
 // time each appended page costs (the browser's own ScriptDuration, from the scroll that asks for the
-// page until the list has settled), the cards drawn, and the memory at the end.
+// page until the list has settled), the cards React drew for each appended page (new and again),
+// the cards in the document, and the memory at the end.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,45 @@ const PAGE_SIZE = 10;
 const WINDOW = 10;
 
 type Metrics = Record<string, number>;
+
+/**
+ * Counts the news cards React draws, through the hook its developer tools use: after each commit,
+ * a card whose props are a new object was drawn in it (a memoised card that was skipped keeps its
+ * old props). Plain script text, so the runner's compiler adds nothing the page lacks.
+ */
+const COUNT_CARD_RENDERS = `(() => {
+  const seen = new WeakSet();
+  const card = /^news\\.list\\.item\\.\\d+$/;
+  window.__cardRenders = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onCommitFiberRoot(_id, root) {
+      const drawn = new Set();
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop();
+        const props = fiber.memoizedProps;
+        if (typeof fiber.type !== 'string' && props && typeof props.testID === 'string' &&
+            card.test(props.testID) && !seen.has(props)) {
+          seen.add(props);
+          drawn.add(props.testID);
+        }
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+      window.__cardRenders += drawn.size;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})();`;
+
+const cardRenders = (page: Page) =>
+  page.evaluate(() => (window as Window & { __cardRenders?: number }).__cardRenders ?? 0);
 
 async function metrics(cdp: CDPSession): Promise<Metrics> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -63,9 +103,11 @@ function pageOfAnswer(response: Response): number {
 }
 
 async function main() {
-  ensureWebBuild();
+  // BENCH_APP_DIR points at a web export to measure instead of this clone's (e.g. an older build).
+  const webRoot = process.env.BENCH_APP_DIR ?? webBuildDir;
+  if (!process.env.BENCH_APP_DIR) ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-bench-list-'));
-  const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: webBuildDir });
+  const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const added = await fetch(`${server.url}/demo/news/articles`, {
@@ -79,6 +121,7 @@ async function main() {
     );
 
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
+    await context.addInitScript(COUNT_CARD_RENDERS);
     const page = await context.newPage();
     await signIn(page);
     const cdp = await context.newCDPSession(page);
@@ -97,12 +140,14 @@ async function main() {
     // Each step scrolls to the end once; the list may fetch more than one page for it (when the
     // cards of a page are drawn after the scroll has come to rest), so costs are per page appended.
     const costs: number[] = [];
+    const drawnPerPage: number[] = [];
     const cards: Record<number, number> = {};
     let earlyMemory = { heapMb: 0, nodes: 0 };
     let steps = 0;
     while (pagesIn < PAGES) {
       const pagesBefore = pagesIn;
       const before = await scriptMs(cdp);
+      const rendersBefore = await cardRenders(page);
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
@@ -115,7 +160,11 @@ async function main() {
       steps += 1;
       const appended = pagesIn - pagesBefore;
       const cost = ((await scriptMs(cdp)) - before) / appended;
-      for (let index = pagesBefore + 1; index <= pagesIn; index += 1) costs.push(cost);
+      const drawn = ((await cardRenders(page)) - rendersBefore) / appended;
+      for (let index = pagesBefore + 1; index <= pagesIn; index += 1) {
+        costs.push(cost);
+        drawnPerPage.push(drawn);
+      }
       for (const mark of [2, 10, 50, PAGES])
         if (pagesBefore < mark && pagesIn >= mark) cards[mark] = await drawnCards(page);
       if (pagesBefore < 2 && pagesIn >= 2) earlyMemory = await heapAfterGc(cdp);
@@ -135,7 +184,14 @@ async function main() {
     console.log(`  every page: ${costs.map((cost) => cost.toFixed(0)).join(' ')}`);
     console.log(`ratio late/early ${(median(late) / median(early)).toFixed(2)} (target at most 1.50)`);
     console.log(
-      `cards drawn: ${Object.entries(cards)
+      `cards React drew per appended page of ${PAGE_SIZE}: median ${median(drawnPerPage).toFixed(1)}, ` +
+        `max ${Math.max(...drawnPerPage).toFixed(1)}, pages 2-${WINDOW + 1}: ${drawnPerPage
+          .slice(0, WINDOW)
+          .map((count) => count.toFixed(0))
+          .join(' ')}`,
+    );
+    console.log(
+      `cards in the document: ${Object.entries(cards)
         .map(([index, count]) => `after page ${index} ${count}`)
         .join(', ')} (of ${PAGES * PAGE_SIZE} loaded at the end)`,
     );

@@ -14,60 +14,20 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { DEMO_PASSWORD, TEMP_ACCOUNTS } from '../e2e/support/signIn';
 import { startServer } from '../server/src/createServer';
 import { exportApp, median } from './support/exportApps';
 import { throttle, timeFirstFrame, watchVisit } from './support/firstFrame';
+import { BLANK_TEXT, signedInContext, startScenarios, type Scenario } from './support/scenarios';
 import { serveStatic } from './support/serveStatic';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const VISITS = Number(process.env.BENCH_VISITS ?? 5);
+/** A comma list of figures to run (gate, login hub, warm Home, round trips, visits); all by default. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const wanted = (name: string) => ONLY === undefined || ONLY.includes(name);
 /** Added to every back-end answer when counting the round trips that Home's content waits for. */
 const DELAY_MS = 400;
-const VIEWPORT = { width: 390, height: 844 };
-
-const BLANK_TEXT = '[data-testid="blank.text"]';
-const CONSENT = `localStorage.setItem('PRIVACY_POLICY_AGREED', JSON.stringify({ data: true, expireAt: null }))`;
-const WARM_ACCOUNT = TEMP_ACCOUNTS.T90002;
-// A stored launch advertisement would open the warm start on its countdown, not on Home.
-const NO_AD = `localStorage.removeItem('SPLASH_AD')`;
-
-type Scenario = {
-  name: string;
-  appSelector: string;
-  /** A context for one run (a cold start), or the one kept across runs (a warm start). */
-  appContext: () => Promise<BrowserContext>;
-  blankContext: () => Promise<BrowserContext>;
-  warm: boolean;
-};
-
-const newContext = (browser: Browser, baseURL?: string) =>
-  browser.newContext({ viewport: VIEWPORT, baseURL });
-
-async function signedInContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await newContext(browser, baseURL);
-  await context.addInitScript(CONSENT);
-  await context.addInitScript(NO_AD);
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('login_hub.temp_button').click();
-  await page.getByTestId('login_temp.account').fill(WARM_ACCOUNT.employeeId);
-  await page.getByTestId('login_temp.password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login_temp.submit').click();
-  await page.getByTestId('home.icons').waitFor();
-  await page.close();
-  return context;
-}
-
-async function warmContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.close();
-  return context;
-}
-
 const ratio = (app: number, blank: number) => (app / blank).toFixed(2);
 const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
 
@@ -164,7 +124,7 @@ async function screenVisits(browser: Browser, appUrl: string, rate: number) {
       await page.getByTestId('profile.settings').waitFor();
       first.push(await timeVisit(page, '[data-testid="profile.settings"]', '[data-testid="settings"]'));
       for (let again = 0; again < 2; again += 1) {
-        await page.getByRole('link', { name: /back$/ }).last().click();
+        await page.getByTestId('header.back').last().click();
         later.push(await timeVisit(page, '[data-testid="profile.settings"]', '[data-testid="settings"]'));
       }
     } finally {
@@ -186,38 +146,13 @@ async function main() {
   const browser = await chromium.launch(chromiumLaunchOptions());
   const appUrl = `${server.url}/`;
   try {
-    const scenarios: Scenario[] = [
-      {
-        name: 'gate',
-        appSelector: '[data-testid="splash.privacy"]',
-        appContext: () => newContext(browser),
-        blankContext: () => newContext(browser),
-        warm: false,
-      },
-      {
-        name: 'login hub',
-        appSelector: '[data-testid="login_hub"]',
-        appContext: async () => {
-          const context = await newContext(browser);
-          await context.addInitScript(CONSENT);
-          return context;
-        },
-        blankContext: () => newContext(browser),
-        warm: false,
-      },
-      {
-        name: 'warm Home',
-        appSelector: '[data-testid="home.icons"]',
-        appContext: () => signedInContext(browser, appUrl),
-        blankContext: () => warmContext(browser, blank.url),
-        warm: true,
-      },
-    ];
+    const scenarios = startScenarios(browser, appUrl, blank.url);
     console.log(`pairs ${PAIRS} per figure, interleaved app/blank; time = frame of the first text`);
     for (const rate of RATES)
-      for (const scenario of scenarios) await runScenario(scenario, appUrl, blank.url, rate);
-    await roundTrips(browser, appUrl);
-    for (const rate of RATES) await screenVisits(browser, appUrl, rate);
+      for (const scenario of scenarios)
+        if (wanted(scenario.name)) await runScenario(scenario, appUrl, blank.url, rate);
+    if (wanted('round trips')) await roundTrips(browser, appUrl);
+    if (wanted('visits')) for (const rate of RATES) await screenVisits(browser, appUrl, rate);
   } finally {
     await browser.close();
     await blank.close();

@@ -6,8 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The keyboard controller's own stand-in: plain views and a provider that draws its children.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
-// ---- UI kit (src/ui): carousel and HTML renderer ----
-// The carousel's animation and gesture libraries need their native halves; their own Jest mocks stand in.
+// ---- UI kit (src/ui): image viewer and HTML renderer ----
+// The image viewer's animation and gesture libraries need their native halves; their own Jest mocks stand in.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
@@ -27,9 +27,6 @@ Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModule
   },
 });
 // Jest runs CommonJS and cannot follow import(); the kit's lazily loaded parts are required in place.
-jest.mock('@/ui/carousel/loadCarouselImpl', () => ({
-  loadCarouselImpl: async () => require('@/ui/carousel/CarouselImpl'),
-}));
 jest.mock('@/ui/html/loadHtmlViewImpl', () => ({
   loadHtmlViewImpl: async () => require('@/ui/html/HtmlViewImpl'),
 }));

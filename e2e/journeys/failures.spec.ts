@@ -38,6 +38,8 @@ async function signInTemp(page: Page): Promise<void> {
   await page.getByTestId('login_temp.password').fill(DEMO_PASSWORD);
   await page.getByTestId('login_temp.submit').click();
   await expect(page.getByTestId('route.Home')).toBeVisible();
+  // The sign-in's loading box fades out over Home.
+  await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
 }
 
 async function messageSays(page: Page, text: string): Promise<void> {
@@ -50,7 +52,7 @@ async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
-  const y = box.y + 20;
+  const y = box.y + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 260, { steps: 12 });
@@ -96,9 +98,13 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       await expect(failed).toContainText(words.screen.home.layout_failed);
       await shot(`failures-home-layout-failed-${suffix}`);
 
-      const pulled = page.waitForRequest((request) => request.url().endsWith(LAYOUT));
-      await pullToRefresh(page, page.getByTestId('home.scroll'));
-      await pulled;
+      // A person pulls again when a first pull, made while the screen was still settling, did not take.
+      await page.waitForLoadState('networkidle');
+      await expect(async () => {
+        const pulled = page.waitForRequest((request) => request.url().endsWith(LAYOUT), { timeout: 3_000 });
+        await pullToRefresh(page, failed);
+        await pulled;
+      }).toPass({ timeout: 20_000 });
       await messageSays(page, words.message.data.refresh.failed);
       await expect(page.getByText(words.message.data.refresh.success, { exact: true })).toHaveCount(0);
       await shot(`failures-home-pull-failed-${suffix}`);

@@ -43,7 +43,7 @@ describe('seed artwork', () => {
   });
 
   it.each([
-    ['banner-spring-run', 750, 320],
+    ['banner-spring-run', 750, 400],
     ['ad-launch', 750, 1334],
     ['icon-news', 96, 96],
     ['cover-7', 240, 240],

@@ -9,6 +9,7 @@ export const StorageKeys = {
   USER_INFO: 'USER_INFO',
   USER_BIOMETRIC: 'USER_BIOMETRIC',
   SPLASH_AD: 'SPLASH_AD',
+  USER_SITE_LAYOUT: 'USER_SITE_LAYOUT',
   APP_SETTINGS: 'APP_SETTINGS',
   SCAN_AUTH_PROMPT: 'SCAN_AUTH_PROMPT',
   /** Set once this installation has run: ordinary storage goes with an uninstall, the keychain not. */

@@ -488,11 +488,102 @@ describe('checkAppVersion', () => {
   });
 });
 
+describe('the layout kept for the next start', () => {
+  type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+  const deferred = <T,>(): Deferred<T> => {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((settle) => (resolve = settle));
+    return { promise, resolve };
+  };
+  const banner = (Id: string) => ({
+    Id,
+    TitleZh: Id,
+    TitleEn: Id,
+    ImageUrl: '',
+    LinkType: 'None',
+    LinkTarget: '',
+  });
+  const employeeA = { ...user, EmployeeId: 'E-A' };
+  const employeeB = { ...user, DisplayName: 'Bea', EmployeeId: 'E-B' };
+  const storedLayoutOf = (EmployeeId: unknown, id: string) => ({
+    EmployeeId,
+    Layout: { ...layout, Banners: [banner(id)] },
+  });
+  const warmSession = (storedLayout: unknown) =>
+    storeSession({
+      USER_INFO: employeeA,
+      USER_TOKEN_ACCESS: 'access-1',
+      USER_TOKEN_REFRESH: 'refresh-1',
+      USER_SITE_LAYOUT: storedLayout,
+    });
+
+  it('draws the employee’s stored layout at once, asks for the fresh one beside the renewal, then shows it', async () => {
+    const renewal = deferred<ApiResult<typeof newTokens>>();
+    const fresh = deferred<Awaited<ReturnType<typeof getAppLayout>>>();
+    refreshToken.mockReturnValue(renewal.promise);
+    getAppLayout.mockReturnValue(fresh.promise);
+    warmSession(storedLayoutOf('E-A', 'stored'));
+    const { result } = await startSession();
+    expect(result.current.siteLayoutInfo?.Banners).toEqual([banner('stored')]);
+    // Nothing in series: the layout is asked while the renewal is still out.
+    expect(getAppLayout).toHaveBeenCalledTimes(1);
+
+    await act(async () => fresh.resolve(ok({ ...layout, Banners: [banner('fresh')] })));
+    expect(result.current.siteLayoutInfo?.Banners).toEqual([banner('fresh')]);
+    expect(mockEntries.get('USER_SITE_LAYOUT')).toMatchObject({
+      EmployeeId: 'E-A',
+      Layout: { Banners: [banner('fresh')] },
+    });
+    await act(async () => renewal.resolve(ok(newTokens)));
+  });
+
+  it.each([
+    ['another employee', 'E-B'],
+    ['no employee', undefined],
+    ['an employee id of the wrong type', 7],
+  ])('never draws a layout stored for %s', async (_case, owner) => {
+    getAppLayout.mockReturnValue(new Promise(() => undefined));
+    warmSession(storedLayoutOf(owner, 'other'));
+    const { result } = await startSession();
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+  });
+
+  it('goes at logout, from the store and the screen', async () => {
+    warmSession(storedLayoutOf('E-A', 'stored'));
+    const { result } = await startSession();
+    await settle();
+    await act(() => result.current.logout());
+    expect(mockEntries.has('USER_SITE_LAYOUT')).toBe(false);
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+  });
+
+  it('goes when another employee signs in, and nothing of it shows when that one’s layout fails', async () => {
+    warmSession(storedLayoutOf('E-A', 'stored'));
+    const { result } = await startSession();
+    await settle();
+    getAppLayout.mockResolvedValue(failed());
+    await act(() => result.current.login({ ...employeeB, AccessToken: newTokens }));
+    expect(mockEntries.has('USER_SITE_LAYOUT')).toBe(false);
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+  });
+
+  it('stays when the same employee signs in again', async () => {
+    warmSession(storedLayoutOf('E-A', 'stored'));
+    const { result } = await startSession();
+    await settle();
+    getAppLayout.mockResolvedValue(failed());
+    await act(() => result.current.login({ ...employeeA, AccessToken: newTokens }));
+    expect(mockEntries.get('USER_SITE_LAYOUT')).toMatchObject({ EmployeeId: 'E-A' });
+  });
+});
+
 describe('a layout that could not be loaded', () => {
   it('is told apart from one that arrived, at start-up and after a refresh', async () => {
-    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1' });
+    storeSession({ USER_INFO: user, USER_TOKEN_ACCESS: 'access-1', USER_TOKEN_REFRESH: 'refresh-1' });
     getAppLayout.mockResolvedValue(failed('down'));
     const { result } = await startSession();
+    // A start-up failure is told once the renewal beside it has settled and the retry failed too.
+    await settle();
     await settle();
     expect(result.current.siteLayoutInfo).toBeUndefined();
     expect(result.current.siteLayoutFailed).toBe(true);
@@ -561,7 +652,7 @@ describe('background answers after a logout or another login', () => {
     USER_TOKEN_REFRESH: 'refresh-1',
   };
 
-  it('drops a late start-up renewal after logout: no tokens written back, no layout asked', async () => {
+  it('drops a late start-up renewal after logout: no tokens written back, no layout kept', async () => {
     const renewal = deferred<ApiResult<typeof newTokens>>();
     refreshToken.mockReturnValue(renewal.promise);
     storeSession(storedSessionA);
@@ -571,7 +662,9 @@ describe('background answers after a logout or another login', () => {
     await settle();
     expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(false);
     expect(mockEntries.has('USER_TOKEN_REFRESH')).toBe(false);
-    expect(getAppLayout).not.toHaveBeenCalled();
+    // The layout was asked at start, beside the renewal, and nothing follows the late renewal.
+    expect(getAppLayout).toHaveBeenCalledTimes(1);
+    expect(result.current.siteLayoutInfo).toBeUndefined();
   });
 
   it("keeps the second employee's tokens and layout when the first one's start-up renewal answers late", async () => {
@@ -590,7 +683,8 @@ describe('background answers after a logout or another login', () => {
     expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-b');
     expect(result.current.userInfo).toEqual(employeeB);
     expect(result.current.siteLayoutInfo?.Banners).toEqual([banner('b')]);
-    expect(getAppLayout).toHaveBeenCalledTimes(1);
+    // Once at A's start, beside the renewal, once at B's login; none after the late renewal.
+    expect(getAppLayout).toHaveBeenCalledTimes(2);
   });
 
   it("drops the first employee's late layout once the second has signed in", async () => {
@@ -805,7 +899,9 @@ describe('renewal while signed in', () => {
     expect(result.current.isAuthenticated).toBe(false);
     expect(mockEntries.has('USER_TOKEN_ACCESS')).toBe(false);
     expect(toHub).toHaveBeenCalledTimes(1);
-    expect(getAppLayout).not.toHaveBeenCalled();
+    // The layout went out beside the renewal; what it brought is not kept for a session that ended.
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(mockEntries.has('USER_SITE_LAYOUT')).toBe(false);
     stopExpiry();
   });
 

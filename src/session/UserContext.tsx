@@ -13,7 +13,13 @@ import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord 
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
-import { sessionService, type AppSettingsLoad, type UserRecord, type VersionAnswer } from './sessionService';
+import {
+  ownerOf,
+  sessionService,
+  type AppSettingsLoad,
+  type UserRecord,
+  type VersionAnswer,
+} from './sessionService';
 import type { RenewalOutcome } from './tokenRenewal';
 import { useSessionRenewal } from './useSessionRenewal';
 
@@ -66,6 +72,8 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
   const [startupRenewal, setStartupRenewal] = useState<Promise<RenewalOutcome> | undefined>(undefined);
   const started = useRef(false);
+  // Whose layout a refresh fetches, so that the one kept for the next start is tagged with its employee.
+  const layoutOwner = useRef('');
 
   const showSiteLayout = useCallback((layout: SiteLayoutRecord) => {
     setSiteLayoutInfo(layout);
@@ -76,7 +84,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   const refreshSiteLayoutInfo = useCallback(async () => {
     // Dropped by the service when a login or logout happened while it was asking; that is no failure.
     const stamp = sessionGeneration.current();
-    const layout = await sessionService.refreshSiteLayout(stamp);
+    const layout = await sessionService.refreshSiteLayout(layoutOwner.current, stamp);
     if (!sessionGeneration.isCurrent(stamp)) return false;
     if (layout) showSiteLayout(layout);
     else showSiteLayoutFailed();
@@ -102,6 +110,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
         onSiteLayoutFailed: showSiteLayoutFailed,
       });
       setStartupRenewal(restored.renewal);
+      layoutOwner.current = ownerOf(restored.userInfo);
+      // The employee's stored layout is drawn at once; the fresh one replaces it when it arrives.
+      if (restored.siteLayout) setSiteLayoutInfo((fresh) => fresh ?? restored.siteLayout);
       setSession({
         initialized: true,
         isAuthenticated: restored.isAuthenticated,
@@ -118,6 +129,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       // A record without usable tokens cannot start a session; the login screens report it.
       if (!stored) return false;
       const { userInfo, userBiometric, stamp } = stored;
+      // Another employee's layout is never drawn for this one, even when the refresh fails.
+      if (ownerOf(userInfo) !== layoutOwner.current) setSiteLayoutInfo(undefined);
+      layoutOwner.current = ownerOf(userInfo);
       await refreshSiteLayoutInfo();
       // A logout or another login while the layout loaded has the last word.
       if (!sessionGeneration.isCurrent(stamp)) return false;
@@ -127,18 +141,29 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     [refreshSiteLayoutInfo],
   );
 
-  const logout = useCallback(async () => {
-    await sessionService.clearSession();
-    setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
-    return true;
+  // The layout goes with the session, so that the next employee never sees it.
+  const forgetLayout = useCallback(() => {
+    layoutOwner.current = '';
+    setSiteLayoutInfo(undefined);
   }, []);
 
-  const endExpiredSession = useCallback(async (stamp: number) => {
-    // Triggers that shared one refused renewal end the session once.
-    if (!sessionGeneration.isCurrent(stamp)) return;
-    await sessionService.endExpiredSession();
+  const logout = useCallback(async () => {
+    await sessionService.clearSession();
+    forgetLayout();
     setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
-  }, []);
+    return true;
+  }, [forgetLayout]);
+
+  const endExpiredSession = useCallback(
+    async (stamp: number) => {
+      // Triggers that shared one refused renewal end the session once.
+      if (!sessionGeneration.isCurrent(stamp)) return;
+      await sessionService.endExpiredSession();
+      forgetLayout();
+      setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
+    },
+    [forgetLayout],
+  );
   const onRenewalRefused = useCallback((stamp: number) => void endExpiredSession(stamp), [endExpiredSession]);
   useSessionRenewal(session.isAuthenticated, onRenewalRefused, startupRenewal);
 

@@ -41,6 +41,8 @@ export type RestoredSession = {
   renewal?: Promise<RenewalOutcome>;
   userInfo: UserRecord | null;
   userBiometric: BiometricRecord;
+  /** The layout last stored for this same employee, drawn until the fresh one arrives. */
+  siteLayout?: SiteLayoutRecord;
 };
 
 /** Where background results of the start-up run are delivered when they arrive. */
@@ -99,6 +101,28 @@ export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
       Features: asRecordList<Feature>(category.Features),
     })),
   };
+}
+
+/** Whose session a layout belongs to: the employee id of the signed-in employee's record. */
+export const ownerOf = (user: unknown): string => asText(asRecord(user)?.EmployeeId);
+
+type StoredLayout = { EmployeeId: string; Layout: SiteLayoutRecord };
+
+/**
+ * Keeps the layout for the next start, tagged with its employee; an employee without an id keeps
+ * none, since nothing could tell whose it is.
+ */
+function storeLayout(owner: string, layout: SiteLayoutRecord): void {
+  if (owner === '') return;
+  const stored: StoredLayout = { EmployeeId: owner, Layout: layout };
+  void StorageManager.setItemAsync(StorageKeys.USER_SITE_LAYOUT, stored);
+}
+
+/** The stored layout when it belongs to `owner`; another employee's is never returned. */
+function readStoredLayout(value: unknown, owner: string): SiteLayoutRecord | undefined {
+  const stored = asRecord(value);
+  if (owner === '' || !stored || asText(stored.EmployeeId) !== owner) return undefined;
+  return readSiteLayout(stored.Layout);
 }
 
 const hasToken = (value: unknown) => typeof value === 'string' && value !== '';
@@ -169,14 +193,44 @@ async function storeAdvertisement(advertisement: AdvertisementRecord, stamp: num
  * session that has ended since (the earlier layout and the stored advertisement then stay). The
  * advertisement downloads in the background.
  */
-async function refreshSiteLayout(stamp = sessionGeneration.current()): Promise<SiteLayoutRecord | undefined> {
+async function refreshSiteLayout(
+  owner: string,
+  stamp = sessionGeneration.current(),
+): Promise<SiteLayoutRecord | undefined> {
   const answer = await AppLayoutApi.getAppLayout();
   const layout = answer.Result ? readSiteLayout(answer.Data) : undefined;
   if (!layout || !sessionGeneration.isCurrent(stamp)) return undefined;
+  storeLayout(owner, layout);
   void StorageManager.removeItemAsync(StorageKeys.SPLASH_AD);
   const advertisement = layout.AdLaunch;
   if (advertisement && advertisement.ImageUrl !== '') void storeAdvertisement({ ...advertisement }, stamp);
   return layout;
+}
+
+/**
+ * The start-up layout request, sent at once beside the renewal rather than after it: the back end
+ * still honours the access token that the renewal is trading in for a short while. A failure may
+ * come from that token all the same, so it is reported only once the renewal has settled, and a
+ * renewed session asks once more.
+ */
+async function refreshLayoutBesideRenewal(
+  listeners: RestoreListeners,
+  owner: string,
+  stamp: number,
+  renewal: Promise<RenewalOutcome> | undefined,
+): Promise<void> {
+  const layout = await refreshSiteLayout(owner, stamp);
+  if (!sessionGeneration.isCurrent(stamp)) return;
+  if (layout) {
+    listeners.onSiteLayout(layout);
+    return;
+  }
+  const outcome = await renewal;
+  if (outcome === 'refused' || !sessionGeneration.isCurrent(stamp)) return;
+  const retried = outcome === 'renewed' ? await refreshSiteLayout(owner, stamp) : undefined;
+  if (!sessionGeneration.isCurrent(stamp)) return;
+  if (retried) listeners.onSiteLayout(retried);
+  else listeners.onSiteLayoutFailed?.();
 }
 
 /**
@@ -187,30 +241,21 @@ async function restore(listeners: RestoreListeners): Promise<RestoredSession> {
   await StorageManager.forgetCredentialsOfEarlierInstallations();
   const stamp = sessionGeneration.current();
   await loadAppSettings(listeners.onAppSettings, stamp);
-  const [storedBiometric, storedUser] = await Promise.all([
+  const [storedBiometric, storedUser, storedLayout] = await Promise.all([
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_BIOMETRIC),
     StorageManager.getItemAsync<unknown>(StorageKeys.USER_INFO),
+    StorageManager.getItemAsync<unknown>(StorageKeys.USER_SITE_LAYOUT),
   ]);
   const userInfo = (asRecord(storedUser) as UserRecord | undefined) ?? null;
+  const owner = ownerOf(userInfo);
   const session: SessionCheck = userInfo === null ? { valid: false } : await checkSession(stamp);
-  if (session.valid) {
-    // A renewal replaces the access token on the back end; the layout asks with whichever
-    // token the renewal leaves, so that it is not refused for one that was just replaced.
-    void Promise.resolve(session.renewal)
-      .then((outcome) =>
-        outcome !== 'refused' && sessionGeneration.isCurrent(stamp) ? refreshSiteLayout(stamp) : undefined,
-      )
-      .then((layout) => {
-        if (!sessionGeneration.isCurrent(stamp)) return;
-        if (layout) listeners.onSiteLayout(layout);
-        else listeners.onSiteLayoutFailed?.();
-      });
-  }
+  if (session.valid) void refreshLayoutBesideRenewal(listeners, owner, stamp, session.renewal);
   return {
     isAuthenticated: session.valid,
     renewal: session.renewal,
     userInfo,
     userBiometric: readBiometric(storedBiometric),
+    siteLayout: session.valid ? readStoredLayout(storedLayout, owner) : undefined,
   };
 }
 
@@ -230,7 +275,10 @@ async function storeLogin(
   const userBiometric = readBiometric(Biometric);
   // Advanced before the writes, so a late answer for the previous session cannot land among them.
   const stamp = sessionGeneration.advance();
+  const storedLayout = await StorageManager.getItemAsync<unknown>(StorageKeys.USER_SITE_LAYOUT);
+  const keepsLayout = readStoredLayout(storedLayout, ownerOf(userInfo)) !== undefined;
   await Promise.all([
+    keepsLayout ? Promise.resolve(true) : StorageManager.removeItemAsync(StorageKeys.USER_SITE_LAYOUT),
     tokenRenewal.storeTokens(tokens),
     StorageManager.setItemAsync(StorageKeys.USER_BIOMETRIC, userBiometric),
     StorageManager.setItemAsync(StorageKeys.USER_INFO, userInfo),
@@ -247,6 +295,7 @@ async function clearSession(): Promise<void> {
     StorageManager.removeItemAsync(StorageKeys.USER_TOKEN_REFRESH),
     StorageManager.removeItemAsync(StorageKeys.USER_BIOMETRIC),
     StorageManager.removeItemAsync(StorageKeys.USER_INFO),
+    StorageManager.removeItemAsync(StorageKeys.USER_SITE_LAYOUT),
   ]);
 }
 

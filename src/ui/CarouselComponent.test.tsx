@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { CarouselComponent } from './CarouselComponent';
@@ -59,6 +59,27 @@ describe('CarouselComponent', () => {
     expect(pause).toHaveAccessibleName('暂停轮播');
     fireEvent.press(pause);
     expect(screen.getByTestId('banner.pause')).toHaveAccessibleName('继续轮播');
+  });
+
+  it('turns to the next slide after its interval, and from the last back to the first', async () => {
+    jest.useFakeTimers();
+    render(
+      <CarouselComponent testID="banner" interval={3000}>
+        <CarouselItemComponent uri="https://cdn/1.png" title="年会通知" onPress={jest.fn()} />
+        <CarouselItemComponent uri="https://cdn/2.png" title="安全月" onPress={jest.fn()} />
+      </CarouselComponent>,
+    );
+    layOut('banner');
+    const shownSlide = () =>
+      screen
+        .getAllByRole('button', { name: /年会通知|安全月/ })
+        .map((slide) => slide.props.accessibilityLabel);
+    expect(shownSlide()).toEqual(['年会通知']);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(shownSlide()).toEqual(['安全月']);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(shownSlide()).toEqual(['年会通知']);
+    jest.useRealTimers();
   });
 
   it.each([

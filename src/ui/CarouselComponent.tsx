@@ -1,11 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Children, isValidElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { loadCarouselImpl } from './carousel/loadCarouselImpl';
+import { CarouselPagerComponent } from './carousel/CarouselPagerComponent';
 import { CarouselItemComponent } from './CarouselItemComponent';
 import { cornerRadius } from './cornerRadius';
-import { lazyComponent } from './lazy/lazyComponent';
 
 export type CarouselComponentProps = {
   height?: number;
@@ -17,12 +15,6 @@ export type CarouselComponentProps = {
   children?: ReactNode;
   testID?: string;
 };
-
-// The carousel brings the animation and gesture libraries; loaded on first use so they stay off start-up.
-const CarouselImpl = lazyComponent(
-  () => loadCarouselImpl().then((module) => module.CarouselImpl),
-  ({ height, radius }) => <View style={[styles.placeholder, { height, borderRadius: radius }]} />,
-);
 
 export function CarouselComponent({
   height = 200,
@@ -38,7 +30,7 @@ export function CarouselComponent({
   if (items.length === 0) return null;
   const radius = cornerRadius(rounded);
   return (
-    <CarouselImpl
+    <CarouselPagerComponent
       items={items}
       height={height}
       autoPlay={autoPlay}
@@ -48,5 +40,3 @@ export function CarouselComponent({
     />
   );
 }
-
-const styles = StyleSheet.create({ placeholder: { width: '100%', overflow: 'hidden' } });

@@ -113,15 +113,17 @@ function bubbles(key: string, width: number, height: number): string {
 
 function bannerSvg(slug: string, caption: Caption): string {
   const p = paletteFor(slug);
-  const [w, h] = [750, 320];
+  // The slide crops the picture to cover it: about 1.9:1 on a phone, and less on narrow ones, so
+  // words and icon keep clear of the sides.
+  const [w, h] = [750, 400];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs>${gradient('g', p)}</defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>${bubbles(slug, w, h)}
-<circle cx="${w - 150}" cy="${h / 2 - 20}" r="110" fill="#fff" fill-opacity="0.16"/>
-${glyph(caption.icon, w - 230, h / 2 - 100, 160, '#fff', 0.95)}
-<text x="52" y="118" font-family="${family}" font-weight="700" font-size="54" fill="#fff">${escapeXml(caption.zh)}</text>
-<text x="54" y="168" font-family="${family}" font-size="30" fill="#fff" fill-opacity="0.9">${escapeXml(caption.en)}</text>
-<rect x="54" y="192" width="72" height="6" rx="3" fill="#fff" fill-opacity="0.85"/>
+<circle cx="${w - 170}" cy="${h / 2 - 30}" r="110" fill="#fff" fill-opacity="0.16"/>
+${glyph(caption.icon, w - 250, h / 2 - 110, 160, '#fff', 0.95)}
+<text x="100" y="150" font-family="${family}" font-weight="700" font-size="48" fill="#fff">${escapeXml(caption.zh)}</text>
+<text x="102" y="200" font-family="${family}" font-size="30" fill="#fff" fill-opacity="0.9">${escapeXml(caption.en)}</text>
+<rect x="102" y="224" width="72" height="6" rx="3" fill="#fff" fill-opacity="0.85"/>
 </svg>`;
 }
 

@@ -43,8 +43,14 @@ const layout: SiteLayoutRecord = {
 
 const navigation = { navigate: jest.fn() };
 
-function openApps(siteLayoutInfo: unknown) {
-  mockSession.current = { siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord };
+const refreshSiteLayoutInfo = jest.fn(async () => true);
+
+function openApps(siteLayoutInfo: unknown, siteLayoutFailed = false) {
+  mockSession.current = {
+    siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord,
+    siteLayoutFailed,
+    refreshSiteLayoutInfo,
+  };
   render(
     <AppScreen
       navigation={navigation as unknown as Props['navigation']}
@@ -95,6 +101,20 @@ it.each([
 ])('stays empty with %s', (_case, given) => {
   openApps(given);
   expect(screen.queryByTestId(/^app_center\.category\./)).toBeNull();
+  expect(screen.queryByTestId('app_center.load_failed')).toBeNull();
+});
+
+it('says the layout failed to load instead of staying blank, and asks again on retry', () => {
+  openApps(undefined, true);
+  expect(screen.getByTestId('app_center.load_failed.text')).toHaveTextContent('加载失败');
+  fireEvent.press(screen.getByTestId('app_center.load_failed.retry'));
+  expect(refreshSiteLayoutInfo).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the layout it holds when a later refresh failed', () => {
+  openApps(layout, true);
+  expect(screen.queryByTestId('app_center.load_failed')).toBeNull();
+  expect(screen.getByTestId('app_center.category.10.title')).toBeTruthy();
 });
 
 it('shows the title of a category without features, and skips odd entries', () => {

@@ -7,13 +7,14 @@ import { useUserContext } from '@/session/UserContext';
 import { BackgroundColors, GridComponent, GridItemComponent, ListItemComponent } from '@/ui';
 
 import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { LoadFailedComponent } from '../shared/LoadFailedComponent';
 import { inLanguage, readFeatureCategories } from '../shared/siteLayoutView';
 
 /** The application centre: the site's mini programs by feature category, from the session's layout. */
 export function AppScreen({ navigation }: TabScreenProps<'App'>) {
   const { i18n } = useTranslation();
   const zh = i18n.language === 'ZhCn';
-  const { siteLayoutInfo } = useUserContext();
+  const { siteLayoutInfo, siteLayoutFailed, refreshSiteLayoutInfo } = useUserContext();
   const categories = useMemo(() => readFeatureCategories(siteLayoutInfo), [siteLayoutInfo]);
 
   return (
@@ -24,6 +25,10 @@ export function AppScreen({ navigation }: TabScreenProps<'App'>) {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
+        {/* Without a layout the centre would be blank: say it failed, and offer to ask again. */}
+        {categories.length === 0 && siteLayoutFailed ? (
+          <LoadFailedComponent onRetry={() => void refreshSiteLayoutInfo()} testID="app_center.load_failed" />
+        ) : null}
         {categories.map((category) => (
           <View key={category.key} style={styles.category} testID={`app_center.category.${category.key}`}>
             <ListItemComponent

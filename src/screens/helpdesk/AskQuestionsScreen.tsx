@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asNumber, asText, isRecord } from '@/foundation/readers';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
+import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, SegmentsComponent, type OptionItem } from '@/ui';
 
@@ -58,6 +59,9 @@ export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'
 
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
+  const openTicket = useKeyedCallback((id: QuestionTicket['Id']) =>
+    navigation.navigate('AskQuestionDetail', { id, returnScreen: 'AskQuestions' }),
+  );
   const renderItem = useCallback(
     (item: QuestionTicket) => (
       <AskCardComponent
@@ -69,13 +73,11 @@ export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'
         unreadCount={asNumber(item.UnreadOfSiteEmployee)}
         status={asText(item.Status)}
         createTime={asText(item.CreatedAt)}
-        onPress={() =>
-          navigation.navigate('AskQuestionDetail', { id: item.Id, returnScreen: 'AskQuestions' })
-        }
+        onPress={openTicket(item.Id)}
         testID={`ask_questions.list.item.${asText(item.Id)}`}
       />
     ),
-    [navigation, zh],
+    [openTicket, zh],
   );
 
   return (

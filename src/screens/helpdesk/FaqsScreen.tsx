@@ -11,6 +11,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { ArticleCardComponent } from '@/screens/news/ArticleCardComponent';
 import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
+import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
 
@@ -73,6 +74,7 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
 
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
+  const openFaq = useKeyedCallback((id: FaqSummary['Id']) => navigation.navigate('FaqDetail', { id }));
   const renderItem = useCallback(
     (item: FaqSummary) => (
       <ArticleCardComponent
@@ -81,11 +83,11 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
         descriptionNumberOfLines={2}
         time={asText(item.CreatedAt)}
         category={asText(zh ? item.CategoryNameZh : item.CategoryNameEn)}
-        onPress={() => navigation.navigate('FaqDetail', { id: item.Id })}
+        onPress={openFaq(item.Id)}
         testID={`faqs.list.item.${asText(item.Id)}`}
       />
     ),
-    [navigation, zh],
+    [openFaq, zh],
   );
 
   return (

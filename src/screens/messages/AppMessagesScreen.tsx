@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,12 +14,13 @@ import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { useStatusBarStyle } from '@/screens/personal/useStatusBarStyle';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
+import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, FontColors, TextComponent } from '@/ui';
 
 import { MarkAllReadButtonComponent } from './MarkAllReadButtonComponent';
 import { MessageCardComponent } from './MessageCardComponent';
-import { messageCardModelOf } from './messageLines';
+import { messageCardModelOf, type MessageCardModel } from './messageLines';
 
 const PAGE_SIZE = 10;
 
@@ -91,15 +92,25 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
     [i18n.language, navigation, updateItem],
   );
 
+  const openMessage = useKeyedCallback(open);
+  // One model per record and language, so that a card whose message is unchanged is not redrawn.
+  const models = useRef(new WeakMap<MessageRecord, { language: string; model: MessageCardModel }>());
   const renderItem = useCallback(
-    (message: MessageRecord, index: number) => (
-      <MessageCardComponent
-        message={messageCardModelOf(message, i18n.language)}
-        onPress={() => open(message)}
-        testID={`app_messages.card.${index}`}
-      />
-    ),
-    [i18n.language, open],
+    (message: MessageRecord, index: number) => {
+      let cached = models.current.get(message);
+      if (cached?.language !== i18n.language) {
+        cached = { language: i18n.language, model: messageCardModelOf(message, i18n.language) };
+        models.current.set(message, cached);
+      }
+      return (
+        <MessageCardComponent
+          message={cached.model}
+          onPress={openMessage(message)}
+          testID={`app_messages.card.${index}`}
+        />
+      );
+    },
+    [i18n.language, openMessage],
   );
 
   if (!hasApp) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,8 @@ type Props = { message: MessageCardModel; onPress: () => void; testID?: string }
 const childId = (testID: string | undefined, part: string) => (testID ? `${testID}.${part}` : undefined);
 
 /** One message: its title with an unread dot, its labelled lines and its time. */
-export function MessageCardComponent({ message, onPress, testID }: Props) {
+// Memoised: a list appending a page redraws only the new cards.
+export const MessageCardComponent = memo(function MessageCardComponent({ message, onPress, testID }: Props) {
   const { t } = useTranslation();
   return (
     <TouchableComponent
@@ -82,7 +84,7 @@ export function MessageCardComponent({ message, onPress, testID }: Props) {
       </View>
     </TouchableComponent>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },

@@ -25,6 +25,21 @@ jest.mock('@/api/SiteNewsArticleApi', () => ({
   SiteNewsArticleApi: { getPageData: (query: NewsPageQuery) => mockGetPageData(query), getById: jest.fn() },
 }));
 
+// Passes every card through, noting which one React drew.
+const mockCardRenders: string[] = [];
+jest.mock('./ArticleCardComponent', () => {
+  const { memo } = require('react');
+  const actual = jest.requireActual('./ArticleCardComponent');
+  const Card = actual.ArticleCardComponent;
+  return {
+    ...actual,
+    ArticleCardComponent: memo(function CountedCard(props: { testID: string }) {
+      mockCardRenders.push(props.testID);
+      return <Card {...props} />;
+    }),
+  };
+});
+
 type Props = RootStackScreenProps<'News'>;
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -115,6 +130,20 @@ describe('category tabs', () => {
 });
 
 describe('the list', () => {
+  it('draws no card again when a page is appended', async () => {
+    const page = (index: number) => Array.from({ length: 10 }, (_, item) => article(index * 100 + item));
+    mockGetPageData.mockImplementation(async (query) => pageOf(page(query.pageIndex ?? 1), query.pageIndex));
+    mockCardRenders.length = 0;
+    await openNews();
+    await reachEnd();
+    expect(mockCardRenders).toHaveLength(10);
+    mockCardRenders.length = 0;
+    await reachEnd();
+    expect(mockGetPageData).toHaveBeenCalledTimes(2);
+    // Jest lays nothing out, so the list keeps its first cells; none of them is drawn again.
+    expect(mockCardRenders).toEqual([]);
+  });
+
   it('reloads page 1 of a chosen category, keeps it on refresh, and drops it for "all"', async () => {
     await openNews();
     await reachEnd();

@@ -12,10 +12,11 @@ import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionI
 
 import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
 import { PagedListComponent } from '../shared/PagedListComponent';
+import { useKeyedCallback } from '../shared/useKeyedCallback';
 import { useFilterChoice } from '../shared/useFilterChoice';
 import { usePagination } from '../shared/usePagination';
 import { ArticleCardComponent } from './ArticleCardComponent';
-import { readArticleSummary } from './articleSummary';
+import { readArticleSummary, type ArticleSummaryView } from './articleSummary';
 
 const FIRST_QUERY: NewsPageQuery = { PageIndex: 1, PageSize: 10 };
 
@@ -66,6 +67,9 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
   const { choose: chooseCategory, refresh } = useFilterChoice(loader, categoryFilter, ALL);
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
+  const openArticle = useKeyedCallback((id: ArticleSummaryView['id']) =>
+    navigation.navigate('NewsDetail', { id }),
+  );
   const renderItem = useCallback(
     (item: ArticleSummary) => {
       const article = readArticleSummary(item);
@@ -78,12 +82,12 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
           author={article.author}
           numberOfReads={article.readCount}
           category={zh ? article.categoryZh : article.categoryEn}
-          onPress={() => navigation.navigate('NewsDetail', { id: article.id })}
+          onPress={openArticle(article.id)}
           testID={`news.list.item.${String(article.id)}`}
         />
       );
     },
-    [navigation, zh],
+    [openArticle, zh],
   );
 
   return (

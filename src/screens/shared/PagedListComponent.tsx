@@ -132,7 +132,19 @@ export function PagedListComponent<T>({
     ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
     [renderItem],
   );
-  const keyOf = useCallback((_item: T, index: number) => keys[index] ?? `#${index}`, [keys]);
+  // The key function keeps its identity as pages arrive, so the list does not redraw every cell for
+  // a new one; the keys of items already loaded never change when more are appended.
+  const [keyByItem] = useState(() => new WeakMap<object, string>());
+  useMemo(() => {
+    data.forEach((item, index) => {
+      if (typeof item === 'object' && item !== null) keyByItem.set(item, keys[index] ?? `#${index}`);
+    });
+  }, [data, keys, keyByItem]);
+  const keyOf = useCallback(
+    (item: T, index: number) =>
+      (typeof item === 'object' && item !== null ? keyByItem.get(item) : undefined) ?? `#${index}`,
+    [keyByItem],
+  );
   const childId = (part: string) => (testID ? `${testID}.${part}` : undefined);
 
   let footer: ReactElement | null = null;

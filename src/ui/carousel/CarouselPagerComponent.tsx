@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet, View } from 'react-native';
 
 import { documentLanguage } from '@/platform/documentLanguage';
 
@@ -12,7 +9,7 @@ import { IconComponent } from '../IconComponent';
 import { ThemeColors } from '../theme';
 import { CarouselSlideComponent } from './CarouselSlideComponent';
 
-export type CarouselImplProps = {
+export type CarouselPagerProps = {
   items: ReactElement[];
   height: number;
   autoPlay: boolean;
@@ -49,20 +46,49 @@ function useScreenReader(): boolean {
   return running;
 }
 
-export function CarouselImpl({ items, height, autoPlay, interval, radius, testID }: CarouselImplProps) {
+const keyOf = (item: ReactElement, index: number) => String(item.key ?? index);
+
+/**
+ * The banner carousel as a paging list with a timer: no animation or gesture library, so it draws
+ * with the rest of Home. It turns every `interval` ms, from the last slide back to the first.
+ */
+export function CarouselPagerComponent({
+  items,
+  height,
+  autoPlay,
+  interval,
+  radius,
+  testID,
+}: CarouselPagerProps) {
+  const list = useRef<FlatList<ReactElement>>(null);
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
-  const several = items.length > 1;
   const [current, setCurrent] = useState(0);
   const [paused, setPaused] = useState(false);
   const [focused, setFocused] = useState(false);
   const screenReader = useScreenReader();
+  const several = items.length > 1;
   // Held still while the reader has paused it, works inside it by keyboard, or listens to it.
-  const playing = autoPlay && several && !paused && !focused && !screenReader;
+  const playing = autoPlay && several && !paused && !focused && !screenReader && width > 0;
+  const shown = Math.min(current, items.length - 1);
+
+  useEffect(() => {
+    if (!playing) return;
+    const timer = setTimeout(() => {
+      const next = (shown + 1) % items.length;
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      setCurrent(next);
+    }, interval);
+    return () => clearTimeout(timer);
+  }, [playing, shown, interval, items.length, width]);
+
   const measure = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  // A swipe moves the slide shown; so does the timer's own scroll, on its way.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setCurrent(Math.round(nativeEvent.contentOffset.x / width));
+  };
+
   return (
-    // The app mounts no gesture root of its own; the carousel brings one so it works wherever it is placed.
-    <GestureHandlerRootView
+    <View
       style={[styles.frame, { height, borderRadius: radius }]}
       onLayout={measure}
       testID={testID}
@@ -71,38 +97,29 @@ export function CarouselImpl({ items, height, autoPlay, interval, radius, testID
     >
       {width > 0 ? (
         <>
-          <Carousel
+          <FlatList
+            ref={list}
             data={items}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={keyOf}
+            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
             renderItem={({ item, index }) => (
-              <CarouselSlideComponent shown={index === current}>{item}</CarouselSlideComponent>
+              <View style={{ width, height }}>
+                <CarouselSlideComponent shown={index === shown}>{item}</CarouselSlideComponent>
+              </View>
             )}
-            onSnapToItem={setCurrent}
-            keyExtractor={(item, index) => String(item.key ?? index)}
-            style={{ width, height }}
-            loop={several}
-            autoplay={playing}
-            autoplayInterval={interval}
-            progress={progress}
           />
-          <View style={styles.dots}>
-            <Pagination
-              progress={progress}
-              count={items.length}
-              dotStyle={{
-                width: DOT,
-                height: DOT,
-                borderRadius: DOT / 2,
-                backgroundColor: 'rgba(255, 255, 255, 0.6)',
-              }}
-              activeDotStyle={{
-                width: DOT * 3,
-                height: DOT,
-                borderRadius: DOT / 2,
-                backgroundColor: ThemeColors.brand,
-              }}
-              containerStyle={styles.dotRow}
-            />
-          </View>
+          {several ? (
+            <View style={styles.dots} testID={testID ? `${testID}.dots` : undefined}>
+              {items.map((item, index) => (
+                <View key={keyOf(item, index)} style={[styles.dot, index === shown && styles.activeDot]} />
+              ))}
+            </View>
+          ) : null}
           {autoPlay && several ? (
             <View style={styles.pause}>
               <IconComponent
@@ -118,13 +135,23 @@ export function CarouselImpl({ items, height, autoPlay, interval, radius, testID
           ) : null}
         </>
       ) : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', pointerEvents: 'none' },
-  dotRow: { gap: DOT },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: DOT,
+    pointerEvents: 'none',
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  activeDot: { width: DOT * 3, backgroundColor: ThemeColors.brand },
   pause: { position: 'absolute', right: 8, bottom: 4 },
 });

@@ -1,0 +1,55 @@
+import type * as IdlePreloadModule from './idlePreload';
+
+type IdlePreload = typeof IdlePreloadModule;
+
+/** A fresh copy of the module, as at the start of the app. */
+const freshModule = (): IdlePreload => {
+  let module: IdlePreload | undefined;
+  jest.isolateModules(() => {
+    module = require('./idlePreload') as IdlePreload;
+  });
+  return module!;
+};
+
+describe('preloading while idle', () => {
+  const idle = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  let pending: Array<() => void> = [];
+  const saved = { request: idle.requestIdleCallback, cancel: idle.cancelIdleCallback };
+  beforeEach(() => {
+    pending = [];
+    idle.requestIdleCallback = (callback: () => void) => pending.push(callback);
+    idle.cancelIdleCallback = () => undefined;
+  });
+  afterEach(() => {
+    idle.requestIdleCallback = saved.request;
+    idle.cancelIdleCallback = saved.cancel;
+  });
+  const nextIdleMoment = () => pending.shift()?.();
+
+  it('waits for the start, then fetches one piece per idle moment, the large ones last', () => {
+    const { registerIdlePreload, startIdlePreload } = freshModule();
+    const fetched: string[] = [];
+    registerIdlePreload(() => fetched.push('renderer'), 'late');
+    registerIdlePreload(() => fetched.push('settings'));
+    registerIdlePreload(() => fetched.push('about'));
+    expect(pending).toHaveLength(0);
+
+    startIdlePreload();
+    startIdlePreload();
+    nextIdleMoment();
+    expect(fetched).toEqual(['settings']);
+    nextIdleMoment();
+    nextIdleMoment();
+    expect(fetched).toEqual(['settings', 'about', 'renderer']);
+    expect(pending).toHaveLength(0);
+  });
+
+  it('fetches a piece registered after the start as well', () => {
+    const { registerIdlePreload, startIdlePreload } = freshModule();
+    const fetched: string[] = [];
+    startIdlePreload();
+    registerIdlePreload(() => fetched.push('picker'));
+    nextIdleMoment();
+    expect(fetched).toEqual(['picker']);
+  });
+});
