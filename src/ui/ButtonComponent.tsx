@@ -75,8 +75,10 @@ export function ButtonComponent({
     <>
       {loading ? (
         <View style={{ width: glyphSize, height: glyphSize }}>
+          {/* The button itself reads as busy; its spinner is only the picture of that. */}
           <ActivityIndicator
             color={FontColors.inverse}
+            aria-hidden
             size={Platform.OS === 'ios' ? 'small' : glyphSize}
             testID={testID ? `${testID}.spinner` : undefined}
           />
