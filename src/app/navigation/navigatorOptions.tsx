@@ -3,7 +3,16 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
-import { FontColors, FontFamily, IconComponent, lineGrowth, scaledTextSize, ThemeColors } from '@/ui';
+import {
+  FontColors,
+  FontFamily,
+  HeaderTitleComponent,
+  headerTitleSize,
+  IconComponent,
+  lineGrowth,
+  scaledTextSize,
+  ThemeColors,
+} from '@/ui';
 
 import type { TabRouteName } from './routes';
 
@@ -24,8 +33,16 @@ type WebHeaderOptions = {
 const headerRightContainerStyle: ViewStyle = { paddingRight: 16, justifyContent: 'center' };
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
-// however large the reader's text makes it; a longer title is cut instead.
+// however large the reader's text makes it; a longer title wraps to a second line instead.
 const headerTitleContainerStyle: ViewStyle = { maxWidth: '60%' };
+
+// The native headers draw their titles themselves; the web preview's is drawn by the app.
+const webHeaderTitle =
+  Platform.OS === 'web'
+    ? {
+        headerTitle: (props: { children: string; tintColor?: string }) => <HeaderTitleComponent {...props} />,
+      }
+    : {};
 
 /** The header and transition of every stack route unless a route says otherwise. */
 export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOptions = {
@@ -33,10 +50,11 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
   headerTitleAlign: 'center',
   headerTitleStyle: {
     fontFamily: FontFamily.medium,
-    fontSize: scaledTextSize(18),
+    fontSize: headerTitleSize(),
     color: FontColors.primary,
     fontWeight: '400',
   },
+  ...webHeaderTitle,
   headerRightContainerStyle,
   headerTitleContainerStyle,
   headerBackButtonDisplayMode: 'minimal',
