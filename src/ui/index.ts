@@ -22,6 +22,7 @@ export * from './LinearGradientContainerComponent';
 export * from './ProgressBarComponent';
 export * from './HiddenTextComponent';
 export * from './HeaderTitleComponent';
+export * from './SwitchComponent';
 export * from './announce';
 export * from './ModalFocusComponent';
 export * from './ModalHidingComponent';
