@@ -3,19 +3,22 @@ import type { Page } from '@playwright/test';
 import { tourEveryScreen } from '../support/screenTour';
 import { expect, test } from '../support/ownServer';
 
-/** The texts on screen that are cut: an ellipsis or clamped lines hide part of them. */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')).flatMap(
-      (text) => {
+/**
+ * The texts on screen that are cut: an ellipsis or clamped lines hide part of them (all texts, or
+ * only the screens' titles).
+ */
+async function cutTexts(page: Page, selector = 'div[dir="auto"], span[dir="auto"]'): Promise<string[]> {
+  return page.evaluate(
+    (chosen) =>
+      Array.from(document.querySelectorAll<HTMLElement>(chosen)).flatMap((text) => {
         if (text.closest('[aria-hidden="true"],[inert]')) return [];
         const box = text.getBoundingClientRect();
         if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) return [];
         const cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
         const clipped = getComputedStyle(text).overflow === 'hidden';
         return cut && clipped ? [(text.textContent ?? '').slice(0, 40)] : [];
-      },
-    ),
+      }),
+    selector,
   );
 }
 
@@ -154,11 +157,13 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     const cut = new Map<string, string[]>();
     const largest = new Map<string, number>();
     const broken = new Map<string, string[]>();
+    const cutTitles = new Map<string, string[]>();
     let consentFaults: string[] = [];
     await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
       await expect(ready).toBeVisible();
       cut.set(name, await cutTexts(page));
       broken.set(name, await brokenWords(page));
+      cutTitles.set(name, await cutTexts(page, '[role="heading"]'));
       if (name === 'consent') {
         consentFaults = [
           ...(await overlappingBoxes(page, 'splash.privacy')),
@@ -183,6 +188,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     // Texts and pictures keep apart and readable on the gradient; a label wraps between words only.
     expect(consentFaults).toEqual([]);
     expect([...broken].filter(([, words]) => words.length > 0)).toEqual([]);
+    // A title too long for its header wraps rather than losing its end.
+    expect([...cutTitles].filter(([, titles]) => titles.length > 0)).toEqual([]);
     console.log(
       [...cut]
         .filter(([, texts]) => texts.length > 0)
