@@ -14,6 +14,8 @@ import {
   ThemeColors,
 } from '@/ui';
 
+import { textScale } from '@/platform/textScale';
+
 import type { TabRouteName } from './routes';
 
 const TAB_LABEL_LINE_HEIGHT = 20;
@@ -26,15 +28,26 @@ const TAB_LABEL_LINE_HEIGHT = 20;
  * twice.
  */
 type WebHeaderOptions = {
+  headerLeftContainerStyle?: StyleProp<ViewStyle>;
   headerRightContainerStyle?: StyleProp<ViewStyle>;
   headerTitleContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const headerRightContainerStyle: ViewStyle = { paddingRight: 16, justifyContent: 'center' };
+// Large text makes a titled button (closing a ticket) wider than its share of a centred header: the
+// buttons then keep their own widths, and the title takes what is left instead of lying under them.
+const largeHeaderText = textScale.drawnFactor > 1.25;
+
+const headerRightContainerStyle: ViewStyle = {
+  paddingRight: 16,
+  justifyContent: 'center',
+  ...(largeHeaderText && { flexBasis: 'auto' }),
+};
+
+const headerLeftContainerStyle: ViewStyle = largeHeaderText ? { flexBasis: 'auto' } : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
 // however large the reader's text makes it; a longer title wraps to a second line instead.
-const headerTitleContainerStyle: ViewStyle = { maxWidth: '60%' };
+const headerTitleContainerStyle: ViewStyle = { maxWidth: '60%', flexShrink: 1 };
 
 // The native headers draw their titles themselves; the web preview's is drawn by the app.
 const webHeaderTitle =
@@ -55,6 +68,7 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
     fontWeight: '400',
   },
   ...webHeaderTitle,
+  headerLeftContainerStyle,
   headerRightContainerStyle,
   headerTitleContainerStyle,
   headerBackButtonDisplayMode: 'minimal',
