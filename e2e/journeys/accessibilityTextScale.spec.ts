@@ -3,20 +3,142 @@ import type { Page } from '@playwright/test';
 import { tourEveryScreen } from '../support/screenTour';
 import { expect, test } from '../support/ownServer';
 
-/** The texts on screen that are cut: an ellipsis or clamped lines hide part of them. */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')).flatMap(
-      (text) => {
+/**
+ * The texts on screen that are cut: an ellipsis or clamped lines hide part of them (all texts, or
+ * only the screens' titles).
+ */
+async function cutTexts(page: Page, selector = 'div[dir="auto"], span[dir="auto"]'): Promise<string[]> {
+  return page.evaluate(
+    (chosen) =>
+      Array.from(document.querySelectorAll<HTMLElement>(chosen)).flatMap((text) => {
         if (text.closest('[aria-hidden="true"],[inert]')) return [];
         const box = text.getBoundingClientRect();
         if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) return [];
         const cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
         const clipped = getComputedStyle(text).overflow === 'hidden';
         return cut && clipped ? [(text.textContent ?? '').slice(0, 40)] : [];
-      },
-    ),
+      }),
+    selector,
   );
+}
+
+/** Words of a tab or segment label that the browser broke across two lines. */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).flatMap((tab) => {
+      if (tab.closest('[aria-hidden="true"],[inert]') || tab.getBoundingClientRect().width === 0) return [];
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
+          // A CJK run may wrap anywhere; only a word of a spaced script must stay whole.
+          if (/[\p{Script=Han}]/u.test(word[0])) continue;
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+      return broken;
+    }),
+  );
+}
+
+/** Pairs of texts and pictures inside `scope` whose boxes overlap. */
+async function overlappingBoxes(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (!root) return [`no ${testId}`];
+    const items = Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"], img, [role="img"]'))
+      .filter((element) => !element.parentElement?.closest('[dir="auto"]'))
+      .map((element) => ({
+        name: (element.textContent || element.getAttribute('aria-label') || element.tagName).slice(0, 20),
+        box: element.getBoundingClientRect(),
+        element,
+      }))
+      .filter(({ box }) => box.width > 0 && box.height > 0);
+    const overlaps: string[] = [];
+    items.forEach((first, index) => {
+      for (const second of items.slice(index + 1)) {
+        if (first.element.contains(second.element) || second.element.contains(first.element)) continue;
+        const width = Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left);
+        const height =
+          Math.min(first.box.bottom, second.box.bottom) - Math.max(first.box.top, second.box.top);
+        if (width > 1 && height > 1) overlaps.push(`${first.name} / ${second.name}`);
+      }
+    });
+    return overlaps;
+  }, scope);
+}
+
+/**
+ * Texts inside the gradient of `scope` below their contrast minimum against the gradient where their
+ * first and last lines stand (the gradient composed over white, as it is drawn).
+ */
+async function textsLostOnGradient(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((testId) => {
+    const root = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+    if (!root) return [`no ${testId}`];
+    const painted = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find((element) =>
+      getComputedStyle(element).backgroundImage.includes('gradient'),
+    );
+    if (!painted) return ['no gradient'];
+    type Rgb = [number, number, number];
+    const matches = [
+      ...getComputedStyle(painted).backgroundImage.matchAll(/rgba?\(([^)]*)\)(?:\s+([\d.]+)%)?/g),
+    ];
+    const stops = matches.map((match, index) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (match[1] ?? '').split(',').map(Number);
+      const over = (channel: number) => channel * a + 255 * (1 - a);
+      const at = match[2] === undefined ? index / Math.max(1, matches.length - 1) : Number(match[2]) / 100;
+      return { rgb: [over(r), over(g), over(b)] as Rgb, at };
+    });
+    const white: Rgb = [255, 255, 255];
+    const colourAt = (fraction: number): Rgb => {
+      const next = stops.findIndex((stop) => stop.at >= fraction);
+      const to = stops[next];
+      const from = stops[next - 1];
+      if (!to) return stops[stops.length - 1]?.rgb ?? white;
+      if (!from) return to.rgb;
+      const share = (fraction - from.at) / Math.max(1e-6, to.at - from.at);
+      const mix = (i: 0 | 1 | 2) => from.rgb[i] + (to.rgb[i] - from.rgb[i]) * share;
+      return [mix(0), mix(1), mix(2)];
+    };
+    const luminance = ([r, g, b]: Rgb) => {
+      const linear = (channel: number) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const contrast = (one: Rgb, two: Rgb) => {
+      const [x, y] = [luminance(one), luminance(two)];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    };
+    const ground = painted.getBoundingClientRect();
+    return Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"]')).flatMap((text) => {
+      // Buttons draw their own ground.
+      if (text.closest('[role="button"]')) return [];
+      const box = text.getBoundingClientRect();
+      if (box.height === 0) return [];
+      const [r = 0, g = 0, b = 0] =
+        getComputedStyle(text)
+          .color.match(/[\d.]+/g)
+          ?.map(Number) ?? [];
+      const ink: Rgb = [r, g, b];
+      const worst = Math.min(
+        ...[box.top, box.bottom].map((y) => contrast(ink, colourAt((y - ground.top) / ground.height))),
+      );
+      // Large text (24 pixels, or 18.66 in bold) needs 3:1.
+      const style = getComputedStyle(text);
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      return worst < (large ? 3 : 4.5)
+        ? [`${(text.textContent ?? '').slice(0, 20)} ${worst.toFixed(1)}:1`]
+        : [];
+    });
+  }, scope);
 }
 
 for (const language of ['ZhCn', 'EnUs'] as const) {
@@ -34,9 +156,20 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     await devTools.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     const cut = new Map<string, string[]>();
     const largest = new Map<string, number>();
+    const broken = new Map<string, string[]>();
+    const cutTitles = new Map<string, string[]>();
+    let consentFaults: string[] = [];
     await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
       await expect(ready).toBeVisible();
       cut.set(name, await cutTexts(page));
+      broken.set(name, await brokenWords(page));
+      cutTitles.set(name, await cutTexts(page, '[role="heading"]'));
+      if (name === 'consent') {
+        consentFaults = [
+          ...(await overlappingBoxes(page, 'splash.privacy')),
+          ...(await textsLostOnGradient(page, 'splash.privacy')),
+        ];
+      }
       largest.set(
         name,
         await page.evaluate(() =>
@@ -52,6 +185,11 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     // The kit draws the texts twice as large: a body text of 16 points is 32 pixels high.
     expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
     expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
+    // Texts and pictures keep apart and readable on the gradient; a label wraps between words only.
+    expect(consentFaults).toEqual([]);
+    expect([...broken].filter(([, words]) => words.length > 0)).toEqual([]);
+    // A title too long for its header wraps rather than losing its end.
+    expect([...cutTitles].filter(([, titles]) => titles.length > 0)).toEqual([]);
     console.log(
       [...cut]
         .filter(([, texts]) => texts.length > 0)

@@ -134,6 +134,10 @@ describe('paging', () => {
   it('shows "Loading..." in place of a picture until it has loaded', async () => {
     await openAll(0);
     expect(screen.getByTestId('overlay.image_viewer.loading.0')).toHaveTextContent('Loading...');
+    // One named progress bar, its spinner only the picture of it.
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'Loading...',
+    ]);
     fireEvent(screen.getByTestId('overlay.image_viewer.image.0'), 'load');
     expect(screen.queryByTestId('overlay.image_viewer.loading.0')).toBeNull();
   });

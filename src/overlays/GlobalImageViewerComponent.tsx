@@ -146,7 +146,7 @@ function ViewerPager({ shown, onIndexChange, onClose, retryTitle }: ViewerPagerP
     <View style={styles.placeholder}>
       {error === undefined ? (
         <>
-          <ActivityIndicator size="large" color={FontColors.inverse} />
+          <ActivityIndicator size="large" color={FontColors.inverse} aria-hidden />
           <TextComponent size="small" color={FontColors.inverse}>
             {DEFAULT_LOADING_TEXT}
           </TextComponent>

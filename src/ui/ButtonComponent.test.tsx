@@ -40,7 +40,10 @@ describe('ButtonComponent', () => {
     const { rerender } = render(<ButtonComponent title="OK" icon="check" testID="button" />);
     expect(screen.queryByTestId('button.spinner')).toBeNull();
     rerender(<ButtonComponent title="OK" icon="check" loading testID="button" />);
-    expect(screen.getByTestId('button.spinner')).toBeTruthy();
+    expect(screen.getByTestId('button.spinner', { includeHiddenElements: true })).toBeTruthy();
+    // The busy button is what is read; its spinner is no unnamed progress bar of its own.
+    expect(screen.getByRole('button', { name: 'OK', busy: true })).toBeTruthy();
+    expect(screen.queryByTestId('button.spinner')).toBeNull();
   });
 
   it('takes its name from accessibilityLabel when it has no title', () => {

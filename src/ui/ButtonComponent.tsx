@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { textScale } from '@/platform/textScale';
+
 import type { IconSource } from './IconComponent';
 import { IconComponent } from './IconComponent';
 import { scaledTextSize, TextComponent } from './TextComponent';
@@ -64,7 +66,8 @@ export function ButtonComponent({
       backgroundColor: ThemeColors[theme] ?? ThemeColors.brand,
       borderRadius: shape === 'round' ? 9999 : metrics.radius,
       paddingVertical: metrics.py,
-      paddingHorizontal: metrics.px,
+      // At a large text size the title takes the inner space before it has to wrap.
+      paddingHorizontal: metrics.px / Math.max(1, textScale.drawnFactor),
     },
     inactive && { opacity: INACTIVE_BUTTON_OPACITY },
   ];
@@ -72,8 +75,10 @@ export function ButtonComponent({
     <>
       {loading ? (
         <View style={{ width: glyphSize, height: glyphSize }}>
+          {/* The button itself reads as busy; its spinner is only the picture of that. */}
           <ActivityIndicator
             color={FontColors.inverse}
+            aria-hidden
             size={Platform.OS === 'ios' ? 'small' : glyphSize}
             testID={testID ? `${testID}.spinner` : undefined}
           />

@@ -12,6 +12,11 @@ export type LinearGradientContainerComponentProps = {
   /** Keeps the content clear of the top and bottom insets; false lets it run to the edges. */
   safeArea?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Where, as a share of the height, the dark top has turned to the full brand blue (two fifths by
+   * design); the paler stops share the rest evenly.
+   */
+  darkEnd?: number;
   children?: ReactNode;
   testID?: string;
 };
@@ -36,9 +41,20 @@ export const GRADIENT_CONTENT_COLOUR = ThemeColors.brand;
 
 const noInsets = { top: 0, bottom: 0 };
 
+/** The design's dark end: the third of six evenly spaced stops. */
+export const DESIGN_DARK_END = 0.4;
+
+/** The stops' positions with the dark top ending at `darkEnd`, the dark colour held for half of it. */
+export function gradientLocations(darkEnd: number): readonly [number, number, ...number[]] {
+  const end = Math.min(Math.max(darkEnd, 0), 1);
+  const pale = (1 - end) / 3;
+  return [0, end / 2, end, end + pale, end + 2 * pale, 1];
+}
+
 export function LinearGradientContainerComponent({
   safeArea = true,
   contentContainerStyle,
+  darkEnd,
   children,
   testID,
 }: LinearGradientContainerComponentProps) {
@@ -48,6 +64,7 @@ export function LinearGradientContainerComponent({
   return (
     <LinearGradient
       colors={GRADIENT_COLOURS}
+      locations={darkEnd === undefined ? undefined : gradientLocations(darkEnd)}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.ground}
@@ -70,6 +87,8 @@ export function LinearGradientContainerComponent({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  ground: { flex: 1, backgroundColor: GRADIENT_GROUND },
+  // Grows to its parent, and past it when its content is taller (a scrolling page at large text),
+  // so that the pale end stays under the content drawn for it.
+  fill: { flexGrow: 1 },
+  ground: { flexGrow: 1, backgroundColor: GRADIENT_GROUND },
 });

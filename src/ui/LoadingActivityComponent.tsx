@@ -31,7 +31,7 @@ export function LoadingActivityComponent({
       aria-busy
     >
       <View style={showBox ? styles.box : styles.plain}>
-        <ActivityIndicator size="large" color={color} />
+        <ActivityIndicator size="large" color={color} aria-hidden />
         {text ? (
           <TextComponent size="small" color={color} align="center" numberOfLines={1} ellipsizeMode="tail">
             {text}

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { textScale } from '@/platform/textScale';
 
 import type { OptionItem } from './TabsComponent';
 import { TextComponent } from './TextComponent';
@@ -15,12 +18,23 @@ export type SegmentsComponentProps = {
 };
 
 const PILL = 9999;
+const FRAME_MARGIN = 32;
+
+// A browser may break a word that does not fit its box; a segment is at least as wide as its longest
+// word instead, so a label wraps only between words. (The native text engines size by words already.)
+const wordWide: ViewStyle | null =
+  Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
 
 export function SegmentsComponent({ data, defaultValue = '', onChange, testID }: SegmentsComponentProps) {
   const [current, setCurrent] = useState(defaultValue);
   const segments = data ?? [];
   return (
-    <View style={styles.frame} testID={testID} accessibilityRole="tablist">
+    <View
+      // Large text takes part of the margins, so that the segments' words have room.
+      style={[styles.frame, { marginHorizontal: FRAME_MARGIN / Math.max(1, textScale.drawnFactor) }]}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
       {segments.map((option, index) => {
         const active = option.value === current;
         return (
@@ -34,6 +48,7 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
             }}
             style={[
               styles.segment,
+              wordWide,
               active ? styles.activeSegment : styles.idleSegment,
               index === 0 && styles.first,
               index === segments.length - 1 && styles.last,
@@ -62,7 +77,6 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
 const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
-    marginHorizontal: 32,
     borderWidth: 1,
     borderColor: BorderColors.base,
     borderRadius: PILL,
@@ -71,7 +85,15 @@ const styles = StyleSheet.create({
     gap: 1,
     overflow: 'hidden',
   },
-  segment: { flex: 1, minHeight: 44, paddingVertical: 6, paddingHorizontal: 8, justifyContent: 'center' },
+  segment: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 44,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
   activeSegment: { backgroundColor: ThemeColors.brand },
   idleSegment: { backgroundColor: '#FFFFFF' },
   first: { borderTopLeftRadius: PILL, borderBottomLeftRadius: PILL },

@@ -35,6 +35,13 @@ export const textSizeOf = (size: TextSizeName | number = 'default') =>
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
 export const scaledTextSize = (designSize: number) => designSize * textScale.drawnFactor;
 
+/**
+ * The direction of a row of equal buttons: side by side, or one above the other once the reader's
+ * text is so large that their titles would break inside a word.
+ */
+export const buttonRowDirection = (): 'row' | 'column' =>
+  textScale.readerFactor() >= 1.5 ? 'column' : 'row';
+
 /** A box sized for a text (a pill of fixed width): as much larger as the reader's text. */
 export const textBoxSize = (designSize: number) => designSize * textScale.readerFactor();
 

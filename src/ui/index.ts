@@ -21,6 +21,8 @@ export * from './TagComponent';
 export * from './LinearGradientContainerComponent';
 export * from './ProgressBarComponent';
 export * from './HiddenTextComponent';
+export * from './HeaderTitleComponent';
+export * from './SwitchComponent';
 export * from './announce';
 export * from './ModalFocusComponent';
 export * from './ModalHidingComponent';

@@ -3,7 +3,18 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
-import { FontColors, FontFamily, IconComponent, lineGrowth, scaledTextSize, ThemeColors } from '@/ui';
+import {
+  FontColors,
+  FontFamily,
+  HeaderTitleComponent,
+  headerTitleSize,
+  IconComponent,
+  lineGrowth,
+  scaledTextSize,
+  ThemeColors,
+} from '@/ui';
+
+import { textScale } from '@/platform/textScale';
 
 import type { TabRouteName } from './routes';
 
@@ -17,15 +28,34 @@ const TAB_LABEL_LINE_HEIGHT = 20;
  * twice.
  */
 type WebHeaderOptions = {
+  headerLeftContainerStyle?: StyleProp<ViewStyle>;
   headerRightContainerStyle?: StyleProp<ViewStyle>;
   headerTitleContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const headerRightContainerStyle: ViewStyle = { paddingRight: 16, justifyContent: 'center' };
+// Large text makes a titled button (closing a ticket) wider than its share of a centred header: the
+// buttons then keep their own widths, and the title takes what is left instead of lying under them.
+const largeHeaderText = textScale.drawnFactor > 1.25;
+
+const headerRightContainerStyle: ViewStyle = {
+  paddingRight: 16,
+  justifyContent: 'center',
+  ...(largeHeaderText && { flexBasis: 'auto' }),
+};
+
+const headerLeftContainerStyle: ViewStyle = largeHeaderText ? { flexBasis: 'auto' } : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
-// however large the reader's text makes it; a longer title is cut instead.
-const headerTitleContainerStyle: ViewStyle = { maxWidth: '60%' };
+// however large the reader's text makes it; a longer title wraps to a second line instead.
+const headerTitleContainerStyle: ViewStyle = { maxWidth: '60%', flexShrink: 1 };
+
+// The native headers draw their titles themselves; the web preview's is drawn by the app.
+const webHeaderTitle =
+  Platform.OS === 'web'
+    ? {
+        headerTitle: (props: { children: string; tintColor?: string }) => <HeaderTitleComponent {...props} />,
+      }
+    : {};
 
 /** The header and transition of every stack route unless a route says otherwise. */
 export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOptions = {
@@ -33,10 +63,12 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
   headerTitleAlign: 'center',
   headerTitleStyle: {
     fontFamily: FontFamily.medium,
-    fontSize: scaledTextSize(18),
+    fontSize: headerTitleSize(),
     color: FontColors.primary,
     fontWeight: '400',
   },
+  ...webHeaderTitle,
+  headerLeftContainerStyle,
   headerRightContainerStyle,
   headerTitleContainerStyle,
   headerBackButtonDisplayMode: 'minimal',

@@ -5,16 +5,23 @@ import { GRADIENT_CONTENT_COLOUR, ImageComponent, TextComponent } from '@/ui';
 
 const appLogo = require('@/assets/images/logo.png') as number;
 
+type Props = {
+  /** Where the name starts below the top of the logo (the logo's size is fixed). */
+  onNameTop?: (y: number) => void;
+};
+
 /** The round app logo above the app's display name. */
-export function AppIdentityComponent() {
+export function AppIdentityComponent({ onNameTop }: Props = {}) {
   return (
     <>
       <View style={styles.logo}>
         <ImageComponent source={appLogo} width={80} height={80} accessibilityLabel={AppSettings.appName} />
       </View>
-      <TextComponent size="xlarge" weight="bold" color={GRADIENT_CONTENT_COLOUR} align="center">
-        {AppSettings.appName}
-      </TextComponent>
+      <View onLayout={onNameTop ? (event) => onNameTop(event.nativeEvent.layout.y) : undefined}>
+        <TextComponent size="xlarge" weight="bold" color={GRADIENT_CONTENT_COLOUR} align="center">
+          {AppSettings.appName}
+        </TextComponent>
+      </View>
     </>
   );
 }

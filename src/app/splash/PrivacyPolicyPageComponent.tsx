@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSettings } from '@/config/AppSettings';
 import { standardPageOptions, WebView } from '@/platform/webView';
-import { BorderColors, FontColors, IconComponent, TextComponent } from '@/ui';
+import { BorderColors, FontColors, IconComponent, ModalFocusComponent, TextComponent } from '@/ui';
 
 type Props = { title: string; closeLabel: string; onClose: () => void };
 
@@ -12,7 +12,12 @@ type Props = { title: string; closeLabel: string; onClose: () => void };
 export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.layer} testID="splash.privacy.policy_page">
+    <ModalFocusComponent
+      style={styles.layer}
+      label={title}
+      onEscape={onClose}
+      testID="splash.privacy.policy_page"
+    >
       <StatusBar style="dark" />
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <IconComponent
@@ -37,7 +42,7 @@ export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props
         {...standardPageOptions}
         style={styles.web}
       />
-    </View>
+    </ModalFocusComponent>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   IconComponent,
   LinearGradientContainerComponent,
   TextComponent,
+  buttonRowDirection,
 } from '@/ui';
 
 type Props = { onRetry: () => void };
@@ -45,6 +46,7 @@ export function SplasDeniedNetworkComponent({ onRetry }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 32 },
-  buttons: { flexDirection: 'row', gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
-  button: { flex: 1 },
+  buttons: { flexDirection: buttonRowDirection(), gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
+  // Equal widths side by side; one above the other, each its own height.
+  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });

@@ -94,6 +94,10 @@ describe('UploadImageComponent', () => {
     await addPicture(photo('c'), slow.promise);
     expect(tileStates()).toEqual(['done', 'failed', 'uploading']);
     expect(screen.queryByTestId('upload_image.add')).toBeNull();
+    // The uploading tile is read by its state; its spinner is only the picture of it.
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'message.uploading',
+    ]);
 
     fireEvent.press(screen.getByTestId('upload_image.tile.1.delete'));
     expect(tileStates()).toEqual(['done', 'uploading']);

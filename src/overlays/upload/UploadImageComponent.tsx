@@ -209,8 +209,15 @@ export function UploadImageComponent({
                   />
                 ) : null}
                 {tile.success === undefined && tile.local !== undefined ? (
-                  <View style={styles.layer} testID={`${id}.uploading`}>
-                    <ActivityIndicator size="large" color={FontColors.inverse} />
+                  <View
+                    style={styles.layer}
+                    testID={`${id}.uploading`}
+                    accessible
+                    accessibilityRole="progressbar"
+                    accessibilityLabel={t('message.uploading')}
+                    aria-busy
+                  >
+                    <ActivityIndicator size="large" color={FontColors.inverse} aria-hidden />
                   </View>
                 ) : null}
                 {tile.success === false ? (

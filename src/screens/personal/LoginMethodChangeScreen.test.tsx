@@ -51,6 +51,14 @@ describe('LoginMethodChangeScreen', () => {
     expect(screen.queryByTestId('login_method_change.biometric.description')).toBeNull();
   });
 
+  it('gives the small switch a press area of at least 44 × 44 around its drawing', async () => {
+    await renderScreen();
+    const slop = theSwitch().props.hitSlop as { top: number; bottom: number; left: number; right: number };
+    // Drawn 40 × 20 on the web preview, about that on a phone.
+    expect(40 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(20 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+  });
+
   it('sends the new value and hands the new record to the session; no prompt is shown', async () => {
     const record = { Enable: true, Token: 'bio-token' };
     jest.mocked(SiteEmployeeApi.SetBiometricLoginEnabled).mockResolvedValue({ Result: true, Data: record });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
@@ -9,7 +9,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { biometrics } from '@/platform/biometrics';
 import { readBiometric } from '@/session/sessionService';
 import { useUserContext } from '@/session/UserContext';
-import { BackgroundColors, ListComponent, ListItemComponent, ThemeColors } from '@/ui';
+import { BackgroundColors, ListComponent, ListItemComponent, SwitchComponent, ThemeColors } from '@/ui';
 
 import { failureText, succeededWithTruthyData } from './failureText';
 import { useStatusBarStyle } from './useStatusBarStyle';
@@ -60,7 +60,7 @@ export function LoginMethodChangeScreen({ navigation }: RootStackScreenProps<'Lo
             sensorAvailable ? undefined : t('screen.settings.login_method_change.biometric.unsupported')
           }
           rightIcon={
-            <Switch
+            <SwitchComponent
               value={enabled}
               disabled={!sensorAvailable || sending}
               onValueChange={(next) => void change(next)}

@@ -151,7 +151,7 @@ export function PagedListComponent<T>({
   if (!refreshing && loading) {
     footer = (
       <View style={styles.footerRow} testID={childId('loading')}>
-        <ActivityIndicator size="small" color={FontColors.secondary} />
+        <ActivityIndicator size="small" color={FontColors.secondary} aria-hidden />
         <TextComponent size="small" color={FontColors.secondary}>
           {t('pagination.load_more')}
         </TextComponent>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FontColors, TextComponent } from '@/ui';
@@ -27,6 +28,7 @@ export function PullToRefreshComponent({
   style,
   children,
 }: PullToRefreshComponentProps) {
+  const { t } = useTranslation();
   const wrapper = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const refresh = useRef(onRefresh);
@@ -114,9 +116,11 @@ export function PullToRefreshComponent({
           style={[styles.indicator, { height: shownHeight }]}
           testID={testID ? `${testID}.refreshing` : undefined}
           accessibilityRole="progressbar"
+          accessibilityLabel={title || t('message.loading')}
           aria-busy={refreshing}
         >
-          <ActivityIndicator size="small" color={FontColors.secondary} animating={refreshing} />
+          {/* The indicator is this progress bar's picture; the bar itself is named. */}
+          <ActivityIndicator size="small" color={FontColors.secondary} animating={refreshing} aria-hidden />
           {refreshing && title ? (
             <TextComponent size="xsmall" color={FontColors.secondary} numberOfLines={1}>
               {title}

@@ -20,6 +20,7 @@ import {
   RadioComponent,
   TextComponent,
   TouchableComponent,
+  buttonRowDirection,
 } from '@/ui';
 
 import { signInWith } from './signInWith';
@@ -195,6 +196,7 @@ const styles = StyleSheet.create({
   agreementBox: { flexShrink: 1 },
   // The link beside the box is pressed as easily: a finger's height, drawn as a line of text.
   privacyLink: { paddingVertical: 12, marginVertical: -12 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  button: { flex: 1 },
+  buttons: { flexDirection: buttonRowDirection(), gap: 16 },
+  // Equal widths side by side; one above the other, each its own height.
+  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });

@@ -96,8 +96,15 @@ export function ImageViewerPage({
           </Pressable>
         </Zoomable>
         {load === 'loading' ? (
-          <View style={styles.cover} testID={`overlay.image_viewer.loading.${position}`}>
-            <ActivityIndicator size="large" color={FontColors.inverse} />
+          <View
+            style={styles.cover}
+            testID={`overlay.image_viewer.loading.${position}`}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={DEFAULT_LOADING_TEXT}
+            aria-busy
+          >
+            <ActivityIndicator size="large" color={FontColors.inverse} aria-hidden />
             <TextComponent size="small" color={FontColors.inverse}>
               {DEFAULT_LOADING_TEXT}
             </TextComponent>
