@@ -1,7 +1,8 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import EnUs from '../../server/src/seed/dictionaries/EnUs.json';
 import ZhCn from '../../server/src/seed/dictionaries/ZhCn.json';
+import { pullToRefresh } from '../support/gestures';
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
 import { DEMO_PASSWORD, TEMP_ACCOUNTS } from '../support/signIn';
@@ -45,18 +46,6 @@ async function signInTemp(page: Page): Promise<void> {
 async function messageSays(page: Page, text: string): Promise<void> {
   await fadedIn(page.getByTestId('overlay.message'));
   await expect(page.getByTestId('overlay.message.content')).toHaveText(text);
-}
-
-/** Drags the content of a scroll view down from its top, as a finger pulls it to refresh. */
-async function pullToRefresh(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 12 });
-  await page.mouse.up();
 }
 
 for (const language of ['ZhCn', 'EnUs'] as const) {

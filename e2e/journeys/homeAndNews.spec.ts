@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { pullToRefresh } from '../support/gestures';
 import { fadedIn } from '../support/overlays';
 import { DEMO_PASSWORD, signIn, TEMP_ACCOUNTS } from '../support/signIn';
-
-/** Drags the content of a scroll view down from its top, as a finger pulls a list to refresh it. */
-async function pullToRefresh(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** The back arrow of a stack screen's header. */
 const headerBack = (page: Page) => page.getByTestId('header.back').last();
