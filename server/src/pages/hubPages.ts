@@ -139,32 +139,17 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
       if (!callback) return send(reply, 400, errorPage(reply.cspNonce, badCallback));
       const employeeId = typeof form.employeeId === 'string' ? form.employeeId.slice(0, 30) : '';
       const password = typeof form.password === 'string' ? form.password.slice(0, 64) : '';
+      // The form again, filled in as sent, with what kept it from signing in.
+      const formAgain = (message: string) =>
+        send(reply, 200, loginPage(reply.cspNonce, callback, token, employeeId, message));
       if (employeeId.trim() === '' || password === '') {
-        return send(
-          reply,
-          200,
-          loginPage(
-            reply.cspNonce,
-            callback,
-            token,
-            employeeId,
-            '请输入工号和密码 / Enter your employee id and password',
-          ),
-        );
+        return formAgain('请输入工号和密码 / Enter your employee id and password');
       }
       try {
         const employee = await checkLogin(ctx, employeeId, password);
         if (employee.employeeType === 'Temporary') {
-          return send(
-            reply,
-            200,
-            loginPage(
-              reply.cspNonce,
-              callback,
-              token,
-              employeeId,
-              '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
-            ),
+          return formAgain(
+            '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
           );
         }
         return send(
@@ -173,8 +158,7 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
           handBackPage(reply.cspNonce, `${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`),
         );
       } catch (error) {
-        if (error instanceof RequestError)
-          return send(reply, 200, loginPage(reply.cspNonce, callback, token, employeeId, error.message));
+        if (error instanceof RequestError) return formAgain(error.message);
         throw error;
       }
     },
