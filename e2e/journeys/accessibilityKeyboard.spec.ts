@@ -6,6 +6,7 @@ import { walkTabStops } from '../support/keyboard';
 import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
+import { startQuestion } from '../support/questionForm';
 import { signIn } from '../support/signIn';
 
 // The scanner's camera films a barcode after a few empty seconds; the scanner is closed before.
@@ -74,15 +75,7 @@ test.describe('keyboard and focus', () => {
 
   test('the picture viewer holds the focus and gives it back to the picture', async ({ page }) => {
     await signIn(page);
-    await page
-      .getByTestId(/^home\.icon\./)
-      .filter({ hasText: '帮助中心' })
-      .click();
-    await page.getByTestId('faq_center.ask').click();
-    await page.getByTestId('ask_create.category').click();
-    await page.getByTestId('picker.list').getByText('IT 支持', { exact: true }).click();
-    await page.getByTestId('picker.confirm').click();
-    await page.getByTestId('ask_create.content').fill('打印机无法连接到网络');
+    await startQuestion(page, '打印机无法连接到网络');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('ask_create.images.add').click();
     await (

@@ -5,6 +5,7 @@ import ZhCn from '../../server/src/seed/dictionaries/ZhCn.json';
 import { pullToRefresh } from '../support/gestures';
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
+import { startQuestion } from '../support/questionForm';
 import { DEMO_PASSWORD, TEMP_ACCOUNTS } from '../support/signIn';
 
 type Language = 'ZhCn' | 'EnUs';
@@ -193,15 +194,7 @@ test('a ticket whose first answer was lost is stored once when it is sent again'
   );
   await signInTemp(page);
   const question = '会议室的投影仪无法连接笔记本电脑';
-  await page
-    .getByTestId(/^home\.icon\./)
-    .filter({ hasText: '帮助中心' })
-    .click();
-  await page.getByTestId('faq_center.ask').click();
-  await page.getByTestId('ask_create.category').click();
-  await page.getByTestId('picker.list').getByText('IT 支持', { exact: true }).click();
-  await page.getByTestId('picker.confirm').click();
-  await page.getByTestId('ask_create.content').fill(question);
+  await startQuestion(page, question);
 
   await page.getByTestId('ask_create.submit').click();
   await messageSays(page, ZhCn.message.request.no_connection);

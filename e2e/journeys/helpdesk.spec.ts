@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { flatPng, noisyPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
+import { openHomeIcon } from '../support/questionForm';
 import { DEMO_PASSWORD, signIn, TEMP_ACCOUNTS } from '../support/signIn';
 
 const MB = 1048576;
@@ -9,13 +10,6 @@ const MB = 1048576;
 /** The header's back button, as a user presses it (the browser's history is not the app's). */
 async function goBackInApp(page: Page): Promise<void> {
   await page.getByTestId('header.back').last().click();
-}
-
-async function openHomeIcon(page: Page, name: string): Promise<void> {
-  await page
-    .getByTestId(/^home\.icon\./)
-    .filter({ hasText: name })
-    .click();
 }
 
 /** Presses a control that opens the browser's file chooser, and answers it with one picture. */

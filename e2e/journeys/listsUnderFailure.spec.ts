@@ -3,16 +3,10 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
+import { openHomeIcon, startQuestion } from '../support/questionForm';
 import { signIn } from '../support/signIn';
 
 const NEWS_PAGE = '**/app/siteNewsArticle/getPageData';
-
-async function openHomeIcon(page: Page, name: string): Promise<void> {
-  await page
-    .getByTestId(/^home\.icon\./)
-    .filter({ hasText: name })
-    .click();
-}
 
 /** Scrolls the list by the wheel, as a user does, until `done` holds. */
 async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
@@ -95,12 +89,7 @@ test.describe('lists and uploads under failure', () => {
     shot,
   }) => {
     await signIn(page);
-    await openHomeIcon(page, '帮助中心');
-    await page.getByTestId('faq_center.ask').click();
-    await page.getByTestId('ask_create.category').click();
-    await page.getByTestId('picker.list').getByText('IT 支持', { exact: true }).click();
-    await page.getByTestId('picker.confirm').click();
-    await page.getByTestId('ask_create.content').fill('打印机无法连接到网络，请帮忙');
+    await startQuestion(page, '打印机无法连接到网络，请帮忙');
 
     const upload = '**/app/siteS3Resource/uploadFile/**';
     await page.route(
