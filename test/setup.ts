@@ -27,9 +27,12 @@ Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModule
   },
 });
 // Jest runs CommonJS and cannot follow import(); the kit's lazily loaded parts are required in place.
-jest.mock('@/ui/html/loadHtmlViewImpl', () => ({
-  loadHtmlViewImpl: async () => require('@/ui/html/HtmlViewImpl'),
-}));
+// The HTML renderer is required when the kit loads, so its transform on a cold cache (some 2 s)
+// never counts against the first test that draws an article.
+jest.mock('@/ui/html/loadHtmlViewImpl', () => {
+  const impl: unknown = require('@/ui/html/HtmlViewImpl');
+  return { loadHtmlViewImpl: async () => impl };
+});
 jest.mock('@/ui/icons/loadGlyphSet', () => ({
   ...jest.requireActual('@/ui/icons/loadGlyphSet'),
   loadGlyphSet: async (source: string) => require(`@expo/vector-icons/${source}`).default,
@@ -54,9 +57,12 @@ jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
 
 // ---- Overlays (src/overlays) ----
 // The image viewer's pager is loaded through import(), which Jest cannot follow; required in place.
-jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => ({
-  loadImageViewerPager: async () => require('@/ui/imageViewer/ImageViewerPager'),
-}));
+// Required as the viewer's module loads rather than when it first opens: on a cold cache its
+// animation library alone takes some 16 s to transform, which must not count against a test's time.
+jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => {
+  const pager: unknown = require('@/ui/imageViewer/ImageViewerPager');
+  return { loadImageViewerPager: async () => pager };
+});
 // expo-media-library's classes extend those of its native module, which jest-expo's stand-in lacks,
 // so the package cannot even be imported; a test that needs other answers mocks it itself.
 jest.mock('expo-media-library', () => ({
@@ -69,3 +75,6 @@ jest.mock('expo-media-library', () => ({
   Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
 }));
 // ---- end overlays ----
+
+// Last, once every stand-in above is in place.
+require('./warmUpRenderer');
