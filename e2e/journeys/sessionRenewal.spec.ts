@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { trackApiCalls } from '../support/apiCalls';
 import { storedRecord } from '../support/fixtures';
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
@@ -46,7 +47,10 @@ test.describe('a session over time', () => {
     shot,
   }) => {
     const account = TEMP_ACCOUNTS.T90001;
+    const calls = trackApiCalls(page);
     await signIn(page, account);
+    // Home's own calls first: one of them finding the tokens expired would take the step below.
+    await calls.settled();
     await expireTokens(page, ownServer.url, account, 'access');
 
     // The first call after the expiry fails as it always did, and sets the renewal going.
@@ -74,10 +78,16 @@ test.describe('a session over time', () => {
     shot,
   }) => {
     const account = TEMP_ACCOUNTS.T90001;
+    const calls = trackApiCalls(page);
     await signIn(page, account);
+    // Home's own calls first: one of them finding the tokens expired would take the step below.
+    await calls.settled();
     await expireTokens(page, ownServer.url, account, 'all');
 
-    await openProfileInfo(page);
+    // Opening the profile loads it: the first call to find the session gone, which may take the
+    // profile screen away before it is ever seen.
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('profile.card').click();
     await expect(page.getByTestId('route.LoginHub')).toBeVisible();
     await expect(page.getByTestId('overlay.message.content')).toHaveText('登录已过期，请重新登录');
     await expect(page.getByTestId('route.Main')).toHaveCount(0);
