@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
-import { GRADIENT_CONTENT_COLOUR, ImageComponent, TextComponent } from '@/ui';
+import { ImageComponent } from '@/ui/ImageComponent';
+import { GRADIENT_CONTENT_COLOUR } from '@/ui/LinearGradientContainerComponent';
+import { TextComponent } from '@/ui/TextComponent';
 
 const appLogo = require('@/assets/images/logo.png') as number;
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonComponent, ImageComponent } from '@/ui';
+import { ButtonComponent } from '@/ui/ButtonComponent';
+import { ImageComponent } from '@/ui/ImageComponent';
 
 const brandLogo = require('@/assets/images/movra_logo.png') as number;
 

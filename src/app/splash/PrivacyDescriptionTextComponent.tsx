@@ -1,4 +1,5 @@
-import { GRADIENT_CONTENT_COLOUR, TextComponent } from '@/ui';
+import { GRADIENT_CONTENT_COLOUR } from '@/ui/LinearGradientContainerComponent';
+import { TextComponent } from '@/ui/TextComponent';
 
 import { consentTextsFor } from './consentTexts';
 

@@ -4,7 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSettings } from '@/config/AppSettings';
 import { standardPageOptions, WebView } from '@/platform/webView';
-import { BorderColors, FontColors, IconComponent, ModalFocusComponent, TextComponent } from '@/ui';
+import { IconComponent } from '@/ui/IconComponent';
+import { ModalFocusComponent } from '@/ui/ModalFocusComponent';
+import { TextComponent } from '@/ui/TextComponent';
+import { BorderColors, FontColors } from '@/ui/theme';
 
 type Props = { title: string; closeLabel: string; onClose: () => void };
 

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appControl } from '@/platform/appControl';
+import { ButtonComponent } from '@/ui/ButtonComponent';
+import { IconComponent } from '@/ui/IconComponent';
 import {
-  ButtonComponent,
   GRADIENT_CONTENT_COLOUR,
-  IconComponent,
   LinearGradientContainerComponent,
-  TextComponent,
-  buttonRowDirection,
-} from '@/ui';
+} from '@/ui/LinearGradientContainerComponent';
+import { TextComponent, buttonRowDirection } from '@/ui/TextComponent';
 
 type Props = { onRetry: () => void };
 

@@ -1,7 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { documentLanguage } from '@/platform/documentLanguage';
-import { GRADIENT_CONTENT_COLOUR, LinearGradientContainerComponent, TextComponent } from '@/ui';
+import {
+  GRADIENT_CONTENT_COLOUR,
+  LinearGradientContainerComponent,
+} from '@/ui/LinearGradientContainerComponent';
+import { TextComponent } from '@/ui/TextComponent';
 
 import { consentTextsFor } from './consentTexts';
 

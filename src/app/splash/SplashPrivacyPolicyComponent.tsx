@@ -5,13 +5,10 @@ import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { documentLanguage } from '@/platform/documentLanguage';
-import {
-  ButtonComponent,
-  DESIGN_DARK_END,
-  LinearGradientContainerComponent,
-  buttonRowDirection,
-  ModalHidingComponent,
-} from '@/ui';
+import { ButtonComponent } from '@/ui/ButtonComponent';
+import { DESIGN_DARK_END, LinearGradientContainerComponent } from '@/ui/LinearGradientContainerComponent';
+import { ModalHidingComponent } from '@/ui/ModalHidingComponent';
+import { buttonRowDirection } from '@/ui/TextComponent';
 
 import { AppIdentityComponent } from './AppIdentityComponent';
 import { BrandHeaderComponent } from './BrandHeaderComponent';
