@@ -4,8 +4,8 @@
 //   gate        cold start, nothing stored: the consent gate
 //   login hub   cold start, consent given: the first real screen of a new user
 //   warm Home   a stored session: Home's content (its icon grid)
-// Then the round trips Home's content waits for (each back-end answer delayed, the extra wait counted
-// in delays), and a lazily loaded screen's first visit beside its later visits.
+// Then the round trips the login hub and Home's content wait for (each back-end answer delayed, the
+// extra wait counted in delays), and a lazily loaded screen's first visit beside its later visits.
 // BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,9 +63,9 @@ async function runScenario(scenario: Scenario, appUrl: string, blankUrl: string,
   console.log(`             app (${list(app)})  blank (${list(blank)})`);
 }
 
-/** Home's content with every back-end answer held back by `delay` ms. */
-async function homeWithDelay(context: BrowserContext, appUrl: string, delay: number): Promise<number> {
-  const frame = await timeFirstFrame(context, appUrl, '[data-testid="home.icons"]', 1, async (page) => {
+/** A screen's first text with every back-end answer held back by `delay` ms. */
+async function frameWithDelay(context: BrowserContext, appUrl: string, selector: string, delay: number) {
+  const frame = await timeFirstFrame(context, appUrl, selector, 1, async (page) => {
     await page.route(/\/(app|open)\//, async (route) => {
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       await route.continue();
@@ -74,23 +74,33 @@ async function homeWithDelay(context: BrowserContext, appUrl: string, delay: num
   return frame.frameMs;
 }
 
-async function roundTrips(browser: Browser, appUrl: string) {
-  const context = await signedInContext(browser, appUrl);
+/** How many answers in series a screen waits for: its first text with every answer delayed, beside without. */
+async function roundTrips(scenario: Scenario, appUrl: string) {
+  const kept = scenario.warm ? await scenario.appContext() : undefined;
+  const run = async (delay: number) => {
+    const context = kept ?? (await scenario.appContext());
+    try {
+      return await frameWithDelay(context, appUrl, scenario.appSelector, delay);
+    } finally {
+      if (!kept) await context.close();
+    }
+  };
   try {
     const plain: number[] = [];
     const delayed: number[] = [];
-    await homeWithDelay(context, appUrl, 0);
-    for (let run = 0; run < 5; run += 1) {
-      plain.push(await homeWithDelay(context, appUrl, 0));
-      delayed.push(await homeWithDelay(context, appUrl, DELAY_MS));
+    await run(0);
+    for (let pair = 0; pair < 5; pair += 1) {
+      plain.push(await run(0));
+      delayed.push(await run(DELAY_MS));
     }
     const extra = median(delayed) - median(plain);
     console.log(
-      `round trips awaited before Home's content (warm start): ${Math.max(0, Math.round(extra / DELAY_MS))}` +
-        `   (each answer +${DELAY_MS} ms: Home ${median(plain).toFixed(0)} → ${median(delayed).toFixed(0)} ms)`,
+      `round trips awaited before ${scenario.name} (${scenario.warm ? 'warm' : 'cold'} start): ` +
+        `${Math.max(0, Math.round(extra / DELAY_MS))}   (each answer +${DELAY_MS} ms: ` +
+        `${median(plain).toFixed(0)} → ${median(delayed).toFixed(0)} ms)`,
     );
   } finally {
-    await context.close();
+    await kept?.close();
   }
 }
 
@@ -151,7 +161,8 @@ async function main() {
     for (const rate of RATES)
       for (const scenario of scenarios)
         if (wanted(scenario.name)) await runScenario(scenario, appUrl, blank.url, rate);
-    if (wanted('round trips')) await roundTrips(browser, appUrl);
+    if (wanted('round trips'))
+      for (const scenario of scenarios) if (scenario.name !== 'gate') await roundTrips(scenario, appUrl);
     if (wanted('visits')) for (const rate of RATES) await screenVisits(browser, appUrl, rate);
   } finally {
     await browser.close();

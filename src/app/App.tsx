@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startupTranslations } from '@/foundation/translationFetch';
 import { useAppFonts } from '@/platform/fonts';
+import { startupAppSettings } from '@/session/startupAppSettings';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { createLoader } from '@/ui/lazy/createLoader';
 import { useLoaded } from '@/ui/lazy/useLoaded';
@@ -14,8 +16,13 @@ import { useStartupGates } from './useStartupGates';
 
 const runningApp = createLoader(loadRunningApp);
 
-// Loading the app's code is part of preparation, so it arrives while localisation starts.
-const prepare = async () => (await runningApp.load()).prepareLocalisation();
+// Loading the app's code is part of preparation. The dictionary and the settings a first launch
+// must wait for are asked for beside it, not after it: otherwise each is another round trip in series.
+const prepare = async () => {
+  startupTranslations.start();
+  startupAppSettings.start();
+  return (await runningApp.load()).prepareLocalisation();
+};
 
 /** The app proper, drawn at once when its code came with preparation; a failed fetch can be retried. */
 function AppProper({ initialRouteName }: { initialRouteName: 'SplashAd' | undefined }) {

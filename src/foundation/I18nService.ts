@@ -1,73 +1,28 @@
 import i18next, { type i18n as I18nEngine } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { TranslationApi } from '@/api/TranslationApi';
-import { AppSettings } from '@/config/AppSettings';
 import { createGeneration } from '@/foundation/createGeneration';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 
 import { loadDictionarySnapshot } from './dictionarySnapshot/loadDictionarySnapshot';
+import {
+  cacheKeyOf,
+  fetchTranslations,
+  flattenDictionary,
+  hasTexts,
+  nothingFetched,
+  startupTranslations,
+  type FlatDictionary,
+} from './translationFetch';
 import { documentLanguage } from '@/platform/documentLanguage';
+
+export { flattenDictionary, type FlatDictionary } from './translationFetch';
 
 export type LanguageCode = 'ZhCn' | 'EnUs';
 
-/** Display texts by full dotted key: the one form the engine holds. */
-export type FlatDictionary = Record<string, string>;
-
 const NAMESPACE = 'translation';
 const FALLBACK_LANGUAGE: LanguageCode = 'EnUs';
-
-// Segments that would reach an object's prototype when used as member names.
-const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
-
-/**
- * Brings a dictionary nested along the dots, flat (dotted keys as single members) or any mix of
- * the two into one flat record. The engine holds texts flat, so a merge replaces key by key
- * whatever form either side came in, and a text and a deeper key under it ("a" and "a.b") or a
- * sentence key holding dots can coexist, which a nested tree cannot express.
- */
-export function flattenDictionary(source: unknown): FlatDictionary {
-  const flat: FlatDictionary = {};
-  const walk = (node: unknown, prefix: string) => {
-    if (node === null || typeof node !== 'object' || Array.isArray(node)) return;
-    for (const [member, value] of Object.entries(node as Record<string, unknown>)) {
-      if (UNSAFE_SEGMENTS.has(member)) continue;
-      const key = prefix === '' ? member : `${prefix}.${member}`;
-      if (typeof value === 'string') flat[key] = value;
-      else if (typeof value === 'number' || typeof value === 'boolean') flat[key] = String(value);
-      else walk(value, key);
-    }
-  };
-  walk(source, '');
-  return flat;
-}
-
-const hasTexts = (dictionary: FlatDictionary) => Object.keys(dictionary).length > 0;
-
-const cacheKeyOf = (language: string) =>
-  language === 'ZhCn' ? StorageKeys.TRANSLATION_ZHCN : StorageKeys.TRANSLATION_ENUS;
-
-async function getCurrentLanguage(): Promise<string> {
-  const stored = await StorageManager.getItemAsync<string>(StorageKeys.CURRENT_LANGUAGE);
-  return typeof stored === 'string' && stored !== '' ? stored : AppSettings.i18n.defaultLanguage;
-}
-
-type Fetched = { dictionary: FlatDictionary; isRemoteRead: boolean };
-// A failed call reads as an empty dictionary from the back end.
-const nothingFetched: Fetched = { dictionary: {}, isRemoteRead: true };
-
-async function fetchTranslations(language: string, force = false): Promise<Fetched> {
-  const cacheKey = cacheKeyOf(language);
-  if (!force) {
-    const cached = flattenDictionary(await StorageManager.getItemAsync<unknown>(cacheKey));
-    if (hasTexts(cached)) return { dictionary: cached, isRemoteRead: false };
-  }
-  const answer = await TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language);
-  const dictionary = flattenDictionary(answer.Data);
-  if (hasTexts(dictionary)) await StorageManager.setItemAsync(cacheKey, answer.Data);
-  return { dictionary, isRemoteRead: true };
-}
 
 const i18n: I18nEngine = i18next.createInstance();
 
@@ -175,8 +130,7 @@ function changeLanguage(language: string): Promise<boolean> {
 let initialising: Promise<void> | null = null;
 
 async function start(): Promise<void> {
-  const language = await getCurrentLanguage();
-  const fetched = await fetchTranslations(language).catch(() => nothingFetched);
+  const { language, fetched } = await startupTranslations.take();
   const bundled = !hasTexts(fetched.dictionary);
   const dictionary = bundled ? await offlineTexts(language) : fetched.dictionary;
   try {

@@ -16,7 +16,6 @@ import type {
   LoginRecord,
   SiteLayoutRecord,
 } from '@/api/records';
-import { SysAppSettingApi } from '@/api/SysAppSettingApi';
 import { AppSettings } from '@/config/AppSettings';
 import { I18nService } from '@/foundation/I18nService';
 import { asBoolean, asNumber, asRecord, asRecordList, asText, isRecord } from '@/foundation/readers';
@@ -28,6 +27,7 @@ import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
 
 import { sessionExpiry } from './sessionExpiry';
 import { sessionGeneration } from './sessionGeneration';
+import { requestAppSettings, startupAppSettings } from './startupAppSettings';
 import { readTokenRecord, tokenRenewal, type RenewalOutcome } from './tokenRenewal';
 
 /** The signed-in employee: the login record without its tokens and biometric record. */
@@ -161,7 +161,10 @@ async function loadAppSettings(
   stamp: number,
 ): Promise<void> {
   const stored = await StorageManager.getItemAsync<unknown>(StorageKeys.APP_SETTINGS);
-  const request = fetchAppSettings(() => sessionGeneration.isCurrent(stamp)).then(({ settings }) => {
+  const request = fetchAppSettings(
+    () => sessionGeneration.isCurrent(stamp),
+    () => startupAppSettings.take(),
+  ).then(({ settings }) => {
     if (settings && sessionGeneration.isCurrent(stamp)) onAppSettings(settings);
   });
   if (stored === null) await request;
@@ -171,8 +174,11 @@ async function loadAppSettings(
  * Asks the back end for its settings and keeps a copy for the next start, unless the run that
  * asked is no longer current when the answer arrives.
  */
-async function fetchAppSettings(isCurrent: () => boolean = () => true): Promise<AppSettingsLoad> {
-  const answer = await SysAppSettingApi.getAppSettings(AppSettings.env, Platform.OS);
+async function fetchAppSettings(
+  isCurrent: () => boolean = () => true,
+  send: typeof requestAppSettings = requestAppSettings,
+): Promise<AppSettingsLoad> {
+  const answer = await send();
   const settings = answer.Result ? asRecord(answer.Data) : undefined;
   if (!settings) {
     return { failure: failureText(answer, I18nService.i18n.t('message.data_load_failed')) };
