@@ -21,6 +21,8 @@ const inputs = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
   'package-lock.json',
   'tsconfig.json',
   'scripts/webBuild.ts',
