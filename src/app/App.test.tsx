@@ -18,7 +18,9 @@ jest.mock(
 jest.mock('@/platform/webView', () =>
   require('../screens/browsers/__tests__/browserTestKit').fakeWebViewModule(),
 );
-jest.mock('@/platform/network', () => ({ network: { isConnected: jest.fn(async () => true) } }));
+jest.mock('@/platform/network', () => ({
+  network: { isConnected: jest.fn(async () => true), peekConnected: () => undefined },
+}));
 // The app proper's code is on its way for as long as a test wants.
 jest.mock('./loadRunningApp', () => ({ loadRunningApp: jest.fn() }));
 

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { StorageManager } from '@/foundation/StorageManager';
 import { appControl } from '@/platform/appControl';
 import { network } from '@/platform/network';
 
 import { useStartupGates } from './useStartupGates';
 
-jest.mock('@/platform/network', () => ({ network: { isConnected: jest.fn() } }));
+jest.mock('@/platform/network', () => ({
+  network: { isConnected: jest.fn(), peekConnected: jest.fn(() => undefined) },
+}));
 jest.mock('@/platform/appControl', () => ({
   appControl: { exitApp: jest.fn(), openAppSettings: jest.fn() },
 }));
@@ -19,6 +22,7 @@ const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  jest.mocked(network.peekConnected).mockReset();
   isConnected.mockResolvedValue(true);
 });
 
@@ -40,6 +44,26 @@ describe('consent gate', () => {
     expect(result.current.step).toBe('consent');
     expect(isConnected).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['nothing stored', null, true, 'consent'],
+    ['a consent stored', true, true, 'loading'],
+    ['a consent stored, offline', true, false, 'offline'],
+  ])(
+    'decides in the first render where store and connection read at once: %s',
+    async (_case, peeked, online, first) => {
+      const peek = jest.spyOn(StorageManager, 'peekItem').mockReturnValue(peeked);
+      jest.mocked(network.peekConnected).mockReturnValue(online);
+      const prepare = jest.fn(async () => undefined);
+      const { result } = renderHook(() => useStartupGates(prepare));
+      expect(result.current.step).toBe(first);
+      if (first === 'loading') await waitFor(() => expect(result.current.step).toBe('running'));
+      // Nothing asked the platform again for what it answered at once.
+      expect(isConnected).not.toHaveBeenCalled();
+      expect(prepare).toHaveBeenCalledTimes(first === 'loading' ? 1 : 0);
+      peek.mockRestore();
+    },
+  );
 
   it('agreeing stores true and goes on to the connectivity check', async () => {
     const { result } = await settle();

@@ -20,8 +20,17 @@ type StoredAd = { ImageUrl?: unknown } | null;
  * start; its failure, like the advertisement lookup's, never blocks start-up.
  */
 export function useStartupGates(prepare: () => Promise<unknown>): StartupGate {
-  const [consent, setConsent] = useState<Tristate>('pending');
-  const [connected, setConnected] = useState<Tristate>('pending');
+  // Where the store and the connection read at once (the web preview), the first render is already
+  // the right screen. Connectivity is read at once only behind a consent given earlier: one given
+  // now is followed by a check made then.
+  const [initialConsent] = useState<Tristate>(() => {
+    const stored = StorageManager.peekItem<boolean>(StorageKeys.PRIVACY_POLICY_AGREED);
+    return stored === undefined ? 'pending' : stored === true;
+  });
+  const [consent, setConsent] = useState<Tristate>(initialConsent);
+  const [connected, setConnected] = useState<Tristate>(() =>
+    initialConsent === true ? (network.peekConnected() ?? 'pending') : 'pending',
+  );
   const [initialRouteName, setInitialRouteName] = useState<'SplashAd' | undefined>(undefined);
   const [ready, setReady] = useState(false);
 

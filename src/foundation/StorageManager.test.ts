@@ -11,6 +11,8 @@ function mockMemoryStore() {
     getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
     removeItem: jest.fn(async (key: string) => void entries.delete(key)),
+    // A store that reads at once, as the web preview's does.
+    peekItem: jest.fn((key: string): string | null | undefined => entries.get(key) ?? null),
   };
 }
 
@@ -32,6 +34,35 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('StorageManager.peekItem', () => {
+  it.each([
+    ['a live record', '{"data":true,"expireAt":null}'],
+    ['an expired record', `{"data":true,"expireAt":${NOW - 1}}`],
+    ['a record that lives on', `{"data":"EnUs","expireAt":${NOW + 1}}`],
+    ['text that is not JSON', '{"data":'],
+    ['an object without expireAt', '{"data":"ZhCn"}'],
+    ['nothing', undefined],
+  ])('answers at once as the asynchronous read does, for %s', async (_case, stored) => {
+    if (stored !== undefined) plain.entries.set(StorageKeys.CURRENT_LANGUAGE, stored);
+    const peeked = StorageManager.peekItem(StorageKeys.CURRENT_LANGUAGE);
+    expect(peeked).toEqual(await StorageManager.getItemAsync(StorageKeys.CURRENT_LANGUAGE));
+  });
+
+  it('answers undefined where only the asynchronous read exists, and for credentials', () => {
+    secure.entries.set(StorageKeys.USER_TOKEN_ACCESS, '{"data":"token","expireAt":null}');
+    expect(StorageManager.peekItem(StorageKeys.USER_TOKEN_ACCESS)).toBeUndefined();
+    plain.peekItem.mockReturnValueOnce(undefined);
+    expect(StorageManager.peekItem(StorageKeys.PRIVACY_POLICY_AGREED)).toBeUndefined();
+  });
+
+  it('answers null when the store fails', () => {
+    plain.peekItem.mockImplementationOnce(() => {
+      throw new Error('storage disabled');
+    });
+    expect(StorageManager.peekItem(StorageKeys.PRIVACY_POLICY_AGREED)).toBeNull();
+  });
 });
 
 describe('StorageManager.getItemAsync', () => {

@@ -28,6 +28,14 @@ function isAlive({ expireAt }: StoredRecord): boolean {
   return typeof expireAt === 'number' && Date.now() < expireAt;
 }
 
+/** The caller's value in a stored text; null when absent, malformed or expired. Throws on bad JSON. */
+function decode<T>(text: string | null | undefined): T | null {
+  if (text === null || text === undefined) return null;
+  const parsed: unknown = JSON.parse(text);
+  if (!isStoredRecord(parsed) || !isAlive(parsed)) return null;
+  return (parsed.data ?? null) as T | null;
+}
+
 /**
  * The one facade over the device's stores. It never rejects: a failed read is `null`, a failed
  * write or removal `false`. Credential keys go to the protected store behind the same calls.
@@ -36,11 +44,22 @@ export const StorageManager = {
   /** The stored value; null when absent, malformed or expired. Dead entries are left in place. */
   async getItemAsync<T = unknown>(key: StorageKey): Promise<T | null> {
     try {
-      const text = await storeFor(key).getItem(key);
-      if (text === null || text === undefined) return null;
-      const parsed: unknown = JSON.parse(text);
-      if (!isStoredRecord(parsed) || !isAlive(parsed)) return null;
-      return (parsed.data ?? null) as T | null;
+      return decode<T>(await storeFor(key).getItem(key));
+    } catch {
+      return null;
+    }
+  },
+
+  /**
+   * The stored value read at once where the platform allows it (the web preview), as
+   * `getItemAsync` would answer; undefined where only the asynchronous read exists (the device,
+   * and every credential key).
+   */
+  peekItem<T = unknown>(key: StorageKey): T | null | undefined {
+    if (CredentialKeys.has(key)) return undefined;
+    try {
+      const text = keyValueStore.peekItem(key);
+      return text === undefined ? undefined : decode<T>(text);
     } catch {
       return null;
     }

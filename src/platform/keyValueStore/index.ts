@@ -1,4 +1,3 @@
-// AsyncStorage keeps its entries in localStorage on the web, so one implementation serves both.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
@@ -7,4 +6,6 @@ export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The device's store answers only asynchronously.
+  peekItem: (_key): string | null | undefined => undefined,
 } satisfies KeyValueStore;

@@ -9,4 +9,9 @@ export type KeyValueStore = {
   setItem(key: string, value: string): Promise<void>;
   /** Removes the key; resolves also when it was absent. */
   removeItem(key: string): Promise<void>;
+  /**
+   * The text under the key read at once, where the platform can (null when absent); undefined
+   * where only the asynchronous read exists. Throws when the store fails.
+   */
+  peekItem(key: string): string | null | undefined;
 };

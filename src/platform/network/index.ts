@@ -2,7 +2,6 @@ import { getNetworkStateAsync } from 'expo-network';
 
 import type { Network } from './types';
 
-// expo-network answers from navigator.onLine on the web, so one implementation serves both.
 export const network = {
   async isConnected() {
     try {
@@ -12,4 +11,6 @@ export const network = {
       return null;
     }
   },
+  // The device answers only asynchronously.
+  peekConnected: (): boolean | undefined => undefined,
 } satisfies Network;

@@ -1,4 +1,6 @@
 export type Network = {
   /** One reachability query; null when the platform cannot tell. Never rejects. */
   isConnected(): Promise<boolean | null>;
+  /** The same answer at once where the platform has it (the web preview); undefined elsewhere. */
+  peekConnected(): boolean | undefined;
 };

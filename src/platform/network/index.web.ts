@@ -1,0 +1,11 @@
+import type { Network } from './types';
+
+// The browser's own answer, the one expo-network gives on the web as well; it can be read at once.
+const online = () => (typeof navigator.onLine === 'boolean' ? navigator.onLine : undefined);
+
+export const network = {
+  async isConnected() {
+    return online() ?? null;
+  },
+  peekConnected: online,
+} satisfies Network;
