@@ -5,7 +5,8 @@
 //   login hub   cold start, consent given: the first real screen of a new user
 //   warm Home   a stored session: Home's content (its icon grid)
 // Then the round trips the login hub and Home's content wait for (each back-end answer delayed, the
-// extra wait counted in delays), and a lazily loaded screen's first visit beside its later visits.
+// extra wait counted in delays), a lazily loaded screen's first visit beside its later visits, and a
+// new user's wait from agreeing on the consent screen to the login hub.
 // BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,7 @@ import { serveStatic } from './support/serveStatic';
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 9);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const VISITS = Number(process.env.BENCH_VISITS ?? 5);
-/** A comma list of figures to run (gate, login hub, warm Home, round trips, visits); all by default. */
+/** A comma list of figures to run (gate, login hub, warm Home, round trips, visits, agree); all by default. */
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const wanted = (name: string) => ONLY === undefined || ONLY.includes(name);
 /** Added to every back-end answer when counting the round trips that Home's content waits for. */
@@ -147,6 +148,25 @@ async function screenVisits(browser: Browser, appUrl: string, rate: number) {
   );
 }
 
+/** A new user agreeing after reading the consent screen for a moment, to the login hub's first text. */
+async function agreeToHub(browser: Browser, appUrl: string, rate: number) {
+  const times: number[] = [];
+  for (let run = 0; run < VISITS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: appUrl });
+    const page = await context.newPage();
+    try {
+      await throttle(page, context, rate);
+      await page.goto('/');
+      await page.getByTestId('splash.privacy').waitFor();
+      await page.waitForTimeout(1500);
+      times.push(await timeVisit(page, '[data-testid="splash.privacy.agree"]', '[data-testid="login_hub"]'));
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(`agree → login hub ${rate}× CPU: ${median(times).toFixed(0)} ms   (${list(times)})`);
+}
+
 async function main() {
   const appDir = process.env.BENCH_APP_DIR ?? exportApp('app', 'web');
   const blankDir = exportApp('blank', 'web');
@@ -164,6 +184,7 @@ async function main() {
     if (wanted('round trips'))
       for (const scenario of scenarios) if (scenario.name !== 'gate') await roundTrips(scenario, appUrl);
     if (wanted('visits')) for (const rate of RATES) await screenVisits(browser, appUrl, rate);
+    if (wanted('agree')) for (const rate of RATES) await agreeToHub(browser, appUrl, rate);
   } finally {
     await browser.close();
     await blank.close();

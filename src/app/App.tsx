@@ -33,8 +33,11 @@ function AppProper({ initialRouteName }: { initialRouteName: 'SplashAd' | undefi
   return <SplashLoadingComponent />;
 }
 
+// While a new user reads the consent screen the app's code arrives, so agreeing goes on at once.
+const preloadRunningApp = () => runningApp.preload();
+
 function StartupGates() {
-  const gate = useStartupGates(prepare);
+  const gate = useStartupGates(prepare, preloadRunningApp);
   switch (gate.step) {
     case 'loading':
       return <SplashLoadingComponent />;

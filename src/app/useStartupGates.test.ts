@@ -65,6 +65,16 @@ describe('consent gate', () => {
     },
   );
 
+  it('uses the time the consent screen is read for what needs no consent, once', async () => {
+    const whileAsked = jest.fn();
+    const prepare = jest.fn(async () => undefined);
+    const { result } = renderHook(() => useStartupGates(prepare, whileAsked));
+    await waitFor(() => expect(result.current.step).toBe('consent'));
+    await waitFor(() => expect(whileAsked).toHaveBeenCalledTimes(1));
+    expect(prepare).not.toHaveBeenCalled();
+    expect(isConnected).not.toHaveBeenCalled();
+  });
+
   it('agreeing stores true and goes on to the connectivity check', async () => {
     const { result } = await settle();
     if (result.current.step !== 'consent') throw new Error('expected the consent gate');

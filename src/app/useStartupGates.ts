@@ -4,6 +4,7 @@ import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { appControl } from '@/platform/appControl';
 import { network } from '@/platform/network';
+import { whenIdle } from '@/ui/lazy/idlePreload';
 
 type Tristate = 'pending' | boolean;
 
@@ -17,9 +18,14 @@ type StoredAd = { ImageUrl?: unknown } | null;
 
 /**
  * Walks consent, connectivity and preparation in their fixed order. `prepare` is the localisation
- * start; its failure, like the advertisement lookup's, never blocks start-up.
+ * start; its failure, like the advertisement lookup's, never blocks start-up. `whileAsked` runs at
+ * an idle moment while the consent screen shows: work that needs no consent, such as fetching the
+ * app's own code, never a call to the back end.
  */
-export function useStartupGates(prepare: () => Promise<unknown>): StartupGate {
+export function useStartupGates(
+  prepare: () => Promise<unknown>,
+  whileAsked: () => void = () => undefined,
+): StartupGate {
   // Where the store and the connection read at once (the web preview), the first render is already
   // the right screen. Connectivity is read at once only behind a consent given earlier: one given
   // now is followed by a check made then.
@@ -72,6 +78,14 @@ export function useStartupGates(prepare: () => Promise<unknown>): StartupGate {
     // Preparation runs once per process: the gates are never re-entered after they pass.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [consent, connected]);
+
+  useEffect(() => {
+    if (consent !== false) return;
+    const idle = whenIdle(whileAsked);
+    return idle.cancel;
+    // Once per showing of the consent screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [consent]);
 
   const agree = useCallback(async () => {
     await StorageManager.setItemAsync(StorageKeys.PRIVACY_POLICY_AGREED, true);

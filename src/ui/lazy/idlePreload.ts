@@ -8,7 +8,8 @@ type IdleGlobals = {
 /** The longest a queued preload waits for an idle moment on a busy device. */
 const IDLE_TIMEOUT_MS = 2000;
 
-function whenIdle(run: () => void): IdleHandle {
+/** Runs `run` at the next idle moment (or after a short delay where idle moments are unknown). */
+export function whenIdle(run: () => void): IdleHandle {
   const idle = globalThis as IdleGlobals;
   if (idle.requestIdleCallback && idle.cancelIdleCallback) {
     const handle = idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
