@@ -38,6 +38,19 @@ async function openProfileInfo(page: Page): Promise<void> {
   await expect(page.getByTestId('route.ProfileInfo')).toBeVisible();
 }
 
+/** Signs in and, once Home's own calls are done, expires tokens: the journey's next call finds them so. */
+async function signInThenExpire(
+  page: Page,
+  serverUrl: string,
+  account: DemoAccount,
+  tokens: 'access' | 'all',
+) {
+  const calls = trackApiCalls(page);
+  await signIn(page, account);
+  await calls.settled();
+  await expireTokens(page, serverUrl, account, tokens);
+}
+
 const goBackInApp = (page: Page) => page.getByTestId('header.back').last().click();
 
 test.describe('a session over time', () => {
@@ -47,11 +60,7 @@ test.describe('a session over time', () => {
     shot,
   }) => {
     const account = TEMP_ACCOUNTS.T90001;
-    const calls = trackApiCalls(page);
-    await signIn(page, account);
-    // Home's own calls first: one of them finding the tokens expired would take the step below.
-    await calls.settled();
-    await expireTokens(page, ownServer.url, account, 'access');
+    await signInThenExpire(page, ownServer.url, account, 'access');
 
     // The first call after the expiry fails as it always did, and sets the renewal going.
     const renewed = page.waitForResponse(
@@ -78,11 +87,7 @@ test.describe('a session over time', () => {
     shot,
   }) => {
     const account = TEMP_ACCOUNTS.T90001;
-    const calls = trackApiCalls(page);
-    await signIn(page, account);
-    // Home's own calls first: one of them finding the tokens expired would take the step below.
-    await calls.settled();
-    await expireTokens(page, ownServer.url, account, 'all');
+    await signInThenExpire(page, ownServer.url, account, 'all');
 
     // Opening the profile loads it: the first call to find the session gone, which may take the
     // profile screen away before it is ever seen.
