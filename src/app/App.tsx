@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startupTranslations } from '@/foundation/translationFetch';
 import { useAppFonts } from '@/platform/fonts';
-import { startupAppSettings } from '@/session/startupAppSettings';
 import { KeyboardProvider } from '@/platform/keyboard';
+import { startupAppSettings } from '@/session/startupAppSettings';
 import { createLoader } from '@/ui/lazy/createLoader';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
