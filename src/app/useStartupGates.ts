@@ -29,13 +29,13 @@ export function useStartupGates(
   // Where the store and the connection read at once (the web preview), the first render is already
   // the right screen. Connectivity is read at once only behind a consent given earlier: one given
   // now is followed by a check made then.
-  const [initialConsent] = useState<Tristate>(() => {
+  const [consent, setConsent] = useState<Tristate>(() => {
     const stored = StorageManager.peekItem<boolean>(StorageKeys.PRIVACY_POLICY_AGREED);
     return stored === undefined ? 'pending' : stored === true;
   });
-  const [consent, setConsent] = useState<Tristate>(initialConsent);
+  // An initialiser runs in the first render only, where `consent` is still the stored one.
   const [connected, setConnected] = useState<Tristate>(() =>
-    initialConsent === true ? (network.peekConnected() ?? 'pending') : 'pending',
+    consent === true ? (network.peekConnected() ?? 'pending') : 'pending',
   );
   const [initialRouteName, setInitialRouteName] = useState<'SplashAd' | undefined>(undefined);
   const [ready, setReady] = useState(false);
