@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startupTranslations } from '@/foundation/translationFetch';
 import { useAppFonts } from '@/platform/fonts';
 import { KeyboardProvider } from '@/platform/keyboard';
+import { readInitialSafeAreaMetrics } from '@/platform/safeArea';
 import { startupAppSettings } from '@/session/startupAppSettings';
 import { createLoader } from '@/ui/lazy/createLoader';
 import { useLoaded } from '@/ui/lazy/useLoaded';
@@ -52,8 +54,9 @@ function StartupGates() {
 
 export function App() {
   const fontsReady = useAppFonts();
+  const [initialMetrics] = useState(readInitialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <KeyboardProvider>
         <View style={styles.fill}>{fontsReady ? <StartupGates /> : <SplashLoadingComponent />}</View>
       </KeyboardProvider>
