@@ -9,7 +9,8 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 
 import { ZXING_WASM_FILE, ZXING_WASM_PACKAGE_FILE } from '../src/platform/camera/zxingWasmFile';
 
@@ -76,6 +77,40 @@ export function deferSharedCode(outputDir: string): void {
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.ico',
+  '.txt',
+]);
+
+/**
+ * Writes a brotli copy beside every compressible file, which the server sends in its place: compressing
+ * a bundle on each request took longer than sending it. Quality 9 keeps a build's share to about a second.
+ */
+export function precompressWeb(outputDir: string): void {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  for (const file of walk(outputDir)) {
+    if (!compressible.has(extname(file).toLowerCase())) continue;
+    const content = readFileSync(file);
+    if (content.length < 1024) continue;
+    const params = {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+    };
+    writeFileSync(`${file}.br`, brotliCompressSync(content, { params }));
+  }
+}
+
 /** Exports the web preview into `outputDir` as the app is served: the shared code off the start-up path. */
 export function exportWeb(outputDir: string, stdio: 'inherit' | 'ignore' = 'inherit'): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -84,6 +119,7 @@ export function exportWeb(outputDir: string, stdio: 'inherit' | 'ignore' = 'inhe
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   deferSharedCode(outputDir);
+  precompressWeb(outputDir);
 }
 
 export function ensureWebBuild(log: (line: string) => void = console.log): void {

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { demoPassword, hubFormPage, imageForm, startTestServer, type TestServer } from './testServer';
 
@@ -18,6 +19,10 @@ beforeAll(async () => {
   );
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc.js'), bundle);
+  // A build's own brotli copy: told apart from the server's by the comment added to it.
+  const built = `${bundle}\n// built copy`;
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'chunk-def.js'), bundle);
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'chunk-def.js.br'), brotliCompressSync(built));
   t = await startTestServer({ webRoot });
   token = (await t.tempLogin('T90001')).AccessToken.AccessToken;
 });
@@ -193,6 +198,23 @@ describe("the web preview's files", () => {
       expect(answer.headers['content-encoding']).toBe(encoding);
       expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(answer.body.length).toBeLessThan(bundle.length / 4);
+    },
+  );
+
+  it.each([
+    ['br', 'br', true],
+    ['gzip, deflate, br;q=0.5', 'br', true],
+    ['br;q=0, gzip', 'gzip', false],
+    ['gzip', 'gzip', false],
+  ])(
+    'with Accept-Encoding %s, sends a bundle that has a brotli copy as %s (the copy: %s)',
+    async (accepted, sent, copy) => {
+      const answer = await get('/_expo/static/js/web/chunk-def.js', accepted);
+      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.headers['content-encoding']).toBe(sent);
+      const body = sent === 'br' ? brotliDecompressSync(answer.body) : gunzipSync(answer.body);
+      expect(body.toString().endsWith('// built copy')).toBe(copy);
     },
   );
 

@@ -85,14 +85,39 @@ function fileFor(root: string, urlPath: string): string | undefined {
   return undefined;
 }
 
-function sendFile(reply: FastifyReply, file: string, urlPath: string): FastifyReply {
+/** True when the request's Accept-Encoding lists brotli without refusing it (`br;q=0`). */
+export function acceptsBrotli(header: string | string[] | undefined): boolean {
+  const values = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return values.split(',').some((entry) => {
+    const [name, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    if (name !== 'br') return false;
+    const weight = params.find((param) => param.startsWith('q='));
+    return weight === undefined || Number(weight.slice(2)) > 0;
+  });
+}
+
+/** The build's brotli copy of a file, when there is one at least as new as the file itself. */
+function precompressedCopy(file: string): string | undefined {
+  const copy = `${file}.br`;
+  try {
+    return statSync(copy).mtimeMs >= statSync(file).mtimeMs ? copy : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, urlPath: string): FastifyReply {
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Bundles carry a content hash in their names; everything else may change with the next build.
   const immutable = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+  reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache').type(type);
+  // Compressing a bundle as it goes out costs more time than sending it: the build's copy is sent instead.
+  const copy = acceptsBrotli(request.headers['accept-encoding']) ? precompressedCopy(file) : undefined;
+  if (copy === undefined) return reply.send(createReadStream(file));
   return reply
-    .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .type(type)
-    .send(createReadStream(file));
+    .header('content-encoding', 'br')
+    .header('vary', 'accept-encoding')
+    .send(createReadStream(copy));
 }
 
 /** Serves the exported web preview at "/" with a fallback to its index page for the app's own routes. */
@@ -110,14 +135,14 @@ export async function registerWebPreview(app: FastifyInstance, webRoot: string):
     if (!wantsPage) return reply.code(404).send(fail('Not found', 404));
     if (!existsSync(index))
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(notBuiltPage);
-    return sendFile(reply, index, '/index.html');
+    return sendFile(request, reply, index, '/index.html');
   };
 
   // The bundles are large text and the same for every visitor: compressed on the way out.
   app.get('/*', { ...previewPage, compress: {} }, async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const file = isServerPath(path) ? undefined : fileFor(root, path);
-    return file ? sendFile(reply, file, path) : fallback(request, reply);
+    return file ? sendFile(request, reply, file, path) : fallback(request, reply);
   });
   app.setNotFoundHandler(fallback);
 }
