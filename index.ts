@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 // After expo, which installs the bundle loader that this wraps.
 import '@/app/sharedCode';
+// Before the app's own modules: a returning user's preparation goes on while they evaluate.
+import '@/app/startAheadOfGates';
 import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';

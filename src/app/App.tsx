@@ -2,27 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startupTranslations } from '@/foundation/translationFetch';
 import { useAppFonts } from '@/platform/fonts';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { readInitialSafeAreaMetrics } from '@/platform/safeArea';
-import { startupAppSettings } from '@/session/startupAppSettings';
-import { createLoader } from '@/ui/lazy/createLoader';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
-import { loadRunningApp } from './loadRunningApp';
+import { runningApp, startPreparation } from './runningAppCode';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
 import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 
-const runningApp = createLoader(loadRunningApp);
-
 // Loading the app's code is part of preparation. The dictionary and the settings a first launch
 // must wait for are asked for beside it, not after it: otherwise each is another round trip in series.
 const prepare = async () => {
-  startupTranslations.start();
-  startupAppSettings.start();
+  startPreparation();
   return (await runningApp.load()).prepareLocalisation();
 };
 

@@ -1,0 +1,28 @@
+import { StorageKeys } from '@/foundation/StorageKeys';
+import { StorageManager } from '@/foundation/StorageManager';
+import { startupTranslations } from '@/foundation/translationFetch';
+import { network } from '@/platform/network';
+import { startupAppSettings } from '@/session/startupAppSettings';
+import { createLoader } from '@/ui/lazy/createLoader';
+
+import { loadRunningApp } from './loadRunningApp';
+
+/** The app proper's code: one load for the whole start-up, whoever asks first. */
+export const runningApp = createLoader(loadRunningApp);
+
+/** What preparation starts: the app's code, and beside it the dictionary and settings a first launch waits for. */
+export function startPreparation(): void {
+  startupTranslations.start();
+  startupAppSettings.start();
+  runningApp.preload();
+}
+
+/**
+ * When the gates are sure to pass at once (consent given earlier and a connection, both read without
+ * waiting), preparation starts before the gates' own modules have even run, instead of after their
+ * first screen is drawn: a returning user's start no longer waits for its downloads in series.
+ */
+export function startPreparationAheadOfGates(): void {
+  const consented = StorageManager.peekItem<boolean>(StorageKeys.PRIVACY_POLICY_AGREED) === true;
+  if (consented && network.peekConnected() === true) startPreparation();
+}
