@@ -86,7 +86,7 @@ function fileFor(root: string, urlPath: string): string | undefined {
 }
 
 /** True when the request's Accept-Encoding lists brotli without refusing it (`br;q=0`). */
-export function acceptsBrotli(header: string | string[] | undefined): boolean {
+function acceptsBrotli(header: string | string[] | undefined): boolean {
   const values = Array.isArray(header) ? header.join(',') : (header ?? '');
   return values.split(',').some((entry) => {
     const [name, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());

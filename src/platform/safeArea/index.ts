@@ -1,4 +1,4 @@
 import type { ReadInitialSafeAreaMetrics } from './types';
 
-// On the device the provider's first report arrives before anything is drawn; nothing to read ahead.
+// On the device nothing is read ahead: the native provider reports the insets itself, as before.
 export const readInitialSafeAreaMetrics: ReadInitialSafeAreaMetrics = () => null;
