@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { signIn } from '../support/signIn';
+import { signIn, skipConsent } from '../support/signIn';
 
-/** Makes the code of one screen unreachable, as a dropped connection would, until `restore`. */
-async function cutOffScreenCode(page: Page, screenName: string): Promise<{ restore: () => void }> {
-  let offline = true;
+/**
+ * Makes the code of one bundle unreachable, as a dropped connection would, until `restore` or for
+ * its first `times` requests.
+ */
+async function cutOffScreenCode(
+  page: Page,
+  screenName: string,
+  times = Infinity,
+): Promise<{ restore: () => void }> {
+  let refusals = times;
   await page.route(new RegExp(`/_expo/static/js/web/${screenName}-[0-9a-f]+\\.js$`), (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
+    refusals-- > 0 ? route.abort('internetdisconnected') : route.continue(),
   );
-  return { restore: () => (offline = false) };
+  return { restore: () => (refusals = 0) };
 }
 
 const back = (page: Page) => page.getByTestId('header.back').last();
@@ -42,5 +49,32 @@ test.describe('screen code that could not be fetched', () => {
     await page.getByTestId('profile.about').click();
     await expect(page.getByTestId('about')).toBeVisible();
     await expect(page.getByTestId('screen.error')).toHaveCount(0);
+  });
+});
+
+test.describe("the app's own code that could not be fetched at start", () => {
+  test('once: the start fetches it again and shows the login hub with its texts', async ({ page }) => {
+    await cutOffScreenCode(page, 'RunningApp', 1);
+    await skipConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('login_hub')).toBeVisible();
+    await expect(page.getByTestId('login_hub.temp_button')).not.toHaveText(/login_hub|\./);
+  });
+
+  test('until the connection is back: the no-network screen, whose retry starts the app', async ({
+    page,
+    shot,
+  }) => {
+    const network = await cutOffScreenCode(page, 'RunningApp');
+    await skipConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash.no_network')).toBeVisible();
+    await shot('app-code-offline');
+
+    network.restore();
+    await page.getByTestId('splash.no_network.retry').click();
+    await expect(page.getByTestId('login_hub')).toBeVisible();
+    await expect(page.getByTestId('login_hub.temp_button')).not.toHaveText(/login_hub|\./);
+    await shot('app-code-retried');
   });
 });

@@ -7,7 +7,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { readInitialSafeAreaMetrics } from '@/platform/safeArea';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
-import { runningApp, startPreparation } from './runningAppCode';
+import { preparedApp, runningApp, startPreparation } from './runningAppCode';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
 import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
@@ -15,14 +15,14 @@ import { useStartupGates } from './useStartupGates';
 
 // Loading the app's code is part of preparation. The dictionary and the settings a first launch
 // must wait for are asked for beside it, not after it: otherwise each is another round trip in series.
-const prepare = async () => {
+const prepare = () => {
   startPreparation();
-  return (await runningApp.load()).prepareLocalisation();
+  return preparedApp.load();
 };
 
 /** The app proper, drawn at once when its code came with preparation; a failed fetch can be retried. */
 function AppProper({ initialRouteName }: { initialRouteName: 'SplashAd' | undefined }) {
-  const { value: code, error, retry } = useLoaded(runningApp);
+  const { value: code, error, retry } = useLoaded(preparedApp);
   if (code) return <code.RunningApp initialRouteName={initialRouteName} />;
   // The code could not be fetched: the connection is the likely cause, and its retry fetches anew.
   if (error !== undefined) return <SplasDeniedNetworkComponent onRetry={retry} />;

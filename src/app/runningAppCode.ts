@@ -10,6 +10,17 @@ import { loadRunningApp } from './loadRunningApp';
 /** The app proper's code: one load for the whole start-up, whoever asks first. */
 export const runningApp = createLoader(loadRunningApp);
 
+/**
+ * The app's code with its localisation prepared: what the app proper draws. Preparing belongs to the
+ * load, so that code fetched again after a failed fetch is prepared as well, not drawn unprepared.
+ */
+export const preparedApp = createLoader(async () => {
+  const code = await runningApp.load();
+  // Localisation never keeps the app from starting: texts show as their keys until it succeeds.
+  await code.prepareLocalisation().catch(() => undefined);
+  return code;
+});
+
 /** What preparation starts: the app's code, and beside it the dictionary and settings a first launch waits for. */
 export function startPreparation(): void {
   startupTranslations.start();
