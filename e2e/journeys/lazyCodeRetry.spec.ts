@@ -7,13 +7,13 @@ import { signIn, skipConsent } from '../support/signIn';
  * Makes the code of one bundle unreachable, as a dropped connection would, until `restore` or for
  * its first `times` requests.
  */
-async function cutOffScreenCode(
+async function cutOffBundle(
   page: Page,
-  screenName: string,
+  bundleName: string,
   times = Infinity,
 ): Promise<{ restore: () => void }> {
   let refusals = times;
-  await page.route(new RegExp(`/_expo/static/js/web/${screenName}-[0-9a-f]+\\.js$`), (route) =>
+  await page.route(new RegExp(`/_expo/static/js/web/${bundleName}-[0-9a-f]+\\.js$`), (route) =>
     refusals-- > 0 ? route.abort('internetdisconnected') : route.continue(),
   );
   return { restore: () => (refusals = 0) };
@@ -23,7 +23,7 @@ const back = (page: Page) => page.getByTestId('header.back').last();
 
 test.describe('screen code that could not be fetched', () => {
   test('shows the error screen; its retry, once online again, opens the screen', async ({ page, shot }) => {
-    const network = await cutOffScreenCode(page, 'SettingsScreen');
+    const network = await cutOffBundle(page, 'SettingsScreen');
     await signIn(page);
     await page.getByTestId('tabbar.personal').click();
     await page.getByTestId('profile.settings').click();
@@ -38,7 +38,7 @@ test.describe('screen code that could not be fetched', () => {
   });
 
   test('opening the screen again fetches its code anew', async ({ page }) => {
-    const network = await cutOffScreenCode(page, 'AboutScreen');
+    const network = await cutOffBundle(page, 'AboutScreen');
     await signIn(page);
     await page.getByTestId('tabbar.personal').click();
     await page.getByTestId('profile.about').click();
@@ -54,27 +54,28 @@ test.describe('screen code that could not be fetched', () => {
 
 test.describe("the app's own code that could not be fetched at start", () => {
   test('once: the start fetches it again and shows the login hub with its texts', async ({ page }) => {
-    await cutOffScreenCode(page, 'RunningApp', 1);
+    await cutOffBundle(page, 'RunningApp', 1);
     await skipConsent(page);
     await page.goto('/');
     await expect(page.getByTestId('login_hub')).toBeVisible();
     await expect(page.getByTestId('login_hub.temp_button')).not.toHaveText(/login_hub|\./);
   });
 
-  test('until the connection is back: the no-network screen, whose retry starts the app', async ({
-    page,
-    shot,
-  }) => {
-    const network = await cutOffScreenCode(page, 'RunningApp');
-    await skipConsent(page);
-    await page.goto('/');
-    await expect(page.getByTestId('splash.no_network')).toBeVisible();
-    await shot('app-code-offline');
+  for (const bundle of ['RunningApp', '__common'])
+    test(`${bundle} refused until the connection is back: the no-network screen, whose retry starts the app`, async ({
+      page,
+      shot,
+    }) => {
+      const network = await cutOffBundle(page, bundle);
+      await skipConsent(page);
+      await page.goto('/');
+      await expect(page.getByTestId('splash.no_network')).toBeVisible();
+      await shot(`app-code-offline-${bundle}`);
 
-    network.restore();
-    await page.getByTestId('splash.no_network.retry').click();
-    await expect(page.getByTestId('login_hub')).toBeVisible();
-    await expect(page.getByTestId('login_hub.temp_button')).not.toHaveText(/login_hub|\./);
-    await shot('app-code-retried');
-  });
+      network.restore();
+      await page.getByTestId('splash.no_network.retry').click();
+      await expect(page.getByTestId('login_hub')).toBeVisible();
+      await expect(page.getByTestId('login_hub.temp_button')).not.toHaveText(/login_hub|\./);
+      await shot(`app-code-retried-${bundle}`);
+    });
 });
