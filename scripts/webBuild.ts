@@ -94,7 +94,7 @@ const compressible = new Set([
  * Writes a brotli copy beside every compressible file, which the server sends in its place: compressing
  * a bundle on each request took longer than sending it. Quality 9 keeps a build's share to about a second.
  */
-export function precompressWeb(outputDir: string): void {
+function precompressWeb(outputDir: string): void {
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],

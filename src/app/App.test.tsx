@@ -10,17 +10,11 @@ import { App } from './App';
 import { loadRunningApp } from './loadRunningApp';
 import type * as RunningAppModule from './RunningApp';
 
-// The provider draws nothing until the device reports its insets; its stand-in reports them at once.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('./__tests__/startupTestKit').safeAreaStandIn());
 jest.mock('@/platform/webView', () =>
   require('../screens/browsers/__tests__/browserTestKit').fakeWebViewModule(),
 );
-jest.mock('@/platform/network', () => ({
-  network: { isConnected: jest.fn(async () => true), peekConnected: () => undefined },
-}));
+jest.mock('@/platform/network', () => require('./__tests__/startupTestKit').onlineNetwork());
 // The app proper's code is on its way for as long as a test wants.
 jest.mock('./loadRunningApp', () => ({ loadRunningApp: jest.fn() }));
 

@@ -11,16 +11,11 @@ import { loadRunningApp } from './loadRunningApp';
 import type * as RunningAppModule from './RunningApp';
 
 // A file of its own: the app's code is loaded once per process, and here its first fetch must fail.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('./__tests__/startupTestKit').safeAreaStandIn());
 jest.mock('@/platform/webView', () =>
   require('../screens/browsers/__tests__/browserTestKit').fakeWebViewModule(),
 );
-jest.mock('@/platform/network', () => ({
-  network: { isConnected: jest.fn(async () => true), peekConnected: () => undefined },
-}));
+jest.mock('@/platform/network', () => require('./__tests__/startupTestKit').onlineNetwork());
 jest.mock('./loadRunningApp', () => ({ loadRunningApp: jest.fn() }));
 jest
   .spyOn(TranslationApi, 'dictionary')

@@ -13,9 +13,7 @@ jest.mock('@/platform/safeArea', () => ({
 jest.mock('@/platform/webView', () =>
   require('../screens/browsers/__tests__/browserTestKit').fakeWebViewModule(),
 );
-jest.mock('@/platform/network', () => ({
-  network: { isConnected: jest.fn(async () => true), peekConnected: () => undefined },
-}));
+jest.mock('@/platform/network', () => require('./__tests__/startupTestKit').onlineNetwork());
 jest.mock('./loadRunningApp', () => ({ loadRunningApp: () => new Promise(() => undefined) }));
 
 it('draws the start-up screen in its first render when the window metrics can be read ahead', () => {
