@@ -1,11 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { View } from 'react-native';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { RootRouteName, RootStackParamList } from '@/app/navigation/routes';
+import { createQueryClient } from '@/app/queryClient';
+import { ServerStateProvider } from '@/app/ServerStateProvider';
 import { I18nService } from '@/foundation/I18nService';
 
 /**
@@ -28,6 +32,16 @@ export async function startKeyOnlyI18n(language: 'ZhCn' | 'EnUs' = 'ZhCn'): Prom
   await i18n.changeLanguage(language);
 }
 
+/**
+ * `wrapper` for render(): the server state a screen reads, with a query client of its own per
+ * render, so that nothing one test loaded shows in the next.
+ */
+export function withServerState(client: QueryClient = createQueryClient()) {
+  return function ServerStateWrapper({ children }: { children: ReactNode }) {
+    return <ServerStateProvider client={client}>{children}</ServerStateProvider>;
+  };
+}
+
 export type StackRoute = { name: RootRouteName; params?: object };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,6 +60,7 @@ export function renderInNavigator(
   screens: Partial<Record<RootRouteName, ComponentType<never>>>,
   routes: StackRoute[],
   alsoRegistered: readonly RootRouteName[] = [],
+  client: QueryClient = createQueryClient(),
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const names = [
@@ -56,23 +71,25 @@ export function renderInNavigator(
     ]),
   ];
   render(
-    <NavigationContainer
-      ref={ref}
-      initialState={{
-        index: routes.length - 1,
-        routes: routes.map((r) => ({ name: r.name, params: r.params })),
-      }}
-    >
-      <Stack.Navigator>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(screens[name] ?? StubScreen) as ComponentType<object>}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider client={client}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{
+          index: routes.length - 1,
+          routes: routes.map((r) => ({ name: r.name, params: r.params })),
+        }}
+      >
+        <Stack.Navigator>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? StubScreen) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   return ref;
 }

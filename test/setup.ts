@@ -76,5 +76,11 @@ jest.mock('expo-media-library', () => ({
 }));
 // ---- end overlays ----
 
+// ---- server state ----
+// The query library tells observers of a change on a later tick; in tests it tells them at once,
+// inside the act() of the change, so that a screen has redrawn when an awaited load has ended.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());
+// ---- end server state ----
+
 // Last, once every stand-in above is in place.
 require('./warmUpRenderer');

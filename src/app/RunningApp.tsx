@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { I18nService } from '@/foundation/I18nService';
@@ -5,6 +6,9 @@ import { UserContextProvider } from '@/session/UserContext';
 import { preloadGlyphSets } from '@/ui/IconComponent';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { wireQueryManagers } from './queryClient';
+import { ServerStateOwnerProvider } from './serverStateOwner';
+import { ServerStateProvider } from './ServerStateProvider';
 import type { RootRouteName } from './navigation/routes';
 
 // The icon sets come while localisation starts, so that the first screen finds them in place.
@@ -13,13 +17,18 @@ export const prepareLocalisation = () => {
   return I18nService.init();
 };
 
-/** The app past its gates: localisation, then the session, then the navigator. */
+/** The app past its gates: localisation, the server state, the session, then the navigator. */
 export function RunningApp({ initialRouteName }: { initialRouteName?: RootRouteName }) {
+  useEffect(wireQueryManagers, []);
   return (
     <I18nextProvider i18n={I18nService.i18n}>
-      <UserContextProvider>
-        <AppNavigator initialRouteName={initialRouteName} />
-      </UserContextProvider>
+      <ServerStateProvider>
+        <UserContextProvider>
+          <ServerStateOwnerProvider>
+            <AppNavigator initialRouteName={initialRouteName} />
+          </ServerStateOwnerProvider>
+        </UserContextProvider>
+      </ServerStateProvider>
     </I18nextProvider>
   );
 }

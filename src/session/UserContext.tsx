@@ -11,6 +11,7 @@ import {
 
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
 import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
+import { clearServerState } from '@/foundation/serverStateReset';
 
 import { sessionGeneration } from './sessionGeneration';
 import {
@@ -129,8 +130,11 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       // A record without usable tokens cannot start a session; the login screens report it.
       if (!stored) return false;
       const { userInfo, userBiometric, stamp } = stored;
-      // Another employee's layout is never drawn for this one, even when the refresh fails.
-      if (ownerOf(userInfo) !== layoutOwner.current) setSiteLayoutInfo(undefined);
+      // Another employee's layout and loaded data are never drawn for this one, even when the refresh fails.
+      if (ownerOf(userInfo) !== layoutOwner.current) {
+        setSiteLayoutInfo(undefined);
+        clearServerState();
+      }
       layoutOwner.current = ownerOf(userInfo);
       await refreshSiteLayoutInfo();
       // A logout or another login while the layout loaded has the last word.
@@ -141,10 +145,11 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     [refreshSiteLayoutInfo],
   );
 
-  // The layout goes with the session, so that the next employee never sees it.
+  // The layout and everything loaded go with the session, so that the next employee never sees them.
   const forgetLayout = useCallback(() => {
     layoutOwner.current = '';
     setSiteLayoutInfo(undefined);
+    clearServerState();
   }, []);
 
   const logout = useCallback(async () => {

@@ -1,4 +1,4 @@
-import { getNetworkStateAsync } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 
 import type { Network } from './types';
 
@@ -13,4 +13,11 @@ export const network = {
   },
   // The device answers only asynchronously.
   peekConnected: (): boolean | undefined => undefined,
+  subscribe(listener) {
+    const subscription = addNetworkStateListener((state) => {
+      // A state the device cannot tell is no news.
+      if (typeof state.isConnected === 'boolean') listener(state.isConnected);
+    });
+    return () => subscription.remove();
+  },
 } satisfies Network;

@@ -8,4 +8,15 @@ export const network = {
     return online() ?? null;
   },
   peekConnected: online,
+  subscribe(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const up = () => listener(true);
+    const down = () => listener(false);
+    window.addEventListener('online', up);
+    window.addEventListener('offline', down);
+    return () => {
+      window.removeEventListener('online', up);
+      window.removeEventListener('offline', down);
+    };
+  },
 } satisfies Network;

@@ -3,4 +3,6 @@ export type Network = {
   isConnected(): Promise<boolean | null>;
   /** The same answer at once where the platform has it (the web preview); undefined elsewhere. */
   peekConnected(): boolean | undefined;
+  /** Calls `listener` whenever the connection comes or goes; answers the unsubscribe. */
+  subscribe(listener: (connected: boolean) => void): () => void;
 };

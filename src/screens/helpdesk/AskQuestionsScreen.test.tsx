@@ -98,8 +98,10 @@ describe('AskQuestionsScreen', () => {
       Status: 'Closed',
       pageIndex: 1,
     });
+    // Back on "all": its page is still there, so nothing is asked until it is refreshed.
     await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.')));
-    expect(api.getPageData).toHaveBeenLastCalledWith({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
+    expect(card(2)).toBeTruthy();
+    expect(api.getPageData).toHaveBeenCalledTimes(3);
   });
 
   it('puts 16 points between the cards', async () => {
@@ -142,7 +144,7 @@ describe('AskQuestionsScreen', () => {
     });
   });
 
-  it('shows a ticket opened with unread entries as read after coming back, without reloading', async () => {
+  it('shows a ticket opened with unread entries as read after coming back, and asks for the list again', async () => {
     const nav = await openList();
     api.getDetailsById.mockResolvedValue(
       ok<TicketDetails>({ FaqAsk: ticket(1, { UnreadOfSiteEmployee: 2 }), Sessions: [] }),
@@ -150,14 +152,17 @@ describe('AskQuestionsScreen', () => {
     await act(async () => fireEvent.press(part(1, 'open')!));
     await waitFor(() => expect(api.markAsRead).toHaveBeenCalledWith(1));
     await waitFor(() => expect(nav.stack()[0]?.params).toMatchObject({ AskQuestions: { Id: 1 } }));
+    // What the back end lists once the ticket has been read, and the desk has answered the other.
+    api.getPageData.mockResolvedValue(page([ticket(1), ticket(2, { LastSessionContent: '新回复' })]));
     await nav.goBack();
     await waitFor(() => expect(part(1, 'unread')).toBeNull());
-    expect(api.getPageData).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(card(2)).toHaveTextContent(/新回复/));
+    expect(api.getPageData).toHaveBeenCalledTimes(2);
     // The hand-back is taken once and cleared.
     await waitFor(() => expect(nav.stack()[0]?.params).toEqual({ AskQuestions: undefined }));
   });
 
-  it('keeps a ticket closed in the conversation in the processing list, tagged closed and dimmed', async () => {
+  it('shows a ticket closed in the conversation as closed and dimmed on return, until the list arrives again', async () => {
     api.getPageData.mockResolvedValue(page([ticket(1)]));
     const nav = await openList();
     await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.Processing')));
@@ -167,12 +172,17 @@ describe('AskQuestionsScreen', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('ticket.close')));
     await act(async () => confirm.mock.calls[0]![0].onConfirm?.());
     await waitFor(() => expect(nav.stack()[0]?.params).toMatchObject({ AskQuestions: { Status: 'Closed' } }));
+    let answerAgain: (answer: ReturnType<typeof page>) => void = () => undefined;
+    api.getPageData.mockReturnValue(new Promise((resolve) => (answerAgain = resolve)));
     await nav.goBack();
     await waitFor(() =>
       expect(part(1, 'status')).toHaveTextContent('screen.helper.ask_questions.status.closed'),
     );
     expect(opacityOf(1)).toBe(0.8);
-    expect(api.getPageData).toHaveBeenCalledTimes(2);
+    expect(api.getPageData).toHaveBeenCalledTimes(3);
+    // The back end lists open tickets only.
+    await act(async () => answerAgain(page([])));
+    await waitFor(() => expect(screen.queryByTestId('ask_questions.list.item.1')).toBeNull());
   });
 
   it('names each ticket by all it shows, its status included, and reads the status only there', async () => {

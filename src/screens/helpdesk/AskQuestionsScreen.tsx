@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,6 @@ import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, SegmentsComponent, type OptionItem } from '@/ui';
 
 import { AskCardComponent } from './AskCardComponent';
-import { useFilterChoice } from '../shared/useFilterChoice';
 
 const FIRST_QUERY: TicketPageQuery = { PageIndex: 1, PageSize: 10 };
 
@@ -30,9 +29,13 @@ const statusFilter = (value: string) => ({ Status: value === ALL ? undefined : (
 export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'AskQuestions'>) {
   const { t, i18n } = useTranslation();
   const zh = i18n.language === 'ZhCn';
-  const loader = usePagination<QuestionTicket, TicketPageQuery>(FIRST_QUERY, SiteFaqAskApi.getPageData);
-  const { pagination, loadPage, updateItem } = loader;
-  const { choose, refresh } = useFilterChoice(loader, statusFilter, ALL);
+  const { pagination, loadPage, updateItem, refetchShown } = usePagination<QuestionTicket, TicketPageQuery>(
+    FIRST_QUERY,
+    SiteFaqAskApi.getPageData,
+    'tickets',
+  );
+  const choose = useCallback((value: string) => void loadPage(statusFilter(value), true), [loadPage]);
+  const refresh = useCallback(() => loadPage(undefined, true), [loadPage]);
 
   const segments = useMemo<OptionItem[]>(
     () => [
@@ -43,9 +46,16 @@ export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'
     [t],
   );
 
-  useEffect(() => {
-    void loadPage();
-  }, [loadPage]);
+  // The first page when the list first shows; a later return to it asks again for what is shown,
+  // since a conversation opened from it may have changed a ticket.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void refetchShown();
+      else void loadPage();
+      shownBefore.current = true;
+    }, [loadPage, refetchShown]),
+  );
 
   const handedBack = route.params?.AskQuestions;
   useFocusEffect(

@@ -95,7 +95,9 @@ describe('FaqsScreen', () => {
     getPage.mockResolvedValueOnce(page(2, 3, [13]));
     await reachEnd();
     await pullToRefresh();
+    // "All" still holds its first page; its refresh names no category.
     await chooseTab('');
+    await pullToRefresh();
     expect(sent().slice(1)).toEqual([
       { PageIndex: 1, PageSize: 10, CategoryId: '3', pageIndex: 1 },
       { PageIndex: 1, PageSize: 10, CategoryId: '3', pageIndex: 2 },
@@ -104,15 +106,17 @@ describe('FaqsScreen', () => {
     ]);
   });
 
-  it('loads a tab chosen while a page was loading once that page has arrived', async () => {
+  it('loads a tab chosen while a page is loading at once, and the late page never shows under it', async () => {
     const slow = held<ApiResult<PagedResult<FaqSummary>>>();
     getPage.mockReturnValueOnce(slow.promise);
     await openList();
     await reachEnd();
+    getPage.mockResolvedValueOnce(page(1, 3, [31]));
     await chooseTab('3');
-    expect(getPage).toHaveBeenCalledTimes(1);
-    await act(async () => slow.release(page(1, 3, [1])));
     expect(sent()[1]).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: '3', pageIndex: 1 });
+    await act(async () => slow.release(page(1, 3, [1])));
+    expect(screen.getByTestId('faqs.list.item.31')).toBeTruthy();
+    expect(screen.queryByTestId('faqs.list.item.1')).toBeNull();
   });
 
   it('after a tab change whose load failed, a refresh retries the chosen tab', async () => {

@@ -16,7 +16,6 @@ import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
 
 import { fetchFaqCategories, readCategoryLoad, tabCategoryName } from './faqCategories';
-import { useFilterChoice } from '../shared/useFilterChoice';
 
 /** Space between two cards of the list. */
 const CARD_GAP = 16;
@@ -36,11 +35,13 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
     PageSize: 10,
     ...(routeCategory === ALL ? {} : { CategoryId: routeCategory }),
   }));
-  const loader = usePagination<FaqSummary, FaqPageQuery>(firstQuery, SiteFaqApi.getPageData);
-  const { pagination, loadPage } = loader;
+  const { pagination, loadPage } = usePagination<FaqSummary, FaqPageQuery>(
+    firstQuery,
+    SiteFaqApi.getPageData,
+    'faqs',
+  );
   const [options, setOptions] = useState<OptionItem[]>([]);
   const [categoriesLoaded, setCategoriesLoaded] = useState(false);
-  const { choose, refresh } = useFilterChoice(loader, categoryFilter, routeCategory);
 
   useEffect(() => {
     let live = true;
@@ -72,6 +73,8 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
     };
   }, [i18n]);
 
+  const choose = useCallback((value: string) => void loadPage(categoryFilter(value), true), [loadPage]);
+  const refresh = useCallback(() => loadPage(undefined, true), [loadPage]);
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
   const openFaq = useKeyedCallback((id: FaqSummary['Id']) => navigation.navigate('FaqDetail', { id }));

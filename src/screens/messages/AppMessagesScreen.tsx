@@ -36,6 +36,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
   const { pagination, loadPage, updateItem, updateAll } = usePagination<MessageRecord, MessagePageQuery>(
     { PageIndex: 1, PageSize: PAGE_SIZE, MessageAppId: hasApp ? messageAppId : '' },
     SiteMessageApi.getPageData,
+    'messages',
   );
   useStatusBarStyle(navigation, 'dark');
   const nothingLoaded = pagination.data.length === 0;

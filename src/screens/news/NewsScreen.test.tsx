@@ -7,6 +7,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { NewsScreen } from './NewsScreen';
+import { withServerState } from '../../../test/render';
 
 const mockEntries = new Map<string, unknown>();
 jest.mock('@/foundation/StorageManager', () =>
@@ -75,6 +76,7 @@ async function openNews() {
       navigation={{ navigate } as unknown as Props['navigation']}
       route={{ key: 'News', name: 'News' }}
     />,
+    { wrapper: withServerState() },
   );
   await act(async () => undefined);
 }
@@ -153,21 +155,34 @@ describe('the list', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(sent()[2]).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: '4', pageIndex: 1 });
 
+    // Back on "all": its page is still there, and a refresh of it names no category.
     await act(async () => fireEvent.press(screen.getByTestId('news.tabs.tab.')));
+    expect(screen.getByTestId('news.list.item.10')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(sent()[3]).toEqual({ PageIndex: 1, PageSize: 10, pageIndex: 1 });
   });
 
-  it('loads a category chosen during a load once that load has ended', async () => {
-    let release: () => void = () => undefined;
-    mockGetPageData.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(pageOf([article(1)])))),
+  it('shows a category chosen during a load, also after a pull-to-refresh made before that page arrives', async () => {
+    const pending: Array<() => void> = [];
+    mockGetPageData.mockImplementation(
+      (query) =>
+        new Promise((resolve) =>
+          pending.push(() =>
+            resolve(pageOf([article(query.CategoryId === '1' ? 100 : 10)], query.pageIndex, 3)),
+          ),
+        ),
     );
     await openNews();
     await reachEnd();
     await act(async () => fireEvent.press(screen.getByTestId('news.tabs.tab.1')));
-    expect(sent()).toHaveLength(1);
-    await act(async () => release());
-    expect(sent()[1]).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: '1', pageIndex: 1 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(sent().map((query) => query.CategoryId)).toEqual([undefined, '1']);
+    await act(async () => pending.forEach((release) => release()));
+
+    expect(screen.getByTestId('news.list.item.100')).toBeTruthy();
+    expect(screen.queryByTestId('news.list.item.10')).toBeNull();
+    await reachEnd();
+    expect(sent().at(-1)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: '1', pageIndex: 2 });
   });
 
   it('draws cards from odd items and opens an article', async () => {

@@ -13,7 +13,6 @@ import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionI
 import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
 import { PagedListComponent } from '../shared/PagedListComponent';
 import { useKeyedCallback } from '../shared/useKeyedCallback';
-import { useFilterChoice } from '../shared/useFilterChoice';
 import { usePagination } from '../shared/usePagination';
 import { ArticleCardComponent } from './ArticleCardComponent';
 import { readArticleSummary, type ArticleSummaryView } from './articleSummary';
@@ -29,8 +28,11 @@ const categoryFilter = (value: string) => ({ CategoryId: value === ALL ? undefin
 export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
   const { t, i18n } = useTranslation();
   const zh = i18n.language === 'ZhCn';
-  const loader = usePagination<ArticleSummary, NewsPageQuery>(FIRST_QUERY, SiteNewsArticleApi.getPageData);
-  const { pagination, loadPage } = loader;
+  const { pagination, loadPage } = usePagination<ArticleSummary, NewsPageQuery>(
+    FIRST_QUERY,
+    SiteNewsArticleApi.getPageData,
+    'news',
+  );
   const [options, setOptions] = useState<OptionItem[]>([]);
   const [categoriesLoaded, setCategoriesLoaded] = useState(false);
 
@@ -64,7 +66,11 @@ export function NewsScreen({ navigation }: RootStackScreenProps<'News'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { choose: chooseCategory, refresh } = useFilterChoice(loader, categoryFilter, ALL);
+  const chooseCategory = useCallback(
+    (value: string) => void loadPage(categoryFilter(value), true),
+    [loadPage],
+  );
+  const refresh = useCallback(() => loadPage(undefined, true), [loadPage]);
   const loadMore = useCallback(() => void loadPage(), [loadPage]);
 
   const openArticle = useKeyedCallback((id: ArticleSummaryView['id']) =>

@@ -1,6 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import type { ApiResult, NewsPageQuery, PagedResult } from '@/api/records';
+import { createQueryClient } from '@/app/queryClient';
 import { I18nService } from '@/foundation/I18nService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
@@ -38,6 +41,14 @@ const page = (
 
 const firstQuery: NewsPageQuery = { PageIndex: 1, PageSize: 10, CategoryId: 3 };
 
+/** Renders the loader with a query client of its own, as a screen of the app has. */
+function renderLoader(fetchPage: FetchPage<Item, NewsPageQuery>, query: NewsPageQuery = firstQuery) {
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client }, children);
+  return renderHook(() => usePagination<Item, NewsPageQuery>(query, fetchPage, 'news'), { wrapper });
+}
+
 function setup(answers: Array<Answer | Error | Promise<Answer>>, query: NewsPageQuery = firstQuery) {
   const fetchPage = jest.fn<
     ReturnType<FetchPage<Item, NewsPageQuery>>,
@@ -48,12 +59,21 @@ function setup(answers: Array<Answer | Error | Promise<Answer>>, query: NewsPage
     if (next instanceof Error) throw next;
     return next;
   });
-  const hook = renderHook(() => usePagination<Item, NewsPageQuery>(query, fetchPage));
+  const hook = renderLoader(fetchPage, query);
   const state = () => hook.result.current.pagination;
   const load = (params?: Parameters<typeof hook.result.current.loadPage>[0], refresh?: boolean) =>
     act(() => hook.result.current.loadPage(params, refresh));
   const body = (call: number) => fetchPage.mock.calls[call]?.[0] as Record<string, unknown>;
   return { hook, fetchPage, state, load, body };
+}
+
+type PageRequestOf = { CategoryId?: unknown; pageIndex: number };
+
+/** An answer that arrives only when the test releases it. */
+function held() {
+  let release: (answer: Answer) => void = () => undefined;
+  const promise = new Promise<Answer>((resolve) => (release = resolve));
+  return { promise, release };
 }
 
 let showMessage: jest.SpyInstance;
@@ -112,12 +132,14 @@ describe('the request body', () => {
     expect(body(3)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: 4, pageIndex: 2 });
   });
 
-  it('keeps the filter of a failed load out of later requests', async () => {
-    const { load, body } = setup([page(1, 3), { Result: false }, page(2, 3)]);
+  it('keeps a filter whose load failed: the next load asks for it again', async () => {
+    const { load, body, state } = setup([page(1, 3), { Result: false }, page(1, 3)]);
     await load();
     await load({ CategoryId: 9 });
+    expect(state()).toMatchObject({ data: [], error: I18nService.i18n.t('message.data_load_failed') });
     await load();
-    expect(body(2)).toMatchObject({ CategoryId: 3, pageIndex: 2 });
+    expect(body(2)).toMatchObject({ CategoryId: 9, pageIndex: 1 });
+    expect(state().data).toHaveLength(10);
   });
 });
 
@@ -154,25 +176,20 @@ describe('paging figures come from the answer', () => {
     expect(state()).toMatchObject({ data: [], hasMore: false, error: null });
   });
 
+  // A DataSet of any other kind than a list is a page without items: the paging still moves on.
   it.each([
     ['missing', MISSING],
     ['null', null],
+    ['a text', '[{"Id":1}]'],
+    ['a record', { Id: 1 }],
+    ['a number', 7],
   ])('adds no items for a DataSet that is %s, yet moves on', async (_case, dataSet) => {
     const { load, state } = setup([page(1, 3), page(2, 3, dataSet)]);
     await load();
     await load();
     expect(state().data).toHaveLength(10);
-    expect(state()).toMatchObject({ currentPage: 3, hasMore: true, totalCount: 25 });
-  });
-
-  it.each([
-    ['a text', '[{"Id":1}]'],
-    ['an object', { Id: 1 }],
-  ])('counts a DataSet that is %s as a failed page, not an empty one', async (_case, dataSet) => {
-    const { load, state } = setup([page(1, 3, dataSet)]);
-    await load();
-    expect(state()).toMatchObject({ data: [], error: I18nService.i18n.t('message.data_load_failed') });
-    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ currentPage: 3, hasMore: true, totalCount: 25, error: null });
+    expect(showMessage).not.toHaveBeenCalled();
   });
 
   it('drops entries that are not records', async () => {
@@ -264,10 +281,10 @@ describe('after a failed refresh or filter change the list starts again', () => 
     ],
   ])('%s asks for page 1 of the query last asked for', async (_case, steps, lastBody) => {
     const outcomes = steps.map((step) => step.answer);
-    const fetchPage = jest.fn(async (request: { pageIndex: number }) =>
-      outcomes.shift() === 'fail' ? { Result: false } : page(request.pageIndex, 5),
-    );
-    const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
+    const fetchPage = jest.fn(async (request: { pageIndex: number }) => {
+      return outcomes.shift() === 'fail' ? { Result: false } : page(request.pageIndex, 5);
+    });
+    const { result } = renderLoader(fetchPage);
     const body = (call: number) => fetchPage.mock.calls[call]?.[0];
     for (const step of steps) await act(() => result.current.loadPage(step.params, step.refresh));
     expect(body(steps.length - 1)).toEqual({ PageIndex: 1, PageSize: 10, ...lastBody });
@@ -280,44 +297,114 @@ describe('after a failed refresh or filter change the list starts again', () => 
   });
 });
 
-describe('one load at a time', () => {
-  it.each([
-    ['a load-more', false],
-    ['a refresh', true],
-  ])('ignores %s asked while a load runs', async (_case, refresh) => {
-    let release: (answer: Answer) => void = () => undefined;
-    const fetchPage = jest.fn(() => new Promise<Answer>((resolve) => (release = resolve)));
-    const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
+describe('the list cases that raced or stalled', () => {
+  it('a category chosen during a load, then a pull-to-refresh before that page arrives, shows the chosen category', async () => {
+    const answers = new Map<unknown, ReturnType<typeof held>>();
+    const fetchPage = jest.fn((request: PageRequestOf) => {
+      const answer = held();
+      answers.set(request.CategoryId ?? 'all', answer);
+      return answer.promise;
+    });
+    const { result } = renderLoader(fetchPage, { PageIndex: 1, PageSize: 10 });
+    let firstLoad: Promise<void> = Promise.resolve();
+    act(() => {
+      firstLoad = result.current.loadPage();
+    });
+    act(() => void result.current.loadPage({ CategoryId: 4 }, true));
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = result.current.loadPage(undefined, true);
+    });
+    expect(fetchPage.mock.calls.map(([request]) => request.CategoryId)).toEqual([undefined, 4]);
 
+    await act(async () => {
+      answers.get(4)?.release(page(1, 3, items(400, 10)));
+      answers.get('all')?.release(page(1, 3, items(1, 10)));
+      await Promise.all([firstLoad, refreshed]);
+    });
+    expect(result.current.pagination.data.map((item) => item.Id)).toEqual(items(400, 10).map((i) => i.Id));
+    // Later pages belong to the chosen category too.
+    act(() => void result.current.loadPage());
+    expect(fetchPage.mock.calls.at(-1)?.[0]).toMatchObject({ CategoryId: 4, pageIndex: 2 });
+  });
+
+  it('a load-more on a list whose first page had no DataSet asks for page 2', async () => {
+    const { load, body, state } = setup([page(1, 3, MISSING), page(2, 3)]);
+    await load();
+    expect(state()).toMatchObject({ data: [], currentPage: 2, hasMore: true });
+    await load();
+    expect(body(1)).toMatchObject({ pageIndex: 2 });
+    expect(state().data).toHaveLength(10);
+  });
+});
+
+describe('one load at a time', () => {
+  it('sends one request for two load-mores asked in one tick', async () => {
+    const answer = held();
+    const fetchPage = jest.fn(() => answer.promise);
+    const { result } = renderLoader(fetchPage);
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
     act(() => {
       first = result.current.loadPage();
-      // Asked in the same tick: the state has not been redrawn yet.
-      second = result.current.loadPage({ CategoryId: 1 }, refresh);
+      second = result.current.loadPage();
     });
-    await act(() => second);
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(result.current.pagination.loading).toBe(true);
-
     await act(async () => {
-      release(page(1, 3));
-      await first;
+      answer.release(page(1, 3));
+      await Promise.all([first, second]);
     });
     expect(result.current.pagination).toMatchObject({ loading: false, currentPage: 2 });
     expect(result.current.pagination.data).toHaveLength(10);
   });
+
+  it('asks nothing before the screen first loads', () => {
+    const fetchPage = jest.fn(async () => page(1, 3));
+    renderLoader(fetchPage);
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it('shows the pages of a filter gone back to at once', async () => {
+    const { load, state, fetchPage } = setup([page(1, 3), page(1, 3, items(400, 10))]);
+    await load();
+    await load({ CategoryId: 4 }, true);
+    await load({ CategoryId: 3 }, true);
+    expect(state().data[0]).toMatchObject({ Id: 1 });
+    // Still fresh: nothing asked again.
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one request for two lists on screen with the same employee, list and filter', async () => {
+    const fetchPage = jest.fn(async () => page(1, 3));
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client }, children);
+    const both = renderHook(
+      () => [
+        usePagination<Item, NewsPageQuery>(firstQuery, fetchPage, 'news'),
+        usePagination<Item, NewsPageQuery>(firstQuery, fetchPage, 'news'),
+      ],
+      { wrapper },
+    );
+    await act(() => Promise.all(both.result.current.map((loader) => loader.loadPage())));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(both.result.current[1]?.pagination.data).toHaveLength(10);
+  });
 });
 
 describe('updateItem and resetPagination', () => {
-  it('overlays the matching item in place and leaves the rest', async () => {
-    const { load, state, hook } = setup([page(1, 3)]);
+  it('overlays the matching item in place, under every filter of the list, and leaves the rest', async () => {
+    const { load, state, hook } = setup([page(1, 3), page(1, 3)]);
     await load();
+    await load({ CategoryId: 4 }, true);
     const before = state().data;
     act(() => hook.result.current.updateItem({ Id: 4, IsRead: true }, 'Id'));
     expect(state().data[3]).toEqual({ Id: 4, Title: 'item 4', IsRead: true });
     expect(state().data[2]).toBe(before[2]);
     expect(state()).toMatchObject({ currentPage: 2, totalCount: 25 });
+    await load({ CategoryId: 3 }, true);
+    expect(state().data[3]).toEqual({ Id: 4, Title: 'item 4', IsRead: true });
   });
 
   it.each([
@@ -331,20 +418,11 @@ describe('updateItem and resetPagination', () => {
     expect(state()).toBe(before);
   });
 
-  it('starts afresh without a request and drops the answer of a load that was running', async () => {
-    let release: (answer: Answer) => void = () => undefined;
-    const fetchPage = jest.fn(() => new Promise<Answer>((resolve) => (release = resolve)));
-    const { result } = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage));
-    let running: Promise<void> = Promise.resolve();
-    act(() => {
-      running = result.current.loadPage();
-    });
-    act(() => result.current.resetPagination({ CategoryId: 8 }));
-    await act(async () => {
-      release(page(1, 3));
-      await running;
-    });
-    expect(result.current.pagination).toEqual({
+  it('starts afresh from the first query overlaid by the members given', async () => {
+    const { load, state, hook, body } = setup([page(1, 3), page(1, 3)]);
+    await load();
+    act(() => hook.result.current.resetPagination({ CategoryId: 8 }));
+    expect(state()).toEqual({
       data: [],
       loading: false,
       hasMore: true,
@@ -353,6 +431,7 @@ describe('updateItem and resetPagination', () => {
       totalCount: 0,
       pageSize: 10,
     });
-    expect(fetchPage).toHaveBeenCalledTimes(1);
+    await load();
+    expect(body(1)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: 8, pageIndex: 1 });
   });
 });

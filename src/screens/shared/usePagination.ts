@@ -1,7 +1,17 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  hashKey,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { ApiResult, PagedResult, PageQuery } from '@/api/records';
+import { loadOrFail } from '@/app/requestFailure';
+import { serverStateKeys } from '@/app/serverStateKeys';
+import { useServerStateOwner } from '@/app/serverStateOwner';
 import { asNumber, asRecord, asRecordList, isRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
@@ -33,19 +43,33 @@ export type FetchPage<T, Q extends PageQuery> = (
 
 export type Pagination<T, Q extends PageQuery> = {
   pagination: PaginationState<T>;
-  /** Loads the next page, or page 1 again when `refresh`; ends when the load has, and never rejects. */
+  /**
+   * Loads the next page of what is shown; with `refresh`, page 1 again, of the filter overlaid by
+   * `params`. Ends when the load has, and never rejects.
+   */
   loadPage: (params?: QueryChanges<Q>, refresh?: boolean) => Promise<void>;
-  /** Starts the list afresh from the first query overlaid by `params`, without loading. */
+  /** Starts the list afresh from the first query overlaid by `params`. */
   resetPagination: (params?: QueryChanges<Q>) => void;
   /** Overlays `item` on every loaded item whose `keyField` member equals its own. */
   updateItem: (item: Partial<T>, keyField: keyof T) => void;
   /** Overlays `changes` on every item loaded by now, however many pages arrived since a caller drew them. */
   updateAll: (changes: Partial<T>) => void;
-  /** Whether a load runs at this moment, also before the screen has been redrawn for it. */
+  /** Asks again for every page shown, which stay on screen meanwhile; other filters load afresh when shown. */
+  refetchShown: () => Promise<void>;
+  /** Whether a load of what is shown runs at this moment. */
   isLoading: () => boolean;
 };
 
 type Query = Record<string, unknown>;
+
+/** One page as the loader keeps it, read tolerantly. */
+export type LoadedPage<T> = {
+  items: T[];
+  PageIndex: number;
+  PageCount: number;
+  TotalCount: number;
+  PageSize: number;
+};
 
 function overlay(base: Query, params: Query | undefined): Query {
   const next: Query = { ...base };
@@ -59,146 +83,237 @@ function overlay(base: Query, params: Query | undefined): Query {
   return next;
 }
 
-function startState<T>(query: Query): PaginationState<T> {
+/**
+ * One answer as a page. A `DataSet` that is not a list (absent, a text, a record) is a page
+ * without items, which still moves the paging on; an answer without a `PagedResult` is a failure.
+ */
+export function readPage<T>(
+  answer: ApiResult<PagedResult<T>>,
+  pageWanted: number,
+): LoadedPage<T> | undefined {
+  const data = asRecord(answer.Data);
+  if (!data) return undefined;
   return {
-    data: [],
-    loading: false,
-    hasMore: true,
-    error: null,
-    currentPage: asNumber(query.PageIndex, 1),
-    totalCount: 0,
-    pageSize: asNumber(query.PageSize, 10),
+    // Only records can be drawn as cards and matched by key; anything else in the list is dropped.
+    items: Array.isArray(data.DataSet) ? (asRecordList(data.DataSet) as T[]) : [],
+    PageIndex: asNumber(data.PageIndex, pageWanted),
+    PageCount: asNumber(data.PageCount, 0),
+    TotalCount: asNumber(data.TotalCount, 0),
+    PageSize: asNumber(data.PageSize, 10),
   };
 }
 
+/** The body of one page request: the filter, the first query's `PageIndex`, then the page wanted. */
+function requestFor<Q extends PageQuery>(
+  filter: Query,
+  firstPageIndex: unknown,
+  page: number,
+): PageRequest<Q> {
+  const body: Query = { ...filter };
+  delete body.pageIndex;
+  // Kept in the first query's place, whatever a filter change did.
+  body.PageIndex = firstPageIndex;
+  body.pageIndex = page;
+  return body as PageRequest<Q>;
+}
+
+type Pages<T> = InfiniteData<LoadedPage<T>, number>;
+
+function mapItems<T>(pages: Pages<T> | undefined, change: (item: T) => T): Pages<T> | undefined {
+  if (!pages) return pages;
+  let changed = false;
+  const next = pages.pages.map((page) => {
+    let pageChanged = false;
+    const items = page.items.map((item) => {
+      const updated = change(item);
+      if (updated !== item) pageChanged = true;
+      return updated;
+    });
+    changed ||= pageChanged;
+    return pageChanged ? { ...page, items } : page;
+  });
+  return changed ? { ...pages, pages: next } : pages;
+}
+
 /**
- * The loader behind every paged list. The body always holds the first query's `PageIndex` and,
- * after it, `pageIndex` with the page wanted: the back end pages by the latter.
+ * The loader behind every paged list, over the query library: each filter of a list is a query of
+ * its own, keyed by the employee, the list and the filter, so a filter chosen while another loads
+ * simply shows its own pages, and a late answer can only land in the key it was asked for.
  */
 export function usePagination<T, Q extends PageQuery>(
   initialQuery: Omit<Q, 'pageIndex'>,
   fetchPage: FetchPage<T, Q>,
+  list: string,
 ): Pagination<T, Q> {
   const { t } = useTranslation();
+  const client = useQueryClient();
+  const owner = useServerStateOwner();
   const [firstQuery] = useState<Query>(() => {
     const { pageIndex: _ignored, ...rest } = initialQuery as Query;
     return rest;
   });
-  const [pagination, setPagination] = useState<PaginationState<T>>(() => startState<T>(firstQuery));
-  // The state as of the last change, read synchronously so that two calls in one tick see each other.
-  const current = useRef(pagination);
-  const lastQuery = useRef<Query>(firstQuery);
-  // Bumped by a reset, so that the answer of a load started before it is dropped.
-  const generation = useRef(0);
+  const [filter, setFilter] = useState<Query>(firstQuery);
+  // A list asks for nothing until the screen first asks it to load; kept pages show before that.
+  const [enabled, setEnabled] = useState(false);
+  const started = useRef(false);
+  const firstPageIndex = firstQuery.PageIndex;
+  const initialPageParam = asNumber(firstPageIndex, 1);
+  const keyOf = useCallback(
+    (members: Query): QueryKey => serverStateKeys.pagedList(owner, list, overlay(members, undefined)),
+    [owner, list],
+  );
   const fetchRef = useRef(fetchPage);
-  const translate = useRef(t);
-  useLayoutEffect(() => {
+  useEffect(() => {
     fetchRef.current = fetchPage;
-    translate.current = t;
   });
 
-  const commit = useCallback((next: PaginationState<T>) => {
-    current.current = next;
-    setPagination(next);
-  }, []);
+  const optionsFor = useCallback(
+    (members: Query) => ({
+      queryKey: keyOf(members),
+      queryFn: ({ pageParam }: { pageParam: number }) =>
+        loadOrFail(
+          () => fetchRef.current(requestFor<Q>(members, firstPageIndex, pageParam)),
+          (answer) => readPage<T>(answer, pageParam),
+        ),
+      initialPageParam,
+      // The answer's own page number, not the one asked for, decides what follows.
+      getNextPageParam: (last: LoadedPage<T>) =>
+        last.PageIndex < last.PageCount ? last.PageIndex + 1 : undefined,
+    }),
+    [keyOf, firstPageIndex, initialPageParam],
+  );
+
+  const query = useInfiniteQuery({
+    ...optionsFor(filter),
+    // Nothing is asked before the screen's first load; a list whose first page failed is asked
+    // again by the screen's next load, never by drawing it under another filter.
+    enabled: (cached) => enabled && !(cached.state.status === 'error' && cached.state.data === undefined),
+  });
+  const pages = query.data?.pages;
+  const last = pages && pages.length > 0 ? pages[pages.length - 1] : undefined;
+  const data = useMemo(() => (pages ? pages.flatMap((page) => page.items) : []), [pages]);
+  const loading = query.isFetchingNextPage || (query.isFetching && !last);
+  const failed = query.isError && !query.isFetching;
+  const error = failed ? t('message.data_load_failed') : null;
+
+  // Every failure of what is shown is reported once, whoever started the load.
+  const reportedAt = useRef(query.errorUpdatedAt);
+  useEffect(() => {
+    if (!failed || query.errorUpdatedAt <= reportedAt.current) return;
+    reportedAt.current = query.errorUpdatedAt;
+    GlobalMessageBoxService.show({
+      theme: 'danger',
+      content: t('message.data_load_failed'),
+      showClose: true,
+    });
+  }, [failed, query.errorUpdatedAt, t]);
+
+  const pagination = useMemo<PaginationState<T>>(
+    () => ({
+      data,
+      loading,
+      hasMore: last ? last.PageIndex < last.PageCount : true,
+      error,
+      currentPage: last ? last.PageIndex + 1 : initialPageParam,
+      totalCount: last ? last.TotalCount : 0,
+      pageSize: last ? last.PageSize : asNumber(firstQuery.PageSize, 10),
+    }),
+    [data, loading, last, error, initialPageParam, firstQuery.PageSize],
+  );
+
+  // What loads act on: the filter chosen last, also before the redraw for it.
+  const current = useRef({ query, filter });
+  useLayoutEffect(() => {
+    current.current = { query, filter };
+  });
 
   const loadPage = useCallback(
     async (params?: QueryChanges<Q>, refresh = false) => {
-      const before = current.current;
-      if (before.loading) return;
-      if (!refresh && !before.hasMore) return;
-      // An emptied list holds no page to follow on from: whatever asks for more starts it again.
-      const restart = refresh || before.data.length === 0;
-      const pageWanted = restart ? 1 : before.currentPage;
-      const query = overlay(lastQuery.current, params);
-      query.PageIndex = firstQuery.PageIndex;
-      delete query.pageIndex;
-      const request = { ...query, pageIndex: pageWanted } as PageRequest<Q>;
-      const started = generation.current;
-      commit({ ...before, data: restart ? [] : before.data, loading: true, error: null });
-
-      let page: PagedResult<T> | undefined;
-      try {
-        const answer = await fetchRef.current(request);
-        const data = answer?.Result === true ? asRecord(answer.Data) : undefined;
-        // Items of the wrong kind (a text, a record) are a failed page, not an empty one; only an
-        // absent list is read as no items.
-        const items = data?.DataSet;
-        if (data && (items === undefined || items === null || Array.isArray(items))) {
-          page = {
-            // Only records can be drawn as cards and matched by key; anything else in the list is dropped.
-            DataSet: asRecordList(data.DataSet) as T[],
-            PageIndex: asNumber(data.PageIndex, pageWanted),
-            PageCount: asNumber(data.PageCount, 0),
-            TotalCount: asNumber(data.TotalCount, 0),
-            PageSize: asNumber(data.PageSize, before.pageSize),
-          };
-        }
-      } catch {
-        page = undefined;
+      const { query: shown, filter: before } = current.current;
+      const next = overlay(before, params);
+      const wasStarted = started.current;
+      if (!wasStarted) {
+        started.current = true;
+        setEnabled(true);
       }
-      if (started !== generation.current) return;
-
-      const now = current.current;
-      if (!page) {
-        const error = translate.current('message.data_load_failed');
-        if (restart) {
-          // The list is empty now; the next load asks for page 1 of what the screen shows, never for a
-          // later page of the query that was there before.
-          commit({ ...now, data: [], loading: false, error, hasMore: true, currentPage: 1 });
-          lastQuery.current = query;
-        } else {
-          commit({ ...now, loading: false, error });
-        }
-        GlobalMessageBoxService.show({ theme: 'danger', content: error, showClose: true });
+      if (hashKey(keyOf(next)) !== hashKey(keyOf(before))) {
+        // Another filter is another list: its own pages, drawn at once when it has some.
+        current.current = { ...current.current, filter: next };
+        setFilter(next);
+        await client.prefetchInfiniteQuery(optionsFor(next));
         return;
       }
-      commit({
-        data: restart ? page.DataSet : [...now.data, ...page.DataSet],
-        loading: false,
-        hasMore: page.PageIndex < page.PageCount,
-        error: null,
-        currentPage: page.PageIndex + 1,
-        totalCount: page.TotalCount,
-        pageSize: page.PageSize,
-      });
-      lastQuery.current = request;
+      if (refresh) {
+        // The same list from page 1 again, starting empty; an answer still awaited is dropped.
+        const cached = client.getQueryCache().find({ queryKey: keyOf(next), exact: true });
+        // A first page on its way is page 1 already: the refresh waits for it.
+        const firstPageComing = cached?.state.fetchStatus === 'fetching' && cached.state.data === undefined;
+        if (cached && !firstPageComing) {
+          await cached.cancel({ silent: true });
+          cached.reset();
+        }
+        await client.prefetchInfiniteQuery(optionsFor(next));
+        return;
+      }
+      if (!wasStarted || !shown.data) {
+        // The first page of what is shown (or all of it again, when it was kept from before but is old).
+        await client.prefetchInfiniteQuery(optionsFor(next));
+        return;
+      }
+      if (shown.isFetchingNextPage || !shown.hasNextPage) return;
+      await shown.fetchNextPage({ cancelRefetch: false });
     },
-    [commit, firstQuery],
+    [client, keyOf, optionsFor],
   );
 
   const resetPagination = useCallback(
     (params?: QueryChanges<Q>) => {
-      generation.current += 1;
-      const query = overlay(firstQuery, params);
-      lastQuery.current = query;
-      commit(startState<T>(query));
+      const next = overlay(firstQuery, params);
+      current.current = { ...current.current, filter: next };
+      started.current = false;
+      setEnabled(false);
+      setFilter(next);
+      const cached = client.getQueryCache().find({ queryKey: keyOf(next), exact: true });
+      void cached?.cancel({ silent: true });
+      cached?.reset();
     },
-    [commit, firstQuery],
+    [client, firstQuery, keyOf],
   );
 
+  // Changes reach every filter of the list: a message read under one tab is read under all.
+  const listKey = useMemo(() => serverStateKeys.pagedList(owner, list), [owner, list]);
   const updateItem = useCallback(
     (item: Partial<T>, keyField: keyof T) => {
       const key = item[keyField];
       if (key === undefined) return;
-      const now = current.current;
-      const matches = (entry: T) => isRecord(entry) && entry[keyField] === key;
-      if (!now.data.some(matches)) return;
-      commit({ ...now, data: now.data.map((entry) => (matches(entry) ? { ...entry, ...item } : entry)) });
+      client.setQueriesData<Pages<T>>({ queryKey: listKey }, (old) =>
+        mapItems(old, (entry) =>
+          isRecord(entry) && entry[keyField] === key ? { ...entry, ...item } : entry,
+        ),
+      );
     },
-    [commit],
+    [client, listKey],
   );
 
   const updateAll = useCallback(
     (changes: Partial<T>) => {
-      const now = current.current;
-      if (now.data.length === 0) return;
-      commit({ ...now, data: now.data.map((entry) => ({ ...entry, ...changes })) });
+      client.setQueriesData<Pages<T>>({ queryKey: listKey }, (old) =>
+        mapItems(old, (entry) => ({ ...entry, ...changes })),
+      );
     },
-    [commit],
+    [client, listKey],
   );
 
-  const isLoading = useCallback(() => current.current.loading, []);
+  const refetchShown = useCallback(async () => {
+    if (!started.current) return;
+    await client.invalidateQueries({ queryKey: listKey, refetchType: 'none' });
+    await client.refetchQueries({ queryKey: keyOf(current.current.filter), exact: true });
+  }, [client, keyOf, listKey]);
 
-  return { pagination, loadPage, resetPagination, updateItem, updateAll, isLoading };
+  const isLoading = useCallback(() => {
+    const shown = current.current.query;
+    return shown.isFetchingNextPage || (shown.isFetching && !shown.data);
+  }, []);
+
+  return { pagination, loadPage, resetPagination, updateItem, updateAll, refetchShown, isLoading };
 }

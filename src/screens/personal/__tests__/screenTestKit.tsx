@@ -4,6 +4,8 @@ import { useLayoutEffect, useReducer } from 'react';
 import type { BiometricRecord } from '@/api/records';
 import type { UserContextValue } from '@/session/UserContext';
 
+import { withServerState } from '../../../../test/render';
+
 export { startKeyOnlyI18n } from '../../../../test/render';
 
 type HeaderOptions = { title?: string; headerRight?: () => React.ReactNode };
@@ -80,7 +82,7 @@ export function userContextValue(overrides: Partial<UserContextValue> = {}): Use
  * asynchronously), so that their updates land inside `act`.
  */
 export async function renderSettled(element: React.ReactElement) {
-  const result = render(element);
+  const result = render(element, { wrapper: withServerState() });
   await act(async () => undefined);
   return result;
 }
