@@ -7,6 +7,7 @@ import { StorageKeys } from '@/foundation/StorageKeys';
 import { serveLocalBackEnd } from '../../test/localBackEnd';
 import { sessionGeneration } from './sessionGeneration';
 import { tokenRenewal } from './tokenRenewal';
+import { tokenStore } from './tokenStore';
 
 const mockEntries = new Map<string, unknown>();
 jest.mock('@/foundation/StorageManager', () =>
@@ -32,7 +33,7 @@ const GRACE_MS = 30_000;
 async function signIn(): Promise<TokenRecord> {
   const answer = await SiteEmployeeApi.loginByTemp('T90001', password);
   if (!answer.Result || !answer.Data) throw new Error('login failed');
-  await tokenRenewal.storeTokens(answer.Data.AccessToken);
+  await tokenStore.storeTokens(answer.Data.AccessToken);
   return answer.Data.AccessToken;
 }
 
