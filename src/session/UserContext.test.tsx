@@ -11,6 +11,7 @@ import { SysAppSettingApi } from '@/api/SysAppSettingApi';
 import { AppSettings } from '@/config/AppSettings';
 import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageManager } from '@/foundation/StorageManager';
+import { appControl } from '@/platform/appControl';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
 
@@ -45,6 +46,7 @@ jest.mock('@/platform/network', () => ({
     },
   },
 }));
+jest.mock('@/platform/appControl', () => ({ appControl: { reload: jest.fn() } }));
 jest.mock('@/foundation/I18nService', () => ({ I18nService: { i18n: { t: (key: string) => `t:${key}` } } }));
 
 const refreshToken = jest.mocked(SiteEmployeeApi.refreshToken);
@@ -1052,5 +1054,55 @@ describe('renewal while signed in', () => {
     expect(result.current.isAuthenticated).toBe(true);
     expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-other-tab');
     expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-other-tab');
+  });
+});
+
+describe('another tab of the web preview', () => {
+  const employeeA = { ...user, EmployeeId: 'A1' };
+  const changeElsewhere = (key: string, data: unknown) =>
+    act(async () =>
+      (
+        jest.requireMock('@/foundation/StorageManager') as {
+          changeElsewhere: (k: string, d: unknown) => void;
+        }
+      ).changeElsewhere(key, data),
+    );
+
+  async function signedInAsA() {
+    const hook = await startSession();
+    await act(() =>
+      hook.result.current.login({ ...employeeA, AccessToken: newTokens, Biometric: biometric }),
+    );
+    return hook;
+  }
+
+  it('signing out there brings this tab to the login hub, with nothing of the employee shown', async () => {
+    const toHub = jest.fn();
+    const stopExpiry = sessionExpiry.subscribe(toHub);
+    const { result } = await signedInAsA();
+    await changeElsewhere('USER_TOKEN_ACCESS', null);
+    await changeElsewhere('USER_INFO', null);
+    expect(result.current).toMatchObject({ isAuthenticated: false, userInfo: null });
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(toHub).toHaveBeenCalledTimes(1);
+    expect(appControl.reload).not.toHaveBeenCalled();
+    stopExpiry();
+  });
+
+  it.each([
+    ['while signed in as another', true],
+    ['while signed out', false],
+  ])('another employee signing in there loads this tab afresh, %s', async (_case, signedIn) => {
+    const { result } = signedIn ? await signedInAsA() : await startSession();
+    await changeElsewhere('USER_INFO', { ...user, EmployeeId: 'B2' });
+    expect(appControl.reload).toHaveBeenCalledTimes(1);
+    if (signedIn) expect(result.current.userInfo).toEqual(employeeA);
+  });
+
+  it('the same employee signing in there again changes nothing here', async () => {
+    const { result } = await signedInAsA();
+    await changeElsewhere('USER_INFO', employeeA);
+    expect(appControl.reload).not.toHaveBeenCalled();
+    expect(result.current.isAuthenticated).toBe(true);
   });
 });
