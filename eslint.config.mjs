@@ -19,7 +19,6 @@ const platformPackages = [
   'expo-clipboard',
   'expo-linking',
   'expo-media-library',
-  'expo-application',
   'react-native-keyboard-controller',
 ];
 

@@ -21,8 +21,6 @@ type StartServer = (options: Record<string, unknown>) => Promise<RunningServer>;
  *     const actual = jest.requireActual('@/config/AppSettings');
  *     return { AppSettings: { ...actual.AppSettings } };
  *   });
- *   // The web preview is not served here, and the static-file plugin pulls in an ES-module-only package.
- *   jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
  */
 export function serveLocalBackEnd(options: {
   tempPrefix: string;

@@ -14,7 +14,6 @@ jest.mock('@/config/AppSettings', () => {
   const actual = jest.requireActual('@/config/AppSettings');
   return { AppSettings: { ...actual.AppSettings } };
 });
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 const password = 'Idempotent#Pass1';
 const png = Buffer.from(

@@ -29,8 +29,6 @@ jest.mock('@/config/AppSettings', () => {
   return { AppSettings: { ...actual.AppSettings } };
 });
 
-// The web preview is not served here, and the static-file plugin pulls in an ES-module-only package.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 const password = 'Integration#Pass1';
 const dictionaryDir = path.join(__dirname, '../../server/src/seed/dictionaries');

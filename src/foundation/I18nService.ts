@@ -58,7 +58,7 @@ const verbatimTexts = {
 };
 
 /** The language tag of an app language code, for the platform and its screen readers. */
-export const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
+const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
 
 async function startEngine(language: string, dictionary: FlatDictionary): Promise<void> {
   if (i18n.isInitialized) return;

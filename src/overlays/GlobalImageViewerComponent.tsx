@@ -21,7 +21,7 @@ import { loadImageViewerPager } from './imageViewer/loadImageViewerPager';
 import { overlayLabel } from './overlayLabels';
 import { useOverlayFade } from './useOverlayFade';
 
-export const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
+const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
 
 // The pager brings the zoom, gesture and animation libraries; loaded when the viewer first opens.
 const pager = createLoader(() => loadImageViewerPager().then((module) => module.ImageViewerPager));

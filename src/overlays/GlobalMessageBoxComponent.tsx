@@ -12,7 +12,7 @@ import { GlobalMessageBoxService } from './GlobalMessageBoxService';
 import { overlayLabel } from './overlayLabels';
 import { useOverlayFade } from './useOverlayFade';
 
-export const DEFAULT_MESSAGE_DURATION_MS = 3000;
+const DEFAULT_MESSAGE_DURATION_MS = 3000;
 
 type ShownMessage = {
   theme: ThemeName;

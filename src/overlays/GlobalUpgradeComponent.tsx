@@ -17,7 +17,7 @@ import type { GlobalUpgradeOptions } from './GlobalUpgradeService';
 import { GlobalUpgradeService } from './GlobalUpgradeService';
 import { useOverlayFade } from './useOverlayFade';
 
-export const NO_RELEASE_NOTES = 'No release notes provided.';
+const NO_RELEASE_NOTES = 'No release notes provided.';
 
 const rocket = require('@/assets/images/upgrade_rocket.png') as number;
 const cloud = require('@/assets/images/upgrade_cloud.png') as number;

@@ -16,7 +16,6 @@ jest.mock('@/config/AppSettings', () => {
   const actual = jest.requireActual('@/config/AppSettings');
   return { AppSettings: { ...actual.AppSettings } };
 });
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 const password = 'Integration#Pass1';
 let clock = Date.now();

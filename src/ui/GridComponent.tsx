@@ -16,7 +16,7 @@ export type GridComponentProps = {
 };
 
 /** Five columns only when that saves a row over four; otherwise four. */
-export function gridColumnCount(itemCount: number): number {
+function gridColumnCount(itemCount: number): number {
   return itemCount > 5 && Math.ceil(itemCount / 5) < Math.ceil(itemCount / 4) ? 5 : 4;
 }
 

@@ -22,7 +22,7 @@ export type ImageComponentProps = {
   accessibilityLabel?: string;
 };
 
-export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
+const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
 
 function remoteUri(source: ImageSourcePropType): string | null {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;

@@ -45,7 +45,7 @@ const noInsets = { top: 0, bottom: 0 };
 export const DESIGN_DARK_END = 0.4;
 
 /** The stops' positions with the dark top ending at `darkEnd`, the dark colour held for half of it. */
-export function gradientLocations(darkEnd: number): readonly [number, number, ...number[]] {
+function gradientLocations(darkEnd: number): readonly [number, number, ...number[]] {
   const end = Math.min(Math.max(darkEnd, 0), 1);
   const pale = (1 - end) / 3;
   return [0, end / 2, end, end + pale, end + 2 * pale, 1];

@@ -56,7 +56,7 @@ const DUPLICATE_KEY = '列表中已存在相同的文件，请勿添加重复添
 const DELETE_SETTLE_MS = 400;
 
 /** What the owner hears of: uploaded pictures only, never a failed or unfinished one. */
-export const uploadedUrls = (tiles: readonly UploadTile[]): string[] =>
+const uploadedUrls = (tiles: readonly UploadTile[]): string[] =>
   tiles.flatMap((tile) => (tile.remote && tile.success !== false ? [tile.remote] : []));
 
 const countsOf = (tiles: readonly UploadTile[]): UploadCounts => ({

@@ -19,7 +19,6 @@ jest.mock('@/config/AppSettings', () => {
 // The browser's adapter reads files back from their addresses, which Node's fetch can do for data URLs.
 jest.mock('@/platform/fileInfo', () => jest.requireActual('@/platform/fileInfo/index.web'));
 jest.mock('@/platform/imageManipulator', () => ({ imageManipulator: { saveAsJpegAsync: jest.fn() } }));
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 const password = 'Upload#Pass1';
 const maxUploadBytes = 64 * 1024;

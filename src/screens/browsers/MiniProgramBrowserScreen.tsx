@@ -17,7 +17,7 @@ import { LoadingActivityComponent } from '@/ui';
 import { BrowserWebViewComponent } from './BrowserWebViewComponent';
 import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
 
-export const MINI_PROGRAM_TITLE_LENGTH = 20;
+const MINI_PROGRAM_TITLE_LENGTH = 20;
 
 type OpenedFeature = { nameZh: string; nameEn: string; address: string };
 

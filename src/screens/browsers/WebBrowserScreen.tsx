@@ -10,7 +10,7 @@ import type { WebViewHandle } from '@/platform/webView';
 import { BrowserWebViewComponent } from './BrowserWebViewComponent';
 import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
 
-export const WEB_BROWSER_TITLE_LENGTH = 15;
+const WEB_BROWSER_TITLE_LENGTH = 15;
 
 /** Any web address inside the app, under the title its caller gives. */
 export function WebBrowserScreen({ navigation, route }: RootStackScreenProps<'WebBrowser'>) {

@@ -23,8 +23,8 @@ import {
 
 import { FAQ_CATEGORY_CODE } from './faqCategories';
 
-export const QUESTION_MIN_LENGTH = 10;
-export const QUESTION_MAX_LENGTH = 300;
+const QUESTION_MIN_LENGTH = 10;
+const QUESTION_MAX_LENGTH = 300;
 const MAX_PICTURES = 3;
 const VIEW_FALLBACK = '查看';
 

@@ -19,7 +19,7 @@ import {
 import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
 
 /** The title the in-app browser shows for a page an article links to. */
-export const THIRD_PARTY_PAGE_TITLE = '第三方网页';
+const THIRD_PARTY_PAGE_TITLE = '第三方网页';
 
 type ArticleView = { title: string; publishedAt: string; author: string; content: string };
 

@@ -21,7 +21,7 @@ import { useStatusBarStyle } from './useStatusBarStyle';
 const appLogo = require('@/assets/images/logo.png') as number;
 
 /** Delay between a newer version's answer and the upgrade prompt, when asked from this screen. */
-export const ABOUT_VERSION_CHECK_DELAY_MS = 10;
+const ABOUT_VERSION_CHECK_DELAY_MS = 10;
 
 /** The app's name and version, the version check and the privacy policy. */
 export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {

@@ -13,7 +13,7 @@ import { SettingsSectionHeaderComponent } from './SettingsSectionHeaderComponent
 import { useStatusBarStyle } from './useStatusBarStyle';
 
 /** The logout loader stays at least this long, so that it reads as a step rather than a flicker. */
-export const LOGOUT_MIN_LOADER_MS = 500;
+const LOGOUT_MIN_LOADER_MS = 500;
 
 /** The settings an employee can change, and the logout. */
 export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>) {

@@ -13,9 +13,8 @@ import { ButtonComponent, TextInputComponent } from '@/ui';
 
 import { signInWith } from './signInWith';
 
-export const TEMP_CREDENTIAL_MIN_LENGTH = 6;
-export const TEMP_ACCOUNT_MAX_LENGTH = 30;
-export { TEMP_PASSWORD_MAX_LENGTH };
+const TEMP_CREDENTIAL_MIN_LENGTH = 6;
+const TEMP_ACCOUNT_MAX_LENGTH = 30;
 
 /** Spaces around a field do not count towards its minimum length; they are still sent. */
 const longEnough = (value: string) => value.trim().length >= TEMP_CREDENTIAL_MIN_LENGTH;

@@ -16,7 +16,7 @@ import {
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
 
-export const SECURE_PIN_LENGTH = 6;
+const SECURE_PIN_LENGTH = 6;
 
 export type SafetyPinInputComponentProps = {
   visible: boolean;

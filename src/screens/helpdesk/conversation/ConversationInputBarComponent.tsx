@@ -11,7 +11,7 @@ import {
   ThemeColors,
 } from '@/ui';
 
-export const REPLY_MAX_LENGTH = 300;
+const REPLY_MAX_LENGTH = 300;
 
 type Props = {
   text: string;
