@@ -29,7 +29,6 @@ jest.mock('@/config/AppSettings', () => {
   return { AppSettings: { ...actual.AppSettings } };
 });
 
-
 const password = 'Integration#Pass1';
 const dictionaryDir = path.join(__dirname, '../../server/src/seed/dictionaries');
 // A 1×1 PNG: the server accepts pictures only.
