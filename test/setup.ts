@@ -45,6 +45,8 @@ jest.mock('@/platform/textScale', () => ({
 // ---- end UI kit ----
 
 // ---- Foundation (src/foundation) ----
+// The app hands localisation the back end's dictionary call at start-up; tests do the same.
+require('./dictionarySource').installDictionarySource();
 // The bundled dictionaries are loaded through import(), which Jest cannot follow; required in place.
 jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
   loadDictionarySnapshot: async (language: string) => ({

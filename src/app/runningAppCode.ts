@@ -1,3 +1,6 @@
+import { TranslationApi } from '@/api/TranslationApi';
+import { AppSettings } from '@/config/AppSettings';
+import { dictionarySource } from '@/foundation/dictionarySource';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { startupTranslations } from '@/foundation/translationFetch';
@@ -6,6 +9,10 @@ import { startupAppSettings } from '@/session/startupAppSettings';
 import { createLoader } from '@/ui/lazy/createLoader';
 
 import { loadRunningApp } from './loadRunningApp';
+
+dictionarySource.install((language) =>
+  TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language),
+);
 
 /** The app proper's code: one load for the whole start-up, whoever asks first. */
 export const runningApp = createLoader(loadRunningApp);
