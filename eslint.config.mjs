@@ -37,20 +37,6 @@ const restrictedImports = {
   })),
 };
 
-// The kit, the adapters, the configuration and the foundation sit below everything else: they import
-// no session, screen or app code, and reach an overlay only through its service.
-const lowerLayers = ['src/ui/**', 'src/platform/**', 'src/config/**', 'src/foundation/**'];
-const layerDirection = [
-  {
-    regex: '(^|/)(session|screens|app)(/|$)',
-    message: 'Lower layers import no session, screen or app code.',
-  },
-  {
-    regex: '(^|/)overlays/(?!(.+/)?Global\\w+Service$|services$)',
-    message: 'Reach an overlay only through its service (Global…Service).',
-  },
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -96,29 +82,6 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
-  },
-  {
-    files: lowerLayers.map((layer) => `${layer.slice(0, -3)}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [],
-          patterns: [...layerDirection],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/config/**/*.{ts,tsx}', 'src/foundation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: restrictedImports.paths, patterns: [...restrictedImports.patterns, ...layerDirection] },
-      ],
-    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],

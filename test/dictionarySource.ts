@@ -1,10 +1,14 @@
 import type { AppSettings as Settings } from '@/config/AppSettings';
-import type { DictionaryAnswer } from '@/foundation/dictionarySource';
+import type { DictionaryAnswer, dictionarySource } from '@/foundation/dictionarySource';
 
 type Modules = {
-  source: typeof import('@/foundation/dictionarySource');
+  source: { dictionarySource: typeof dictionarySource };
   settings: { AppSettings: typeof Settings };
-  api: { TranslationApi: { dictionary(appId: string, module: string, language: string): Promise<DictionaryAnswer> } };
+  api: {
+    TranslationApi: {
+      dictionary(appId: string, module: string, language: string): Promise<DictionaryAnswer>;
+    };
+  };
 };
 
 /**

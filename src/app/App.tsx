@@ -9,7 +9,7 @@ import { useLoaded } from '@/ui/lazy/useLoaded';
 
 import { preparedApp, runningApp, startPreparation } from './runningAppCode';
 import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
-import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 

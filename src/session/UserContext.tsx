@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
-import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
 import {

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/routeTypes';
 import { utils } from '@/foundation/utils';
 
 /** The app's own scheme for codes that open a mini program. */

@@ -10,12 +10,12 @@ import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
 import { LoadingActivityComponent } from '@/ui';
 
-import { BrowserWebViewComponent } from './BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 
 const MINI_PROGRAM_TITLE_LENGTH = 20;
 

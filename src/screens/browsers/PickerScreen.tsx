@@ -10,7 +10,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { handBack } from '@/screens/helpdesk/handBack';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
 

@@ -7,8 +7,8 @@ import { asText } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import type { WebViewHandle } from '@/platform/webView';
 
-import { BrowserWebViewComponent } from './BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 
 const WEB_BROWSER_TITLE_LENGTH = 15;
 

@@ -12,7 +12,7 @@ import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageComponent, type UploadCounts } from '@/overlays/upload/UploadImageComponent';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
   ButtonComponent,

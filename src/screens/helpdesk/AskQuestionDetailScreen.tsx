@@ -18,7 +18,7 @@ import { showPhotoPermissionDenied } from '@/overlays/upload/showPhotoPermission
 import { UploadImageService } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, type IconOptions } from '@/ui';
 
 import { ChatCardComponent } from './ChatCardComponent';

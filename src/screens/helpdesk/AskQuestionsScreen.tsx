@@ -7,7 +7,7 @@ import type { QuestionTicket, TicketPageQuery, TicketStatus } from '@/api/record
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asNumber, asText, isRecord } from '@/foundation/readers';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
 import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';

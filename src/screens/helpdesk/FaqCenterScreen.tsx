@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
   FontColors,

@@ -24,7 +24,7 @@ import { startIdlePreload } from '@/ui/lazy/idlePreload';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PullToRefreshComponent } from '../shared/PullToRefreshComponent';
 import {
   inLanguage,

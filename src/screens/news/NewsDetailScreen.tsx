@@ -16,7 +16,7 @@ import {
   TextComponent,
 } from '@/ui';
 
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 
 /** The title the in-app browser shows for a page an article links to. */
 const THIRD_PARTY_PAGE_TITLE = '第三方网页';

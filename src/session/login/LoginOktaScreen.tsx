@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
-import { BrowserWebViewComponent } from '@/screens/browsers/BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from '@/screens/browsers/useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
 import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
 

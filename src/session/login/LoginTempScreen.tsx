@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { meetsTempPasswordMinimum, TEMP_PASSWORD_MAX_LENGTH } from '@/foundation/tempPasswordRule';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
