@@ -9,6 +9,7 @@ import { startupAppSettings } from '@/session/startupAppSettings';
 import { createLoader } from '@/ui/lazy/createLoader';
 
 import { loadRunningApp } from './loadRunningApp';
+import { loggedAs } from '@/platform/logger';
 
 dictionarySource.install((language) =>
   TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language),
@@ -24,7 +25,7 @@ export const runningApp = createLoader(loadRunningApp);
 export const preparedApp = createLoader(async () => {
   const code = await runningApp.load();
   // Localisation never keeps the app from starting: texts show as their keys until it succeeds.
-  await code.prepareLocalisation().catch(() => undefined);
+  await code.prepareLocalisation().catch(loggedAs(undefined, 'Preparing localisation failed', 'warn'));
   return code;
 });
 

@@ -4,6 +4,7 @@ import { StorageManager } from '@/foundation/StorageManager';
 
 import { dictionarySource } from './dictionarySource';
 import { startEarly } from './startEarly';
+import { loggedAs } from '@/platform/logger';
 
 /** Display texts by full dotted key: the one form the engine holds. */
 export type FlatDictionary = Record<string, string>;
@@ -65,6 +66,8 @@ export async function fetchTranslations(language: string, force = false): Promis
  */
 export const startupTranslations = startEarly(async () => {
   const language = await getCurrentLanguage();
-  const fetched = await fetchTranslations(language).catch(() => nothingFetched);
+  const fetched = await fetchTranslations(language).catch(
+    loggedAs(nothingFetched, 'Fetching the start-up dictionary failed'),
+  );
   return { language, fetched };
 });

@@ -1,4 +1,5 @@
 import type { ImageManipulator } from './types';
+import { log } from '@/platform/logger';
 
 const compressionOf = (quality: number) => Math.min(100, Math.max(1, quality)) / 100;
 
@@ -32,7 +33,8 @@ export const imageManipulator = {
       // A browser without a JPEG encoder falls back to PNG, which is not what was asked for.
       if (!blob || blob.type !== 'image/jpeg') return null;
       return URL.createObjectURL(blob);
-    } catch {
+    } catch (error) {
+      log.debug('Re-encoding the picture failed', error);
       return null;
     }
   },

@@ -35,6 +35,7 @@ import {
 } from '../shared/siteLayoutView';
 import { GridTileComponent } from './GridTileComponent';
 import { GridTileItemComponent } from './GridTileItemComponent';
+import { loggedAs } from '@/platform/logger';
 
 const HEADER_TINT = '#ffffff';
 
@@ -82,7 +83,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const refresh = async () => {
     setRefreshing(true);
     // A failed layout request keeps the previous layout on the page, and says that it failed.
-    const refreshed = await refreshSiteLayoutInfo().catch(() => false);
+    const refreshed = await refreshSiteLayoutInfo().catch(loggedAs(false, 'Refreshing the layout failed'));
     setRefreshing(false);
     if (refreshed) {
       GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });

@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 
 import { useStatusBarStyle } from './useStatusBarStyle';
+import { loggedAs } from '@/platform/logger';
 
 const appLogo = require('@/assets/images/logo.png') as number;
 
@@ -32,10 +33,12 @@ export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
   const checkVersion = async () => {
     const translate = I18nService.i18n.t.bind(I18nService.i18n);
     GlobalLoadingBoxService.show({ text: translate('message.check_version') });
-    const answer = await checkAppVersion(ABOUT_VERSION_CHECK_DELAY_MS).catch(() => ({
-      success: false,
-      message: translate('message.data_load_failed'),
-    }));
+    const answer = await checkAppVersion(ABOUT_VERSION_CHECK_DELAY_MS).catch(
+      loggedAs(
+        { success: false, message: translate('message.data_load_failed') },
+        'Checking the version failed',
+      ),
+    );
     GlobalLoadingBoxService.close();
     // A newer version answers without a message: the upgrade prompt speaks for it.
     if (answer.message) {
