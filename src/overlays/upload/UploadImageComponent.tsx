@@ -14,7 +14,6 @@ import {
 } from '@/ui';
 
 import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
-import { showPhotoPermissionDenied } from './showPhotoPermissionDenied';
 import type { UploadAsset } from './UploadImageService';
 import { DEFAULT_SIZE_LIMIT, UploadImageService } from './UploadImageService';
 
@@ -80,7 +79,6 @@ export function UploadImageComponent({
   const nextKey = useRef(tiles.length);
   // Uploads finish in any order; each works on the latest list, not on the one it started with.
   const tilesRef = useRef(tiles);
-  const permitted = useRef(false);
   // One pick at a time: a second press while the picker is open would pass the limit.
   const picking = useRef(false);
   const lastDelete = useRef(Number.NEGATIVE_INFINITY);
@@ -135,16 +133,8 @@ export function UploadImageComponent({
     commit(next);
   };
 
-  /** The picked photo, once the permission is there; null when there is none to add. */
+  /** The picked photo; null when there is none to add. */
   const pick = async (): Promise<UploadAsset | null> => {
-    if (!permitted.current) {
-      const granted = await UploadImageService.requestPhotoLibraryPermission();
-      if (!granted) {
-        showPhotoPermissionDenied(`${testID}.open_settings`);
-        return null;
-      }
-      permitted.current = true;
-    }
     const asset = await imagePicker.pickImageAsync();
     return asset?.uri ? asset : null;
   };
