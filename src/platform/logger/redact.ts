@@ -10,7 +10,7 @@ const REDACTED = '[redacted]';
 const MAX_DEPTH = 4;
 
 /** A text with its addresses, bearer credentials and token-shaped runs taken out. */
-export function redactText(text: string): string {
+function redactText(text: string): string {
   return text.replace(BEARER, `Bearer ${REDACTED}`).replace(ADDRESS, '[address]').replace(OPAQUE, REDACTED);
 }
 
