@@ -84,6 +84,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // The theme tables, and the pairs the contrast check measures, are where colours are written down.
+    ignores: ['src/ui/theme.ts', 'src/ui/themeContrastPairs.ts', '**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: 'Take the colour from the theme tables in @/ui/theme.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',

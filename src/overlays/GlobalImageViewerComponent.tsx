@@ -10,6 +10,7 @@ import {
   FontColors,
   IconComponent,
   ModalFocusComponent,
+  OverlayColors,
   TextComponent,
 } from '@/ui';
 import { createLoader } from '@/ui/lazy/createLoader';
@@ -164,7 +165,7 @@ function ViewerPager({ shown, onIndexChange, onClose, retryTitle }: ViewerPagerP
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: OverlayColors.black85 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   // Over the pictures, but a pull that starts on it still reaches them.
   header: {

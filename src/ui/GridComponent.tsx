@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { GridItemComponent } from './GridItemComponent';
+import { SurfaceColors } from './theme';
 
 export type GridComponentProps = {
   /** "card" draws the grid on a white card with rounded corners. */
@@ -52,6 +53,6 @@ export function GridComponent({ mode = 'default', columns, children, style, test
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
   row: { flexDirection: 'row' },
 });

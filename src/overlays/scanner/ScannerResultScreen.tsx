@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { asText } from '@/foundation/readers';
 import { clipboard } from '@/platform/clipboard';
-import { ButtonComponent, TextComponent } from '@/ui';
+import { ButtonComponent, SurfaceColors, TextComponent } from '@/ui';
 
 import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
@@ -48,6 +48,6 @@ export function ScannerResultScreen({ navigation, route }: RootStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: SurfaceColors.white },
   content: { padding: 16 },
 });

@@ -5,9 +5,11 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
 import {
+  BackgroundColors,
   BorderColors,
   FontColors,
   IconComponent,
+  OverlayColors,
   TextComponent,
   ThemeColors,
   TouchableComponent,
@@ -265,14 +267,14 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#F5F7FA',
+    backgroundColor: BackgroundColors.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addTile: { borderWidth: 1, borderColor: BorderColors.base, borderStyle: 'dashed' },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OverlayColors.black50,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

@@ -26,6 +26,7 @@ export const imageManipulator = {
       const context = canvas.getContext('2d');
       if (!context || canvas.width === 0 || canvas.height === 0) return null;
       // JPEG has no transparency; transparent parts become white rather than black.
+      // eslint-disable-next-line no-restricted-syntax -- the encoder's matte, not a colour of the look
       context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.drawImage(image, 0, 0);

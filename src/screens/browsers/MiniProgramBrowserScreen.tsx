@@ -12,7 +12,7 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
-import { LoadingActivityComponent } from '@/ui';
+import { LoadingActivityComponent, SurfaceColors } from '@/ui';
 
 import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
 import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
@@ -108,4 +108,4 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });

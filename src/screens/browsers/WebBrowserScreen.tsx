@@ -9,6 +9,7 @@ import type { WebViewHandle } from '@/platform/webView';
 
 import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
 import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
+import { SurfaceColors } from '@/ui';
 
 const WEB_BROWSER_TITLE_LENGTH = 15;
 
@@ -40,4 +41,4 @@ export function WebBrowserScreen({ navigation, route }: RootStackScreenProps<'We
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });

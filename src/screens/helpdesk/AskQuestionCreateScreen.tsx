@@ -18,6 +18,7 @@ import {
   ButtonComponent,
   ListComponent,
   ListItemComponent,
+  SurfaceColors,
   TextInputComponent,
 } from '@/ui';
 
@@ -231,7 +232,13 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { padding: 16, gap: 16 },
-  block: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  block: {
+    backgroundColor: SurfaceColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 8,
+  },
   blockHeader: { paddingHorizontal: 0 },
   input: { minHeight: 100, maxHeight: 200 },
 });

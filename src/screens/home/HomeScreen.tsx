@@ -12,12 +12,13 @@ import {
   BackgroundColors,
   ButtonComponent,
   CarouselComponent,
-  FontColors,
   CarouselItemComponent,
+  FontColors,
   GridComponent,
   GridItemComponent,
   IconComponent,
   ListItemComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 import { startIdlePreload } from '@/ui/lazy/idlePreload';
@@ -37,7 +38,7 @@ import { GridTileComponent } from './GridTileComponent';
 import { GridTileItemComponent } from './GridTileItemComponent';
 import { loggedAs } from '@/platform/logger';
 
-const HEADER_TINT = '#ffffff';
+const HEADER_TINT = FontColors.inverse;
 
 /** The site's home page, drawn entirely from the session's layout; it loads nothing by itself. */
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
@@ -215,6 +216,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12, flexGrow: 1 },
   section: { gap: 12 },
   failed: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 48 },
-  iconGrid: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4 },
-  newsHeader: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12 },
+  iconGrid: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingVertical: 4 },
+  newsHeader: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingHorizontal: 12 },
 });

@@ -13,6 +13,7 @@ import {
   FontColors,
   HtmlViewComponent,
   LoadingActivityComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 
@@ -104,6 +105,6 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { paddingBottom: 24 },
-  head: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
-  body: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  head: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  body: { backgroundColor: SurfaceColors.white, marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -13,6 +13,7 @@ import {
   ImageComponent,
   ListComponent,
   ListItemComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: BorderColors.light,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
 });

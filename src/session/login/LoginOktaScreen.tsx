@@ -12,7 +12,7 @@ import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
 import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
 import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
+import { ButtonComponent, FontColors, LoadingActivityComponent, SurfaceColors, TextComponent } from '@/ui';
 
 import {
   authHubAddress,
@@ -182,8 +182,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: SurfaceColors.white },
+  empty: { flex: 1, backgroundColor: SurfaceColors.white },
   refused: { flex: 1, justifyContent: 'center', padding: 32 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

@@ -9,7 +9,7 @@ import { meetsTempPasswordMinimum, TEMP_PASSWORD_MAX_LENGTH } from '@/foundation
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, TextInputComponent } from '@/ui';
+import { ButtonComponent, SurfaceColors, TextInputComponent } from '@/ui';
 
 import { signInWith } from './signInWith';
 
@@ -87,6 +87,6 @@ export function LoginTempScreen({ navigation }: RootStackScreenProps<'LoginTemp'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SurfaceColors.white },
   content: { padding: 24, gap: 16 },
 });

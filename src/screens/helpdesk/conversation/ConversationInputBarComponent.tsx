@@ -7,6 +7,7 @@ import {
   GridComponent,
   GridItemComponent,
   IconComponent,
+  SurfaceColors,
   TextInputComponent,
   ThemeColors,
 } from '@/ui';
@@ -107,7 +108,7 @@ export function ConversationInputBarComponent({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BorderColors.base,
   },
