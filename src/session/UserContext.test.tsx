@@ -1061,11 +1061,9 @@ describe('another tab of the web preview', () => {
   const employeeA = { ...user, EmployeeId: 'A1' };
   const changeElsewhere = (key: string, data: unknown) =>
     act(async () =>
-      (
-        jest.requireMock('@/foundation/StorageManager') as {
-          changeElsewhere: (k: string, d: unknown) => void;
-        }
-      ).changeElsewhere(key, data),
+      jest
+        .requireMock<{ changeElsewhere: (k: string, d: unknown) => void }>('@/foundation/StorageManager')
+        .changeElsewhere(key, data),
     );
 
   async function signedInAsA() {

@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
-import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 
 import type { AppSettingsLoad } from './appSettingsLoad';
 import { isSignedIn } from './lifecycle';
@@ -22,7 +22,6 @@ import { ownerOf } from './storedLayout';
 import { versionCheck, type VersionAnswer } from './versionCheck';
 
 export type { AppSettingsLoad, UserRecord, VersionAnswer };
-export { STARTUP_VERSION_CHECK_DELAY_MS } from './versionCheck';
 
 export type UserContextValue = {
   /** Always true for consumers: the provider shows only the loading screen until the start-up run ends. */

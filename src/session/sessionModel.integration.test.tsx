@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+// First: the stand-ins for the store and the build configuration.
+import { storedEntries as mockEntries } from '../../test/integrationPreamble';
+
 import { act, renderHook } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactNode } from 'react';
@@ -18,15 +21,6 @@ import { UserContextProvider, useUserContext, type UserContextValue } from './Us
 
 // The session code as it runs, against the real back end on loopback, through random days.
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/config/AppSettings', () => {
-  const actual = jest.requireActual('@/config/AppSettings');
-  return { AppSettings: { ...actual.AppSettings } };
-});
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 jest.mock('@/foundation/I18nService', () => ({ I18nService: { i18n: { t: (key: string) => key } } }));
 const mockNetwork = { connected: true, listeners: new Set<() => void>() };
 jest.mock('@/platform/network', () => ({

@@ -4,7 +4,7 @@ import { StorageKeys, type StorageKey } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 
 /** Renew once less than this share of the access token's lifetime is left. */
-export const RENEWAL_THRESHOLD = 1 / 5;
+const RENEWAL_THRESHOLD = 1 / 5;
 
 /** A token record with both tokens present, or undefined. */
 export function readTokenRecord(value: unknown): TokenRecord | undefined {

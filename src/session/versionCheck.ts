@@ -10,7 +10,7 @@ import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
 export type VersionAnswer = { success: boolean; message?: string };
 
 /** Delay between a version answer found without the user asking and the upgrade prompt. */
-export const STARTUP_VERSION_CHECK_DELAY_MS = 3000;
+const STARTUP_VERSION_CHECK_DELAY_MS = 3000;
 
 // A check whose answer never came: the next foreground or login asks again, so that a mandatory
 // version cannot be missed for the rest of the run.
