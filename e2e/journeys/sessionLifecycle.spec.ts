@@ -181,10 +181,13 @@ test.describe('quick login after the session has expired', () => {
     await page.reload();
     await expect(page.getByTestId('route.LoginHub')).toBeVisible();
     await expect(page.getByTestId('login_hub.quick_login')).toContainText('快捷登录');
+    await page.getByTestId('login_hub.language').click();
+    await expect(page.getByTestId('login_hub.quick_login')).not.toContainText('快捷登录');
+    await shot('session-quick-login-after-reload-en');
     await page.getByTestId('login_hub.quick_login').click();
     await reachHome(page);
     await profileShows(page, account);
-    await shot('session-quick-login-after-reload-zh');
+    await shot('session-quick-login-home-en');
   });
 });
 

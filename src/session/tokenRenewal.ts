@@ -50,10 +50,7 @@ function renew(stamp = sessionGeneration.current()): Promise<RenewalOutcome> {
   return outcome;
 }
 
-/** Whether a renewal is on its way for the session with this stamp. */
-const inFlight = (stamp = sessionGeneration.current()) => running?.stamp === stamp;
-
 /** Whether the request with this sequence number carried a token older than the latest renewal's. */
 const sentBeforeRenewal = (sequence: number) => sequence <= sentBeforeLastRenewal;
 
-export const tokenRenewal = { renew, inFlight, sentBeforeRenewal };
+export const tokenRenewal = { renew, sentBeforeRenewal };
