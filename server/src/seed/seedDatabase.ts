@@ -69,7 +69,7 @@ function faqHtml(answer: string, steps: string[]): string {
     `<p>${escapeHtml(answer)}</p>`,
     `<h3>办理步骤</h3>`,
     `<ol>${steps.map((s) => `<li>${escapeHtml(s)}</li>`).join('')}</ol>`,
-    `<p>仍有疑问？可在帮助中心<a href="{origin}/pages/handbook#helpdesk">提交问题</a>，服务台会尽快回复。</p>`,
+    `<p>仍有疑问？可在帮助中心<a href="AskQuestionCreate">提交问题</a>，服务台会尽快回复。</p>`,
   ].join('\n');
 }
 
