@@ -48,7 +48,7 @@ function articleHtml(article: ArticleSeed, index: number): string {
       `<blockquote><p>${escapeHtml(article.quote)}</p></blockquote>`,
       code,
       `<h3>Find out more</h3>`,
-      `<p>See the <a href="{origin}/pages/handbook">Employee Handbook</a> or ask in the Help Desk, quoting <code>${ref}</code>.</p>`,
+      `<p>See the <a href="{pages}/pages/handbook">Employee Handbook</a> or ask in the Help Desk, quoting <code>${ref}</code>.</p>`,
     ].join('\n');
   }
   const [main, more] = sectionHeadings[article.category] ?? ['详细内容', '相关链接'];
@@ -60,7 +60,7 @@ function articleHtml(article: ArticleSeed, index: number): string {
     `<blockquote><p>${escapeHtml(article.quote)}</p></blockquote>`,
     code,
     `<h3>${more}</h3>`,
-    `<p>更多信息请查阅<a href="{origin}/pages/handbook">《员工手册》</a>，如有疑问可在帮助中心提问，并注明编号 <code>${ref}</code>。</p>`,
+    `<p>更多信息请查阅<a href="{pages}/pages/handbook">《员工手册》</a>，如有疑问可在帮助中心提问，并注明编号 <code>${ref}</code>。</p>`,
   ].join('\n');
 }
 

@@ -150,7 +150,7 @@ const homeNav: NavSeed[] = [
     nameEn: 'Handbook',
     icon: 'icon-handbook',
     linkType: 'ExternalUrl',
-    linkTarget: '{origin}/pages/handbook',
+    linkTarget: '{pages}/pages/handbook',
   },
   {
     nameZh: '安全提醒',
@@ -223,14 +223,14 @@ const personal: NavSeed[] = [
     nameEn: 'Handbook',
     icon: 'icon-handbook',
     linkType: 'ExternalUrl',
-    linkTarget: '{origin}/pages/handbook',
+    linkTarget: '{pages}/pages/handbook',
   },
   {
     nameZh: '隐私政策',
     nameEn: 'Privacy Policy',
     icon: 'icon-privacy',
     linkType: 'ExternalUrl',
-    linkTarget: '{origin}/privacy-policy',
+    linkTarget: '{pages}/privacy-policy',
   },
 ];
 
@@ -268,7 +268,7 @@ export const layouts: Record<
         titleEn: 'Staying safe online starts with you',
         image: 'banner-security-tips',
         linkType: 'ExternalUrl',
-        linkTarget: '{origin}/pages/handbook#security',
+        linkTarget: '{pages}/pages/handbook#security',
       },
       {
         titleZh: '欢迎来到浦东园区',

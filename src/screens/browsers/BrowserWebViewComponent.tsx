@@ -25,6 +25,8 @@ export type BrowserWebViewComponentProps = {
   title: string;
   /** Keeps no cookies, storage or cache beyond the view's life. */
   incognito?: boolean;
+  /** The page may announce the app's hand-back by message where its navigation cannot be watched. */
+  acceptsHandBackMessages?: boolean;
   testID: string;
 };
 
@@ -37,6 +39,7 @@ export function BrowserWebViewComponent({
   renderError,
   title,
   incognito = false,
+  acceptsHandBackMessages = false,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
@@ -55,6 +58,7 @@ export function BrowserWebViewComponent({
         renderError={renderError}
         title={title}
         incognito={incognito}
+        acceptsHandBackMessages={acceptsHandBackMessages}
         style={styles.fill}
       />
     </View>
