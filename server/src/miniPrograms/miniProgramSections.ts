@@ -191,7 +191,7 @@ function canteenMenu({ employee, query, ticket, now }: SectionInput): string {
     { zh: '自选套餐（两荤一素）', en: 'Set meal: two meat dishes and one vegetable', price: 18 },
     { zh: '面档：牛肉面 / 雪菜肉丝面', en: 'Noodle bar: beef or pork and mustard greens', price: 14 },
   ])}</table></div>
-<p class="muted">正式员工每个工作日餐补 ¥ 20，刷工牌自动抵扣。· Regular staff get a ¥ 20 meal allowance per working day, taken off at the till.</p>`;
+<p class="muted">刷工牌就餐，按实际消费扣款；正式员工的餐费补贴每月 ¥ 440 随工资发放。· Pay by badge for what you eat; regular staff get a ¥ 440 meal allowance a month with their pay.</p>`;
 }
 
 type Line = { zh: string; en: string; stops: string; morning: string[]; evening: string[] };

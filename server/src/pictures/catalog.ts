@@ -28,7 +28,7 @@ const paletteFor = (key: string): Palette => palettes[hash(key) % palettes.lengt
 type Caption = { zh: string; en: string; icon: string };
 
 export const bannerCaptions: Record<string, Caption> = {
-  'spring-run': { zh: '春季健康跑', en: 'Spring Fun Run', icon: mdi.mdiRun },
+  'spring-run': { zh: '园区健康跑', en: 'Site Fun Run', icon: mdi.mdiRun },
   'canteen-menu': { zh: '食堂新菜单', en: 'New canteen menu', icon: mdi.mdiFoodForkDrink },
   'security-tips': { zh: '信息安全提示', en: 'Stay safe online', icon: mdi.mdiShieldLockOutline },
   'welcome-pudong': {

@@ -82,7 +82,11 @@ export function payslipOf(employeeId: string, year: number, month: number): Pays
     { zh: '住房公积金（个人）', en: 'Housing fund', amount: housing },
     { zh: '个人所得税', en: 'Income tax', amount: tax },
   ];
-  const net = cents(gross - social - housing - tax);
+  // Temporary staff's canteen meals come off their pay.
+  if (t.kind === 'hourly') {
+    deductions.push({ zh: '食堂餐费', en: 'Canteen meals', amount: 20 * (15 + wobble(year, month, 4)) });
+  }
+  const net = cents(gross - deductions.reduce((sum, line) => sum + line.amount, 0));
   const paid = new Date(year, month + 1, PAY_DAY);
   return {
     month: monthText(year, month),
