@@ -311,10 +311,13 @@ export function seedDatabase(db: Db, credentials: DemoCredentials, now: number):
       const employeeId = employeeIds.get(e.employeeId);
       if (employeeId === undefined) continue;
       const unreadSeen = new Map<string, number>();
+      let payNoticeSeen = false;
       for (const m of messagesOf(e, now)) {
-        // The four newest of each application are still unread.
+        // The four newest of each application are still unread, and so is the latest pay notice.
         const seen = unreadSeen.get(m.appId) ?? 0;
         unreadSeen.set(m.appId, seen + 1);
+        const latestPay = !payNoticeSeen && m.titleEn === 'Salary paid';
+        if (latestPay) payNoticeSeen = true;
         db.prepare(
           `INSERT INTO messages (employee_id, app_id, title_zh, title_en, contents, created_at, is_read, take_page_path)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -325,7 +328,7 @@ export function seedDatabase(db: Db, credentials: DemoCredentials, now: number):
           m.titleEn,
           JSON.stringify(m.lines),
           formatDateTime(m.at),
-          seen < 4 ? 0 : 1,
+          seen < 4 || latestPay ? 0 : 1,
           m.takePagePath,
         );
       }

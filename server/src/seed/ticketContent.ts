@@ -80,7 +80,7 @@ export const ticketSeeds: TicketSeed[] = [
       {
         by: 'SiteEmployee',
         content: 'B 栋食堂的自助结算机经常识别不了工牌，中午要排很久的队。',
-        pictures: ['photo-21'],
+        pictures: ['photo-12'],
         hoursAgo: 340,
       },
       { by: 'SYSTEM', content: received, hoursAgo: 340 },
@@ -132,7 +132,7 @@ export const ticketSeeds: TicketSeed[] = [
       {
         by: 'SiteEmployee',
         content: '东门停车场的道闸总是识别不了我的新能源车牌，每次都要保安手动抬杆。',
-        pictures: ['photo-33', 'photo-34'],
+        pictures: ['photo-16', 'cover-16'],
         hoursAgo: 900,
       },
       { by: 'SYSTEM', content: received, hoursAgo: 900 },
