@@ -2,7 +2,8 @@
 const BASE_FLAGS = 'allow-scripts allow-forms allow-modals';
 
 /** The origin of an address, or undefined when it has none a frame could share. */
-function originOf(url: string): string | undefined {
+export function originOf(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
   try {
     const { origin } = new URL(url);
     return origin === 'null' ? undefined : origin;

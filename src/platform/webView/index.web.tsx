@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
-import { frameSandboxFor } from './frameSandbox';
+import { frameSandboxFor, originOf } from './frameSandbox';
 import { readHandBackMessage } from './handBackMessage';
 import { decideNavigation } from './navigationPolicy';
 import { mayLoad } from './routeNavigation';
@@ -15,17 +15,6 @@ export { standardPageOptions } from './pageOptions';
 
 const sourceUriOf = (source: AppWebViewProps['source']): string | undefined =>
   source && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
-
-/** The origin of an address, or undefined when it has none. */
-function originOf(url: string | undefined): string | undefined {
-  if (url === undefined) return undefined;
-  try {
-    const { origin } = new URL(url);
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A browser frame standing in for the native web view. Pages the app may look into report their
