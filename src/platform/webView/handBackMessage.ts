@@ -11,3 +11,21 @@ const MAX_LENGTH = 4096;
 export function readHandBackMessage(data: unknown): string | null {
   return typeof data === 'string' && data.length <= MAX_LENGTH && HAND_BACK.test(data) ? data : null;
 }
+
+/** The parts of a message event the check reads. */
+export type MessageLike = { readonly source: unknown; readonly origin: string; readonly data: unknown };
+
+/**
+ * The hand-back address a message carries, when it is one the web view takes: posted by the page
+ * in its own frame (`frameWindow`), of the origin the frame was opened on, in the hand-back's shape.
+ * null for anything else, a look-alike from another frame or origin included.
+ */
+export function acceptedHandBack(
+  event: MessageLike,
+  frameWindow: unknown,
+  sourceOrigin: string | undefined,
+): string | null {
+  if (sourceOrigin === undefined || frameWindow == null) return null;
+  if (event.source !== frameWindow || event.origin !== sourceOrigin) return null;
+  return readHandBackMessage(event.data);
+}

@@ -5,7 +5,7 @@ import { urlOpener } from '@/platform/urlOpener';
 
 import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
 import { frameSandboxFor, originOf } from './frameSandbox';
-import { readHandBackMessage } from './handBackMessage';
+import { acceptedHandBack } from './handBackMessage';
 import { decideNavigation } from './navigationPolicy';
 import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
@@ -76,10 +76,7 @@ export function WebView({
   useEffect(() => {
     if (!acceptsHandBackMessages || sourceOrigin === undefined) return undefined;
     const onMessage = (event: MessageEvent) => {
-      // Only the page in this frame, only of the origin the frame was opened on, only the hand-back.
-      const frame = frameElement.current;
-      if (!frame || event.source !== frame.contentWindow || event.origin !== sourceOrigin) return;
-      const url = readHandBackMessage(event.data);
+      const url = acceptedHandBack(event, frameElement.current?.contentWindow, sourceOrigin);
       if (url === null) return;
       const { originWhitelist: list, onShouldStartLoadWithRequest: shouldStart } = latest.current;
       mayLoad(url, list, shouldStart, event.origin);
