@@ -2,18 +2,18 @@ import { acceptedHandBack, readHandBackMessage } from './handBackMessage';
 
 describe('readHandBackMessage', () => {
   it.each([
-    ['the hand-back with its ciphertext', 'zavovi://auth?ciphertext=eyJ0.abc_-', true],
-    ['the hand-back without a query', 'zavovi://auth', true],
-    ['another address of the app scheme', 'zavovi://app/payslip', false],
-    ['a look-alike hand-back', 'zavovi://authx?ciphertext=a', false],
-    ['the hand-back in capitals', 'ZAVOVI://AUTH?ciphertext=a', false],
-    ['a web address', 'https://evil.test/?zavovi://auth', false],
-    ['a space in the query', 'zavovi://auth?ciphertext=a b', false],
-    ['a line break in the query', 'zavovi://auth?ciphertext=a\nb', false],
-    ['an over-long address', `zavovi://auth?ciphertext=${'a'.repeat(5000)}`, false],
-    ['an object', { url: 'zavovi://auth?ciphertext=a' }, false],
-    ['nothing', undefined, false],
-  ])('%s → %s', (_case, data, taken) => {
+    ['the hand-back with its ciphertext', true, 'zavovi://auth?ciphertext=eyJ0.abc_-'],
+    ['the hand-back without a query', true, 'zavovi://auth'],
+    ['another address of the app scheme', false, 'zavovi://app/payslip'],
+    ['a look-alike hand-back', false, 'zavovi://authx?ciphertext=a'],
+    ['the hand-back in capitals', false, 'ZAVOVI://AUTH?ciphertext=a'],
+    ['a web address', false, 'https://evil.test/?zavovi://auth'],
+    ['a space in the query', false, 'zavovi://auth?ciphertext=a b'],
+    ['a line break in the query', false, 'zavovi://auth?ciphertext=a\nb'],
+    ['an over-long address', false, `zavovi://auth?ciphertext=${'a'.repeat(5000)}`],
+    ['an object', false, { url: 'zavovi://auth?ciphertext=a' }],
+    ['nothing', false, undefined],
+  ])('%s: taken %s', (_case, taken, data) => {
     expect(readHandBackMessage(data)).toBe(taken ? data : null);
   });
 });
