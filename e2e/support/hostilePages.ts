@@ -73,7 +73,8 @@ const hostileCompanyPage = (
 <pre data-testid="hostile.report">…</pre>
 <script nonce="${nonce.script}">
 var report = {};
-var pending = 0;
+// The attempts that answer later: the page is done once both have.
+var pending = 2;
 function show() {
   if (pending === 0) report.done = 'yes';
   document.querySelector('[data-testid="hostile.report"]').textContent = JSON.stringify(report, null, 1);
@@ -83,7 +84,6 @@ function attempt(name, action) {
   show();
 }
 function later(name, start) {
-  pending += 1;
   var settle = function (value) { if (report[name] === undefined) { report[name] = value; pending -= 1; show(); } };
   try { start(settle); } catch (e) { settle('blocked: ' + e.name); }
 }
