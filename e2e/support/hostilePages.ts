@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../../server/src/db/openDatabase';
-import { pageDirectives } from '../../server/src/web/securityHeaders';
 
 type Nonce = { script: string; style: string };
 
@@ -126,7 +125,14 @@ later('app page in a frame', function (settle) {
 /** Registers the test-only pages on the company pages' origin. */
 export function registerHostileCompanyPages(app: FastifyInstance): void {
   // It may frame whatever it likes: what a frame of the app's origin shows it is the browser's to refuse.
-  const directives = { ...pageDirectives(['http:']), 'frame-src': ['http:'] };
+  // The plugin adds the answer's nonces to the empty script and style lists.
+  const directives = {
+    'default-src': ["'none'"],
+    'script-src': [],
+    'style-src': [],
+    'frame-src': ['http:'],
+    'frame-ancestors': ['http:'],
+  };
   const options = { helmet: { contentSecurityPolicy: { useDefaults: false, directives } } };
   app.get('/pages/hostile', options, async (_request: unknown, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(hostileCompanyPage(reply.cspNonce)),

@@ -253,7 +253,7 @@ function itNotice(who: Recipient, n: number, at: Date): MessageSeed {
   }
 }
 
-export const messagesPerApp = 26;
+const messagesPerApp = 26;
 const salaryMonths = 6;
 
 /**

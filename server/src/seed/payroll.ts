@@ -13,7 +13,7 @@ export type Payslip = {
 };
 
 /** Pay is for the month before, paid on this day of the month. */
-export const PAY_DAY = 10;
+const PAY_DAY = 10;
 
 type Terms =
   | { kind: 'salary'; base: number; allowance: number; bonus: number }
