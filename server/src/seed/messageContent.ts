@@ -19,7 +19,6 @@ const red = '#F5222D';
 const blue = '#1677FF';
 
 const dayMs = 86_400_000;
-const hourMs = 3_600_000;
 
 const line = (LabelZh: string, LabelEn: string, ValueVariable: string, ValueColor = ''): ContentLine => ({
   LabelZh,
@@ -85,14 +84,23 @@ function salaryNotice(who: Recipient, year: number, month: number, paidAt: Date)
 }
 
 /** The n-th HR notification other than pay, sent at `at`. */
+/** A working day `days` after `from`, moved past the weekend. */
+function workingDayAfter(from: Date, days: number): Date {
+  const d = new Date(from.getTime() + days * dayMs);
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
+  return d;
+}
+
 function hrNotice(who: Recipient, n: number, at: Date): MessageSeed {
-  const start = new Date(at.getTime() + (2 + own(who, n, 5)) * dayMs);
+  const start = workingDayAfter(at, 2 + own(who, n, 5));
   const kinds = who.employeeType === 'Temporary' ? 3 : 4;
   switch ((n + own(who, 0, kinds)) % kinds) {
     case 0: {
       const [zh, en] = leaveTypes[own(who, n, leaveTypes.length)]!;
       const days = 1 + own(who, n, 3);
       const approved = own(who, n, 6) !== 0;
+      // Sick leave is asked for afterwards, from the day the employee fell ill.
+      const first = en === 'Sick leave' ? new Date(at.getTime() - days * dayMs) : start;
       return {
         titleZh: '请假审批结果',
         titleEn: 'Leave request decision',
@@ -101,7 +109,9 @@ function hrNotice(who: Recipient, n: number, at: Date): MessageSeed {
           line(
             '请假日期',
             'Dates',
-            `${day(start)} 至 / to ${day(new Date(start.getTime() + (days - 1) * dayMs))}`,
+            days === 1
+              ? day(first)
+              : `${day(first)} 至 / to ${day(new Date(first.getTime() + (days - 1) * dayMs))}`,
           ),
           line(
             '审批结果',
@@ -266,10 +276,14 @@ export function messagesOf(who: Recipient, now: number): EmployeeMessage[] {
     at: paidAt.getTime(),
     ...salaryNotice(who, year, month, paidAt),
   }));
-  // Notices every few days, at office hours, each employee on a rhythm of their own.
+  // Notices every few days, on working days at office hours, each employee on a rhythm of their own.
   const spacing = (180 * dayMs) / messagesPerApp;
-  const at = (n: number, app: number) =>
-    now - (n * spacing + (own(who, n + app, 30) + 2) * hourMs + app * 5 * hourMs);
+  const at = (n: number, app: number) => {
+    const d = new Date(now - n * spacing - (app * 2 + own(who, n + app, 2)) * dayMs);
+    d.setHours(9 + own(who, n + app, 8), own(who, n * 3 + app, 60), 0, 0);
+    while (d.getDay() === 0 || d.getDay() === 6 || d.getTime() > now) d.setDate(d.getDate() - 1);
+    return d.getTime();
+  };
   for (let n = 0; hr.length < messagesPerApp; n += 1) {
     hr.push({ appId: 'HrNotification', at: at(n, 0), ...hrNotice(who, n, new Date(at(n, 0))) });
   }
