@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Signer } from './auth/secrets';
 import type { Db } from './db/openDatabase';
 import type { ServerSettings } from './settings';
-import { requestOrigin, siblingOrigin, siblingOriginOfHost } from './web/requestOrigin';
+import { appOriginAsSeen, requestOrigin, siblingOrigin, siblingOriginOfHost } from './web/requestOrigin';
 
 /** What every route module is given: the database, the settings, the signer and the clock. */
 export type Context = {
@@ -18,9 +18,12 @@ export type Context = {
   absoluteUrl(request: FastifyRequest, path: string): string;
   /** Stored text with "{origin}" where this server's address belongs. */
   withOrigin(request: FastifyRequest, text: string): string;
-  /** Where the asking client reaches the app, its API and the sign-on hub (the web preview's origin). */
-  previewOrigin(request: FastifyRequest): string;
-  /** The same, from the Host header of a bare request. */
+  /**
+   * The app's origin as the asking browser sees it (the public address when one is set): the one framer
+   * of what this request authorises.
+   */
+  appOriginAsSeen(request: FastifyRequest): string;
+  /** A guess at the app's origin for a bare request to another of our listeners: its host on the app's port. */
   previewOriginOfHost(host: unknown): string;
   /** Where the asking client reaches the mini programs: a second origin, never the app's own. */
   miniProgramOrigin(request: FastifyRequest): string;
@@ -38,8 +41,9 @@ export function createContext(db: Db, settings: ServerSettings, signer: Signer, 
     origin,
     absoluteUrl: (request, path) => `${origin(request)}${path}`,
     withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
-    previewOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.port),
-    previewOriginOfHost: (host) => siblingOriginOfHost(host, fallbackHost(), settings.port),
+    appOriginAsSeen: (request) => settings.publicOrigin || appOriginAsSeen(request, fallbackHost()),
+    previewOriginOfHost: (host) =>
+      settings.publicOrigin || siblingOriginOfHost(host, fallbackHost(), settings.port),
     miniProgramOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.miniProgramPort),
   };
 }

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { isWebOrigin } from './web/requestOrigin';
+
 export const repoRoot = join(__dirname, '..', '..');
 
 /** What the demo accounts are seeded with unless the environment says otherwise. */
@@ -17,6 +19,11 @@ export type ServerOptions = {
    */
   miniProgramPort?: number;
   host?: string;
+  /**
+   * The app's address as browsers reach it, where that differs from the listening one (behind a proxy or
+   * a forwarded port); empty to take it from each request.
+   */
+  publicOrigin?: string;
   dbFile?: string;
   reset?: boolean;
   webRoot?: string;
@@ -26,6 +33,8 @@ export type ServerOptions = {
   hubCodeTtlSeconds?: number;
   /** Lifetime of the ticket inside a mini program's authorised address. */
   miniProgramTicketTtlSeconds?: number;
+  /** How soon after its ticket was handed out the PIN or biometric step must pass to wake it. */
+  miniProgramVerificationSeconds?: number;
   /** Lifetime of signed addresses of uploaded files. */
   fileUrlTtlSeconds?: number;
   /** Key for signed values; a random key is made and kept in the database when none is given. */
@@ -72,6 +81,14 @@ function envText(name: string): string | undefined {
   return raw === undefined || raw === '' ? undefined : raw;
 }
 
+function checkedOrigin(value: string): string {
+  if (value !== '' && !isWebOrigin(value))
+    throw new Error(
+      `The public origin must be an http(s) origin such as https://app.example.com, not ${value}`,
+    );
+  return value;
+}
+
 export function resolveSettings(options: ServerOptions): ServerSettings {
   const port = options.port ?? envNumber('ZAVOVI_PORT') ?? 8080;
   return {
@@ -80,6 +97,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     miniProgramPort:
       options.miniProgramPort ?? envNumber('ZAVOVI_MINI_PROGRAM_PORT') ?? (port === 0 ? 0 : port + 1),
     host: options.host ?? envText('ZAVOVI_HOST') ?? '127.0.0.1',
+    publicOrigin: checkedOrigin(options.publicOrigin ?? envText('ZAVOVI_PUBLIC_ORIGIN') ?? ''),
     dbFile: options.dbFile ?? envText('ZAVOVI_DB') ?? join(repoRoot, 'server', 'data', 'zavovi.db'),
     reset: options.reset ?? false,
     webRoot: options.webRoot ?? envText('ZAVOVI_WEB_ROOT') ?? join(repoRoot, 'dist', 'web'),
@@ -90,6 +108,8 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     hubCodeTtlSeconds: options.hubCodeTtlSeconds ?? envNumber('ZAVOVI_HUB_CODE_TTL') ?? 120,
     miniProgramTicketTtlSeconds:
       options.miniProgramTicketTtlSeconds ?? envNumber('ZAVOVI_MINI_PROGRAM_TTL') ?? 300,
+    miniProgramVerificationSeconds:
+      options.miniProgramVerificationSeconds ?? envNumber('ZAVOVI_MINI_PROGRAM_VERIFY_WINDOW') ?? 180,
     fileUrlTtlSeconds: options.fileUrlTtlSeconds ?? envNumber('ZAVOVI_FILE_URL_TTL') ?? 24 * 60 * 60,
     signingSecret: options.signingSecret ?? envText('ZAVOVI_SIGNING_SECRET'),
     translationAppId:

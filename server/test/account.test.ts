@@ -377,6 +377,13 @@ describe('secure PIN', () => {
     expect((await verify(token, '246810')).body.Result).toBe(true);
     const hashes = JSON.stringify(t.server.db.prepare('SELECT pin_hash FROM employees').all());
     expect(hashes).not.toContain('246810');
+    // Back to the demo PIN, which later tests of this server verify with.
+    const restored = await t.post(
+      '/app/siteEmployee/updateSecurePin',
+      { OriginalSecurePin: '246810', NewSecurePin: demoPin },
+      token,
+    );
+    expect(restored.body.Result).toBe(true);
   });
 });
 
@@ -445,6 +452,7 @@ describe('profile and feature authorisation', () => {
       FeatrueNameZh: '工资条',
       FeatrueNameEn: 'Payslip',
     });
+    await t.verifyPin(AccessToken.AccessToken);
     const url = new URL(body.Data!.AuthorizedUrl);
     expect(url.origin).toBe(t.server.miniProgramUrl);
     url.searchParams.set('from', 'qr');

@@ -17,8 +17,11 @@ export class DatabaseHeldError extends Error {
   }
 }
 
+// Read by shape: the driver's errors may come from another realm (a test runner's), where instanceof fails.
 const sqliteCode = (error: unknown): string | undefined =>
-  error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+  typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
+    ? error.code
+    : undefined;
 
 /**
  * Opens the file and takes SQLite's exclusive lock, which this connection keeps until it closes: a second

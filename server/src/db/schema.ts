@@ -73,6 +73,17 @@ CREATE TABLE IF NOT EXISTS hub_codes (
   used_at INTEGER
 );
 
+-- Mini-program tickets of features that require identity verification: each stays inactive until
+-- the session it was handed to passes the secure PIN or the biometric step shortly after.
+CREATE TABLE IF NOT EXISTS mini_program_tickets (
+  id TEXT PRIMARY KEY,
+  session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS mini_program_tickets_session ON mini_program_tickets(session_id);
+
 CREATE TABLE IF NOT EXISTS app_settings (
   platform TEXT NOT NULL,
   environment TEXT NOT NULL,

@@ -6,6 +6,7 @@ import type { ServerOptions } from '../settings';
 import type { ReservedPort } from '../startup/reservedPort';
 import { installSecurityHeaders } from '../web/securityHeaders';
 import { miniProgramPages } from './miniProgramPages';
+import { ticketFramer } from './miniProgramTickets';
 
 /**
  * The mini programs' own listener. A company's mini programs live on origins of their own, so a
@@ -23,8 +24,10 @@ export async function buildMiniProgramOrigin(
     serverFactory: port.serve,
   });
   installErrorHandler(app);
-  // Only the app's web preview may show a mini program in a frame.
-  await installSecurityHeaders(app, [(request) => ctx.previewOriginOfHost(request.headers.host)]);
+  // Only the app's web preview may show a mini program in a frame: the origin its ticket was handed to.
+  await installSecurityHeaders(app, [
+    (request) => ticketFramer(ctx, request.url) ?? ctx.previewOriginOfHost(request.headers.host),
+  ]);
   options.miniProgramTestPages?.(app);
   miniProgramPages(app, ctx);
   await app.ready();

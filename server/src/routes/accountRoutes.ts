@@ -14,6 +14,7 @@ import { issueTokens, rotateTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
 import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms';
+import { activateTickets } from '../miniPrograms/miniProgramTickets';
 import { readBoolean, readFields, signedIn } from './routeKit';
 import { signInPace } from './signInRateLimit';
 import { pathParam, readBody, requiredText, RequestError } from './validation';
@@ -124,6 +125,23 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const employee = signedIn(request);
     const pin = pinField(await readFields(request), 'SecurePin');
     await checkSecret(ctx, employee.id, 'pin', pin);
+    activateTickets(ctx, request);
+    return ok(true);
+  });
+
+  // The biometric step happens on the device; its quick-login credential, which only the device that
+  // passed the prompt holds, tells the back end of it.
+  app.post(`${base}/verifyBiometric`, multipartPaced, async (request) => {
+    const employee = signedIn(request);
+    const token = (await readFields(request)).Token;
+    const holder =
+      typeof token === 'string' && token !== '' ? employeeByBiometricToken(ctx, token) : undefined;
+    if (holder !== employee.id) {
+      return fail(
+        '无法确认生物识别验证，请使用安全 PIN 码 / The biometric check could not be confirmed; please use your secure PIN',
+      );
+    }
+    activateTickets(ctx, request);
     return ok(true);
   });
 
