@@ -82,11 +82,9 @@ function envText(name: string): string | undefined {
 }
 
 function checkedOrigin(value: string): string {
-  if (value !== '' && !isWebOrigin(value))
-    throw new Error(
-      `The public origin must be an http(s) origin such as https://app.example.com, not ${value}`,
-    );
-  return value;
+  const refusal = `The public origin must be an http(s) origin such as https://app.example.com, not ${value}`;
+  if (value === '' || isWebOrigin(value)) return value;
+  throw new Error(refusal);
 }
 
 export function resolveSettings(options: ServerOptions): ServerSettings {

@@ -75,9 +75,10 @@ export function readMiniProgramTicket(ctx: Context, ticket: string): MiniProgram
   if (typeof payload.x !== 'number' || payload.x <= ctx.now()) return undefined;
   let active = true;
   if (payload.n !== undefined) {
+    if (typeof payload.n !== 'string') return undefined;
     const row = ctx.db
       .prepare('SELECT active FROM mini_program_tickets WHERE id = ? AND expires_at > ?')
-      .get(String(payload.n), ctx.now()) as { active: number } | undefined;
+      .get(payload.n, ctx.now()) as { active: number } | undefined;
     if (!row) return undefined;
     active = row.active === 1;
   }
