@@ -12,6 +12,7 @@ export type Context = {
   settings: ServerSettings;
   signer: Signer;
   now(): number;
+  wait(ms: number): Promise<void>;
   /** The origin the asking client reaches this server at. */
   origin(request: FastifyRequest): string;
   /** An absolute address on this server, as the asking client reaches it. */
@@ -29,7 +30,15 @@ export type Context = {
   miniProgramOrigin(request: FastifyRequest): string;
 };
 
-export function createContext(db: Db, settings: ServerSettings, signer: Signer, now: () => number): Context {
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createContext(
+  db: Db,
+  settings: ServerSettings,
+  signer: Signer,
+  now: () => number,
+  wait: (ms: number) => Promise<void> = sleep,
+): Context {
   const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const fallbackHost = () => `${hostForUrl}:${settings.port}`;
   const origin = (request: FastifyRequest): string => requestOrigin(request, fallbackHost());
@@ -38,6 +47,7 @@ export function createContext(db: Db, settings: ServerSettings, signer: Signer, 
     settings,
     signer,
     now,
+    wait,
     origin,
     absoluteUrl: (request, path) => `${origin(request)}${path}`,
     withOrigin: (request, text) => text.split('{origin}').join(origin(request)),

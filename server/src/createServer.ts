@@ -50,12 +50,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const opened = openDatabase(settings.dbFile, settings.reset);
     db = opened;
     const seeded = seedDatabase(opened, { password: settings.demoPassword, pin: settings.demoPin }, now());
-    const ctx = createContext(
-      opened,
-      settings,
-      createSigner(signingSecret(opened, settings.signingSecret)),
-      now,
-    );
+    const signer = createSigner(signingSecret(opened, settings.signingSecret));
+    const ctx = createContext(opened, settings, signer, now, options.wait);
 
     const app = await buildAppOrigin(ctx, appPort);
     apps.push(app);

@@ -44,8 +44,15 @@ export type ServerOptions = {
   maxBodyBytes?: number;
   pinMaxAttempts?: number;
   pinLockSeconds?: number;
-  passwordMaxAttempts?: number;
-  passwordLockSeconds?: number;
+  /** Wrong passwords an account may have lately before its guesses start to wait. */
+  passwordFreeGuesses?: number;
+  /** The first wait; each further wrong password doubles it, up to `passwordMaxDelayMs`. */
+  passwordDelayMs?: number;
+  passwordMaxDelayMs?: number;
+  /** Wrong passwords one address may send for one account within the window. */
+  passwordGuessesPerAddress?: number;
+  /** How long a wrong password counts. */
+  passwordGuessWindowSeconds?: number;
   /** Sign-in and PIN requests one peer may send to each of those operations in a minute. */
   signInRateLimit?: number;
   /** Where the translation dictionaries are read from. */
@@ -59,12 +66,14 @@ export type ServerOptions = {
   demoPin?: string;
   /** The clock, in epoch milliseconds; tests move it to pass lifetimes without waiting. */
   now?: () => number;
+  /** How a guess is held back; tests record the waits instead of sitting through them. */
+  wait?: (ms: number) => Promise<void>;
   /** Pages that only the tests serve on the mini programs' origin, registered before its own. */
   miniProgramTestPages?: (app: FastifyInstance) => void;
 };
 
 export type ServerSettings = Required<
-  Omit<ServerOptions, 'signingSecret' | 'now' | 'miniProgramTestPages'>
+  Omit<ServerOptions, 'signingSecret' | 'now' | 'wait' | 'miniProgramTestPages'>
 > & {
   signingSecret: string | undefined;
 };
@@ -116,8 +125,13 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     maxBodyBytes: options.maxBodyBytes ?? envNumber('ZAVOVI_MAX_BODY_BYTES') ?? 64 * 1024,
     pinMaxAttempts: options.pinMaxAttempts ?? envNumber('ZAVOVI_PIN_MAX_ATTEMPTS') ?? 5,
     pinLockSeconds: options.pinLockSeconds ?? envNumber('ZAVOVI_PIN_LOCK_SECONDS') ?? 15 * 60,
-    passwordMaxAttempts: options.passwordMaxAttempts ?? envNumber('ZAVOVI_PASSWORD_MAX_ATTEMPTS') ?? 10,
-    passwordLockSeconds: options.passwordLockSeconds ?? envNumber('ZAVOVI_PASSWORD_LOCK_SECONDS') ?? 5 * 60,
+    passwordFreeGuesses: options.passwordFreeGuesses ?? envNumber('ZAVOVI_PASSWORD_FREE_GUESSES') ?? 3,
+    passwordDelayMs: options.passwordDelayMs ?? envNumber('ZAVOVI_PASSWORD_DELAY_MS') ?? 1000,
+    passwordMaxDelayMs: options.passwordMaxDelayMs ?? envNumber('ZAVOVI_PASSWORD_MAX_DELAY_MS') ?? 8000,
+    passwordGuessesPerAddress:
+      options.passwordGuessesPerAddress ?? envNumber('ZAVOVI_PASSWORD_GUESSES_PER_ADDRESS') ?? 10,
+    passwordGuessWindowSeconds:
+      options.passwordGuessWindowSeconds ?? envNumber('ZAVOVI_PASSWORD_GUESS_WINDOW') ?? 15 * 60,
     signInRateLimit: options.signInRateLimit ?? envNumber('ZAVOVI_SIGN_IN_RATE_LIMIT') ?? 30,
     dictionaryDir: options.dictionaryDir ?? join(__dirname, 'seed', 'dictionaries'),
     demoControls: options.demoControls ?? true,

@@ -11,7 +11,7 @@ import { ROTATED_ACCESS_GRACE_MS, ROTATED_REFRESH_GRACE_MS } from '../src/auth/s
 let t: TestServer;
 
 beforeAll(async () => {
-  t = await startTestServer({ pinMaxAttempts: 3, pinLockSeconds: 600, passwordMaxAttempts: 4 });
+  t = await startTestServer({ pinMaxAttempts: 3, pinLockSeconds: 600, passwordGuessesPerAddress: 4 });
 });
 afterAll(async () => {
   await t.close();
@@ -51,15 +51,17 @@ describe('temporary-account login', () => {
     expect(answer.body.Data).toBeUndefined();
   });
 
-  it('locks the password after repeated failures, even for the right one', async () => {
-    const local = await startTestServer({ passwordMaxAttempts: 2, passwordLockSeconds: 60 });
+  it('refuses an address that sent too many wrong passwords for an account, even the right one, for a while', async () => {
+    const local = await startTestServer({ passwordGuessesPerAddress: 2, passwordGuessWindowSeconds: 60 });
     try {
       await local.post('/app/siteEmployee/loginByTemp', { EmployeeId: 'T90002', Password: 'wrong-1' });
+      await local.post('/app/siteEmployee/loginByTemp', { EmployeeId: 'T90002', Password: 'wrong-2' });
       const locked = await local.post('/app/siteEmployee/loginByTemp', {
         EmployeeId: 'T90002',
-        Password: 'wrong-2',
+        Password: 'wrong-3',
       });
-      expect(locked.body.Message).toContain('Too many wrong passwords');
+      expect(locked.body).toMatchObject({ Result: false, Code: 429 });
+      expect(locked.body.Message).toContain('Too many wrong passwords from here. Try again in 1 min.');
       const stillLocked = await local.post('/app/siteEmployee/loginByTemp', {
         EmployeeId: 'T90002',
         Password: demoPassword,

@@ -82,6 +82,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     // Tests sign in far more often than a person; the pace has its own test.
     signInRateLimit: 10_000,
     now: () => clock,
+    // Guesses are held back by the clock of the test that asks for it, never by a real wait.
+    wait: async () => undefined,
     ...options,
   });
   const url = server.url;

@@ -8,7 +8,7 @@ import { schemaSql } from './schema';
 export type Db = Database.Database;
 
 /** Raised whenever the tables change shape; a file made for another shape must be reset, not half-used. */
-const schemaVersion = '2';
+const schemaVersion = '3';
 
 /** The database file is open in another server, which keeps it locked for as long as it runs. */
 export class DatabaseHeldError extends Error {

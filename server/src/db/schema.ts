@@ -24,8 +24,6 @@ CREATE TABLE IF NOT EXISTS employees (
   job_title TEXT NOT NULL,
   employee_type TEXT NOT NULL CHECK (employee_type IN ('Regular', 'Temporary')),
   password_hash TEXT NOT NULL,
-  password_failures INTEGER NOT NULL DEFAULT 0,
-  password_locked_until INTEGER NOT NULL DEFAULT 0,
   pin_hash TEXT NOT NULL,
   pin_failures INTEGER NOT NULL DEFAULT 0,
   pin_locked_until INTEGER NOT NULL DEFAULT 0,
@@ -33,12 +31,14 @@ CREATE TABLE IF NOT EXISTS employees (
   biometric_token_hash TEXT
 );
 
--- Wrong passwords given for ids that name nobody, counted and locked like an account's own.
-CREATE TABLE IF NOT EXISTS unknown_login_failures (
-  employee_id TEXT PRIMARY KEY COLLATE NOCASE,
-  failures INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0,
-  updated_at INTEGER NOT NULL
+-- Recent wrong passwords per typed employee id (known or not), for the account as a whole (address '')
+-- and per address; they slow the account's guesses down rather than lock it.
+CREATE TABLE IF NOT EXISTS password_guesses (
+  account TEXT NOT NULL,
+  address TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  PRIMARY KEY (account, address)
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
