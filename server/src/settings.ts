@@ -41,6 +41,9 @@ export type ServerOptions = {
   signingSecret?: string;
   translationAppId?: string;
   maxUploadBytes?: number;
+  /** What one employee may upload within an hour, and keep stored in all. */
+  uploadBytesPerHour?: number;
+  uploadBytesInAll?: number;
   maxBodyBytes?: number;
   pinMaxAttempts?: number;
   pinLockSeconds?: number;
@@ -122,6 +125,10 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     translationAppId:
       options.translationAppId ?? envText('ZAVOVI_TRANSLATION_APP_ID') ?? 'MOVRA1-E7K2-APP0-ZV26-000000SELF1',
     maxUploadBytes: options.maxUploadBytes ?? envNumber('ZAVOVI_MAX_UPLOAD_BYTES') ?? 5 * 1024 * 1024,
+    uploadBytesPerHour:
+      options.uploadBytesPerHour ?? envNumber('ZAVOVI_UPLOAD_BYTES_PER_HOUR') ?? 20 * 1024 * 1024,
+    uploadBytesInAll:
+      options.uploadBytesInAll ?? envNumber('ZAVOVI_UPLOAD_BYTES_IN_ALL') ?? 100 * 1024 * 1024,
     maxBodyBytes: options.maxBodyBytes ?? envNumber('ZAVOVI_MAX_BODY_BYTES') ?? 64 * 1024,
     pinMaxAttempts: options.pinMaxAttempts ?? envNumber('ZAVOVI_PIN_MAX_ATTEMPTS') ?? 5,
     pinLockSeconds: options.pinLockSeconds ?? envNumber('ZAVOVI_PIN_LOCK_SECONDS') ?? 15 * 60,

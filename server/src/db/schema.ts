@@ -234,6 +234,7 @@ CREATE TABLE IF NOT EXISTS uploads (
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS uploads_employee ON uploads(employee_id, created_at);
 
 CREATE TABLE IF NOT EXISTS message_apps (
   id TEXT PRIMARY KEY,
