@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isWebOrigin } from './web/requestOrigin';
 
-export const repoRoot = join(__dirname, '..', '..');
+const repoRoot = join(__dirname, '..', '..');
 
 /** What the demo accounts are seeded with unless the environment says otherwise. */
 export const defaultDemoPassword = 'Movra@2025';

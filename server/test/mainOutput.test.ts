@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { repoRoot } from '../src/settings';
+const repoRoot = join(__dirname, '..', '..');
 
 /** Runs the server as `npm run server` does until it has printed the address to open, then stops it. */
 function startupLines(dir: string): Promise<string[]> {

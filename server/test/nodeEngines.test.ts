@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { repoRoot } from '../src/settings';
+const repoRoot = join(__dirname, '..', '..');
 
 type Lock = { packages: Record<string, { engines?: { node?: string } }> };
 

@@ -40,7 +40,7 @@ function count(ctx: Context, account: string, address: string, now: number): voi
 }
 
 /** The wait before the account's next guess is checked: none at first, then doubling up to the cap. */
-export function guessDelayMs(ctx: Context, failures: number): number {
+function guessDelayMs(ctx: Context, failures: number): number {
   const { passwordFreeGuesses, passwordDelayMs, passwordMaxDelayMs } = ctx.settings;
   if (failures < passwordFreeGuesses) return 0;
   return Math.min(passwordMaxDelayMs, passwordDelayMs * 2 ** (failures - passwordFreeGuesses));

@@ -3,7 +3,7 @@ import type { ServerSettings } from '../settings';
 import { PortInUseError } from './reservedPort';
 
 /** A start that was refused before it changed anything, with what to do about it. */
-export class StartupRefusal extends Error {}
+class StartupRefusal extends Error {}
 
 const hostPort = (host: string, port: number): string => `${host.includes(':') ? `[${host}]` : host}:${port}`;
 
