@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { fadedIn } from '../support/overlays';
 import { DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
 import { addVirtualAuthenticator, byHostName } from '../support/virtualAuthenticator';
 
@@ -119,6 +120,7 @@ test.describe('mini-program browser', () => {
       await openFromAppTab(page, 'payslip');
       await page.getByTestId('safety_certification.biometric').click();
       await expect(page.getByTestId('overlay.message.content')).toContainText('安全 PIN 码');
+      await fadedIn(page.getByTestId('overlay.message'));
       await expect(page.getByTestId('safety_certification')).toBeVisible();
       await shot('mini-program-biometric-unconfirmed');
       expect(requested).toEqual([]);

@@ -144,9 +144,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const holder =
       typeof token === 'string' && token !== '' ? employeeByBiometricToken(ctx, token) : undefined;
     if (holder !== employee.id) {
-      return fail(
-        '无法确认生物识别验证，请使用安全 PIN 码 / The biometric check could not be confirmed; please use your secure PIN',
-      );
+      return fail('请使用安全 PIN 码完成验证 / Please verify with your secure PIN');
     }
     activateTickets(ctx, request);
     return ok(true);
