@@ -1,15 +1,10 @@
 import fastifyCompress from '@fastify/compress';
-import fastifyCookie from '@fastify/cookie';
-import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
 import { fileRoutes } from './files/fileRoutes';
-import { badAddress, installErrorHandler } from './http/errorHandler';
-import { hubPages } from './pages/hubPages';
-import { infoPages } from './pages/infoPages';
-import { privacyPolicyPage } from './pages/privacyPolicyPage';
+import { movedPageRedirects } from './pages/pagesOrigin';
 import { accountRoutes } from './routes/accountRoutes';
 import { appRoutes } from './routes/appRoutes';
 import { contactRoutes } from './routes/contactRoutes';
@@ -22,17 +17,13 @@ import { installSignInRateLimit } from './routes/signInRateLimit';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import type { ReservedPort } from './startup/reservedPort';
-import { framedPage, installSecurityHeaders } from './web/securityHeaders';
+import { badAddress, installErrorHandler } from './web/errorAnswers';
+import { installSecurityHeaders } from './web/securityHeaders';
 import { registerWebPreview } from './web/webPreview';
 
-/** The plugins every route of the app's origin relies on: bodies, headers, compression, pace, cookies, CSRF. */
+/** The plugins every route of the app's origin relies on: bodies, headers, compression, pace, guards. */
 async function installPlugins(app: FastifyInstance, ctx: Context): Promise<void> {
   const { settings } = ctx;
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 8 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: settings.maxUploadBytes,
@@ -47,19 +38,10 @@ async function installPlugins(app: FastifyInstance, ctx: Context): Promise<void>
   // Only the routes that ask for it compress; request bodies are never inflated.
   await app.register(fastifyCompress, { global: false });
   await installSignInRateLimit(app);
-  await app.register(fastifyCookie);
-  // The anti-forgery secret lives in a cookie only the hub's own pages receive.
-  await app.register(fastifyCsrf, {
-    cookieOpts: { path: '/auth-hub/', sameSite: 'strict', httpOnly: true },
-  });
   installRouteGuards(app, ctx);
 }
 
 async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
-  app.get('/privacy-policy', framedPage, async (request, reply) => {
-    const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
-    return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang, reply.cspNonce));
-  });
   translationRoutes(app, ctx.settings);
   appRoutes(app, ctx);
   accountRoutes(app, ctx);
@@ -68,14 +50,13 @@ async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void>
   faqRoutes(app, ctx);
   ticketRoutes(app, ctx);
   messageRoutes(app, ctx);
-  hubPages(app, ctx);
-  infoPages(app, ctx);
+  movedPageRedirects(app, ctx);
   fileRoutes(app, ctx);
   demoRoutes(app, ctx);
   await registerWebPreview(app, ctx.settings.webRoot);
 }
 
-/** The app's own origin: the API, the sign-on hub, pictures, uploaded files and the web preview. */
+/** The app's own origin: the API, pictures, uploaded files and the web preview. */
 export async function buildAppOrigin(ctx: Context, port: ReservedPort): Promise<FastifyInstance> {
   // Faults are always logged; request logging only when asked for.
   const app = Fastify({

@@ -17,17 +17,27 @@ export type Context = {
   origin(request: FastifyRequest): string;
   /** An absolute address on this server, as the asking client reaches it. */
   absoluteUrl(request: FastifyRequest, path: string): string;
-  /** Stored text with "{origin}" where this server's address belongs. */
+  /**
+   * Stored text with "{origin}" where this server's address belongs and "{pages}" where the
+   * company pages' origin does.
+   */
   withOrigin(request: FastifyRequest, text: string): string;
   /**
    * The app's origin as the asking browser sees it (the public address when one is set): the one framer
    * of what this request authorises.
    */
   appOriginAsSeen(request: FastifyRequest): string;
-  /** A guess at the app's origin for a bare request to another of our listeners: its host on the app's port. */
+  /**
+   * The app's origin for a request to another of our listeners (the hub, the pages): the host it used on
+   * the app's port, or the public address when one is set.
+   */
+  previewOrigin(request: FastifyRequest): string;
+  /** The same, from the Host header of a bare request. */
   previewOriginOfHost(host: unknown): string;
   /** Where the asking client reaches the mini programs: a second origin, never the app's own. */
   miniProgramOrigin(request: FastifyRequest): string;
+  /** Where the asking client reaches the sign-on hub and the company's pages: a third origin. */
+  pagesOrigin(request: FastifyRequest): string;
 };
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -50,10 +60,18 @@ export function createContext(
     wait,
     origin,
     absoluteUrl: (request, path) => `${origin(request)}${path}`,
-    withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
+    withOrigin: (request, text) =>
+      text
+        .split('{origin}')
+        .join(origin(request))
+        .split('{pages}')
+        .join(siblingOrigin(request, fallbackHost(), settings.pagesPort)),
     appOriginAsSeen: (request) => settings.publicOrigin || appOriginAsSeen(request, fallbackHost()),
+    previewOrigin: (request) =>
+      settings.publicOrigin || siblingOrigin(request, fallbackHost(), settings.port),
     previewOriginOfHost: (host) =>
       settings.publicOrigin || siblingOriginOfHost(host, fallbackHost(), settings.port),
     miniProgramOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.miniProgramPort),
+    pagesOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.pagesPort),
   };
 }

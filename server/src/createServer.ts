@@ -6,6 +6,7 @@ import { signingSecret } from './auth/signingSecret';
 import { createContext } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { buildMiniProgramOrigin } from './miniPrograms/miniProgramOrigin';
+import { buildPagesOrigin } from './pages/pagesOrigin';
 import { seedDatabase } from './seed/seedDatabase';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
 import { reservePort, type ReservedPort } from './startup/reservedPort';
@@ -18,9 +19,12 @@ export type RunningServer = {
   url: string;
   /** The second origin, which serves the mini programs, e.g. http://127.0.0.1:8081. */
   miniProgramUrl: string;
+  /** The third origin, which serves the sign-on hub and the company pages, e.g. http://127.0.0.1:8082. */
+  pagesUrl: string;
   settings: ServerSettings;
   app: FastifyInstance;
   miniProgramApp: FastifyInstance;
+  pagesApp: FastifyInstance;
   db: Db;
   /** Whether this start filled an empty database with the demo content. */
   seeded: boolean;
@@ -28,7 +32,7 @@ export type RunningServer = {
 };
 
 /**
- * Starts in an order that cannot harm a server already running: both ports are taken first, then the
+ * Starts in an order that cannot harm a server already running: every port is taken first, then the
  * database is opened under its lock, and only then reset or seeded. Each step that fails undoes the
  * earlier ones and says what to do.
  */
@@ -38,14 +42,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const ports: ReservedPort[] = [];
   let db: Db | undefined;
   const apps: FastifyInstance[] = [];
+  const reserve = async (port: number): Promise<ReservedPort> => {
+    const reserved = await reservePort(settings.host, port);
+    ports.push(reserved);
+    return reserved;
+  };
   try {
-    const appPort = await reservePort(settings.host, settings.port);
-    ports.push(appPort);
-    const miniProgramPort = await reservePort(settings.host, settings.miniProgramPort);
-    ports.push(miniProgramPort);
+    const appPort = await reserve(settings.port);
+    const miniProgramPort = await reserve(settings.miniProgramPort);
+    const pagesPort = await reserve(settings.pagesPort);
     // The context builds the addresses it hands out from the ports, also where free ones were asked for.
     settings.port = appPort.port;
     settings.miniProgramPort = miniProgramPort.port;
+    settings.pagesPort = pagesPort.port;
 
     const opened = openDatabase(settings.dbFile, settings.reset);
     db = opened;
@@ -57,16 +66,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     apps.push(app);
     const miniProgramApp = await buildMiniProgramOrigin(ctx, options, miniProgramPort);
     apps.push(miniProgramApp);
-    appPort.open();
-    miniProgramPort.open();
+    const pagesApp = await buildPagesOrigin(ctx, options, pagesPort);
+    apps.push(pagesApp);
+    for (const port of ports) port.open();
 
     const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     return {
       url: `http://${hostForUrl}:${settings.port}`,
       miniProgramUrl: `http://${hostForUrl}:${settings.miniProgramPort}`,
+      pagesUrl: `http://${hostForUrl}:${settings.pagesPort}`,
       settings: { ...settings },
       app,
       miniProgramApp,
+      pagesApp,
       db: opened,
       seeded,
       close: async () => {

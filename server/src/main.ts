@@ -22,6 +22,11 @@ function parseArgs(argv: string[]): ServerOptions {
       if (!Number.isInteger(port) || port < 0 || port > 65535)
         throw new Error('--mini-program-port must be 0-65535');
       options.miniProgramPort = port;
+    } else if (arg === '--pages-port') {
+      const port = Number(next());
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('--pages-port must be 0-65535');
+      options.pagesPort = port;
     } else if (arg === '--host') options.host = next();
     else if (arg === '--public-origin') options.publicOrigin = next();
     else if (arg === '--db') options.dbFile = next();
@@ -29,7 +34,7 @@ function parseArgs(argv: string[]): ServerOptions {
     else if (arg === '--reset') options.reset = true;
     else if (arg === '--help') {
       console.log(
-        'Usage: npm run server -- [--port N] [--mini-program-port N] [--host H] [--public-origin URL] [--db FILE] [--reset] [--web-root DIR]',
+        'Usage: npm run server -- [--port N] [--mini-program-port N] [--pages-port N] [--host H] [--public-origin URL] [--db FILE] [--reset] [--web-root DIR]',
       );
       process.exit(0);
     } else throw new Error(`Unknown argument ${arg}`);
@@ -57,6 +62,7 @@ async function main(): Promise<void> {
     console.log(`  ${e.employeeId}  ${e.displayName}  ${e.siteCode}  ${how}${extra}`);
   }
   console.log(`Mini programs come from a second origin, ${localhostAddress(server.miniProgramUrl)}`);
+  console.log(`The sign-on hub and the company pages from a third, ${localhostAddress(server.pagesUrl)}`);
   console.log(`ZavovI local back end listening on ${server.url}`);
   // Last, where a terminal leaves it in sight.
   console.log(`Open ${localhostAddress(server.url)} for the web preview.`);

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { badAddress, installErrorHandler } from '../http/errorHandler';
+import { badAddress, installErrorHandler } from '../web/errorAnswers';
 import type { ServerOptions } from '../settings';
 import type { ReservedPort } from '../startup/reservedPort';
 import { installSecurityHeaders } from '../web/securityHeaders';

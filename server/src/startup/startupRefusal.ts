@@ -17,7 +17,12 @@ export function explainStartFailure(error: unknown, settings: ServerSettings): u
         `A server is already running on ${where} with this database (${file}); stop it or use --port and --db.`,
       );
     }
-    const flag = error.port === settings.port ? '--port' : '--mini-program-port';
+    const flag =
+      error.port === settings.port
+        ? '--port'
+        : error.port === settings.miniProgramPort
+          ? '--mini-program-port'
+          : '--pages-port';
     return new StartupRefusal(
       `${where} is already in use by another program; stop it or choose another port with ${flag}.`,
     );

@@ -4,7 +4,6 @@ import { fail } from '../envelope';
 import { tooManyRequests } from '../routes/signInRateLimit';
 import { RequestError } from '../routes/validation';
 
-/** For `frameworkErrors`: a path the router cannot decode (a malformed percent escape) is refused in the envelope too. */
 export function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   void reply.code(400).send(fail('The address is not valid', 400));
 }
