@@ -33,12 +33,13 @@ function startupLines(dir: string): Promise<string[]> {
   });
 }
 
-it('prints the address to open last, and both origins by the name a browser accepts for WebAuthn', async () => {
+it('prints the address to open last, and every origin by the name a browser accepts for WebAuthn', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'zavovi-main-'));
   try {
     const lines = await startupLines(dir);
     expect(lines.at(-1)).toMatch(/^Open http:\/\/localhost:\d+\/ for the web preview\.$/);
     expect(lines.find((l) => l.startsWith('Mini programs'))).toMatch(/http:\/\/localhost:\d+\//);
+    expect(lines.find((l) => l.startsWith('The sign-on hub'))).toMatch(/http:\/\/localhost:\d+\//);
     expect(lines.some((l) => l.includes('T90001'))).toBe(true);
   } finally {
     rmSync(dir, { recursive: true, force: true });

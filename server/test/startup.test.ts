@@ -84,6 +84,9 @@ describe('starting beside a running server', () => {
       await expect(
         startServer({ ...base(), dbFile: join(dir, 'never.db'), port: 0, miniProgramPort: other.port }),
       ).rejects.toThrow(/--mini-program-port/);
+      await expect(
+        startServer({ ...base(), dbFile: join(dir, 'never.db'), port: 0, pagesPort: other.port }),
+      ).rejects.toThrow(/--pages-port/);
       expect(existsSync(join(dir, 'never.db'))).toBe(false);
     } finally {
       other.server.close();
