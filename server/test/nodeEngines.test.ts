@@ -5,9 +5,6 @@ const repoRoot = join(__dirname, '..', '..');
 
 type Lock = { packages: Record<string, { engines?: { node?: string } }> };
 
-/** Installed only for a dependency nothing loads (`@fastify/static`), so its warning changes nothing. */
-const notLoaded = new Set(['node_modules/content-disposition']);
-
 const parts = (version: string): number[] => version.split('.').map((n) => Number.parseInt(n, 10) || 0);
 const atLeast = (have: number[], want: number[]): boolean => {
   for (let i = 0; i < 3; i += 1) {
@@ -40,7 +37,7 @@ it('installs no package that asks for a newer Node than the one the project runs
   ]).toEqual([false, true, true]);
   const lock = JSON.parse(readFileSync(join(repoRoot, 'package-lock.json'), 'utf8')) as Lock;
   const refusing = Object.entries(lock.packages)
-    .filter(([path, entry]) => !notLoaded.has(path) && entry.engines?.node)
+    .filter(([, entry]) => entry.engines?.node)
     .filter(([, entry]) => !allows(entry.engines?.node ?? '', process.version))
     .map(([path, entry]) => `${path} (${entry.engines?.node ?? ''})`);
   expect(refusing).toEqual([]);
