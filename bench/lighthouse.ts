@@ -96,15 +96,28 @@ async function main() {
   try {
     const consent: Figures[] = [];
     const home: Figures[] = [];
+    // A fresh browser each time: the consent screen as a first start sees it, Home with a session.
+    // A browser that does not answer its debugging port in time (a busy machine) is started again.
+    const inFreshBrowser = async (work: (port: number) => Promise<Figures>): Promise<Figures> => {
+      for (let attempt = 1; ; attempt += 1) {
+        const chrome = await launchChrome();
+        try {
+          return await work(chrome.port);
+        } catch (error) {
+          if (attempt === 3) throw error;
+        } finally {
+          chrome.kill();
+        }
+      }
+    };
     for (let run = 0; run < RUNS; run += 1) {
-      // A fresh browser each time: the consent screen as a first start sees it, Home with a session.
-      const cold = await launchChrome();
-      consent.push(await audit(`${server.url}/`, cold.port, false));
-      cold.kill();
-      const warm = await launchChrome();
-      await signIn(warm.port, `${server.url}/`);
-      home.push(await audit(`${server.url}/`, warm.port, true));
-      warm.kill();
+      consent.push(await inFreshBrowser((port) => audit(`${server.url}/`, port, false)));
+      home.push(
+        await inFreshBrowser(async (port) => {
+          await signIn(port, `${server.url}/`);
+          return audit(`${server.url}/`, port, true);
+        }),
+      );
     }
     print('consent', consent);
     print('Home', home);

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Signer } from './auth/secrets';
 import type { Db } from './db/openDatabase';
+import { withHashedPictures } from './pictures/pictureNames';
 import type { ServerSettings } from './settings';
 import { requestOrigin, siblingOrigin, siblingOriginOfHost } from './web/requestOrigin';
 
@@ -36,8 +37,9 @@ export function createContext(db: Db, settings: ServerSettings, signer: Signer, 
     signer,
     now,
     origin,
-    absoluteUrl: (request, path) => `${origin(request)}${path}`,
-    withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
+    // Pictures go out under their content-hashed names.
+    absoluteUrl: (request, path) => `${origin(request)}${withHashedPictures(path)}`,
+    withOrigin: (request, text) => withHashedPictures(text).split('{origin}').join(origin(request)),
     previewOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.port),
     previewOriginOfHost: (host) => siblingOriginOfHost(host, fallbackHost(), settings.port),
     miniProgramOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.miniProgramPort),

@@ -18,6 +18,7 @@ import { fail } from './envelope';
 import { fileRoutes } from './files/fileRoutes';
 import { miniProgramPages } from './miniPrograms/miniProgramPages';
 import { hubPages } from './pages/hubPages';
+import { pictureRoutes } from './pictures/pictureRoutes';
 import { infoPages } from './pages/infoPages';
 import { privacyPolicyPage } from './pages/privacyPolicyPage';
 import { accountRoutes } from './routes/accountRoutes';
@@ -145,8 +146,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   });
   await installSecurityHeaders(app);
-  // Only the routes that ask for it compress; request bodies are never inflated.
-  await app.register(fastifyCompress, { global: false });
+  // Answers above a small size go out compressed (the dictionary, the layout, the pages); request
+  // bodies are never inflated.
+  await app.register(fastifyCompress, {
+    globalCompression: true,
+    threshold: 1024,
+    globalDecompression: false,
+  });
   await installSignInRateLimit(app);
   await app.register(fastifyCookie);
   // The anti-forgery secret lives in a cookie only the hub's own pages receive.
@@ -170,6 +176,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   hubPages(app, ctx);
   infoPages(app, ctx);
   fileRoutes(app, ctx);
+  await app.register(pictureRoutes);
   demoRoutes(app, ctx);
   await registerWebPreview(app, settings.webRoot);
 
