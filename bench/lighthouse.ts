@@ -64,7 +64,8 @@ async function signIn(port: number, appUrl: string): Promise<void> {
 }
 
 function print(label: string, runs: Figures[]) {
-  const tbt = median(runs.map((run) => run.tbt));
+  // A run whose trace had no main-thread figure (NaN) is left out of the median.
+  const tbt = median(runs.map((run) => run.tbt).filter((value) => !Number.isNaN(value)));
   const lcp = median(runs.map((run) => run.lcp));
   const tbts = runs.map((run) => run.tbt.toFixed(0)).join(' ');
   console.log(

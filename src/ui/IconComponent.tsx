@@ -12,6 +12,7 @@ import {
 import { loadGlyphSet } from './icons/loadGlyphSet';
 import './icons/startupGlyphs';
 import { createLoader, type Loader } from './lazy/createLoader';
+import { PictureComponent } from './picture/PictureComponent';
 import { minimumTargetStyle, TouchableComponent } from './TouchableComponent';
 
 export type { IconSource } from './icons/glyphSets';
@@ -116,13 +117,27 @@ export function IconComponent({
   const Glyph = useGlyphSet(source, name ?? '');
   const drawn =
     image !== undefined ? (
-      <Image
-        source={image}
-        resizeMode="contain"
-        style={{ width: size, height: size }}
-        testID={pressable ? undefined : testID}
-        {...a11y}
-      />
+      typeof image === 'object' &&
+      !Array.isArray(image) &&
+      typeof image.uri === 'string' &&
+      image.uri !== '' ? (
+        <PictureComponent
+          uri={image.uri}
+          drawnWidth={size}
+          resizeMode="contain"
+          style={{ width: size, height: size }}
+          testID={pressable ? undefined : testID}
+          {...a11y}
+        />
+      ) : (
+        <Image
+          source={image}
+          resizeMode="contain"
+          style={{ width: size, height: size }}
+          testID={pressable ? undefined : testID}
+          {...a11y}
+        />
+      )
     ) : Glyph === null ? (
       <View style={{ width: size, height: size }} testID={pressable ? undefined : testID} {...a11y} />
     ) : (

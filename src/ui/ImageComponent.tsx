@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
+import { PictureComponent } from './picture/PictureComponent';
 import { TouchableComponent } from './TouchableComponent';
 
 export type ImageComponentProps = {
@@ -20,6 +21,8 @@ export type ImageComponentProps = {
   testID?: string;
   /** Describes an informative picture; leave it out for decoration. */
   accessibilityLabel?: string;
+  /** A picture from an address is fetched only when it comes near the screen (on the web). */
+  lazy?: boolean;
 };
 
 export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
@@ -41,6 +44,7 @@ export function ImageComponent({
   style,
   testID,
   accessibilityLabel,
+  lazy = false,
 }: ImageComponentProps) {
   const openPreview = () => {
     const uri = remoteUri(source);
@@ -52,18 +56,27 @@ export function ImageComponent({
     GlobalImageViewerService.show({ imageUrls: urls.map((url) => ({ url })), index: previewIndex });
   };
 
-  const image = (
-    <Image
-      source={source}
-      resizeMode={resizeMode}
-      style={[{ width, height }, style]}
-      testID={enablePreview ? undefined : testID}
-      // Inside the preview button the button carries the description, so it is not read twice.
-      accessible={!enablePreview && accessibilityLabel !== undefined}
-      accessibilityLabel={enablePreview ? undefined : accessibilityLabel}
-      aria-hidden={enablePreview || accessibilityLabel === undefined}
-    />
-  );
+  const shown = {
+    resizeMode,
+    style: [{ width, height }, style],
+    testID: enablePreview ? undefined : testID,
+    // Inside the preview button the button carries the description, so it is not read twice.
+    accessible: !enablePreview && accessibilityLabel !== undefined,
+    accessibilityLabel: enablePreview ? undefined : accessibilityLabel,
+    'aria-hidden': enablePreview || accessibilityLabel === undefined,
+  };
+  const uri = remoteUri(source);
+  const image =
+    uri === null ? (
+      <Image source={source} {...shown} />
+    ) : (
+      <PictureComponent
+        uri={uri}
+        drawnWidth={typeof width === 'number' ? width : undefined}
+        lazy={lazy}
+        {...shown}
+      />
+    );
   if (!enablePreview) return image;
   return (
     <TouchableComponent
