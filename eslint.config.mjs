@@ -21,6 +21,7 @@ const platformPackages = [
   'expo-media-library',
   'expo-application',
   'react-native-keyboard-controller',
+  'expo-image',
 ];
 
 const restrictedImports = {

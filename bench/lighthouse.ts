@@ -18,7 +18,22 @@ const RUNS = Number(process.env.LH_RUNS ?? 5);
 /** The audits whose savings are the picture bytes Lighthouse calls avoidable. */
 const PICTURE_AUDITS = ['uses-responsive-images', 'modern-image-formats', 'offscreen-images'] as const;
 
-type Audit = { numericValue?: number; details?: { overallSavingsBytes?: number } };
+type Audit = {
+  numericValue?: number;
+  displayValue?: string;
+  details?: { overallSavingsBytes?: number; items?: Record<string, unknown>[] };
+};
+
+/** With LH_DETAIL set: where the time goes (long tasks, main-thread work, the LCP element and its phases). */
+function printDetail(url: string, audits: Record<string, Audit>) {
+  const rows = (id: string) => audits[id]?.details?.items ?? [];
+  console.log(`-- ${url}`);
+  for (const task of rows('long-tasks')) console.log(`   long task ${JSON.stringify(task)}`);
+  for (const part of rows('mainthread-work-breakdown')) console.log(`   main thread ${JSON.stringify(part)}`);
+  for (const script of rows('bootup-time').slice(0, 6)) console.log(`   script ${JSON.stringify(script)}`);
+  for (const item of rows('largest-contentful-paint-element'))
+    console.log(`   lcp ${JSON.stringify(item).slice(0, 600)}`);
+}
 type Figures = { tbt: number; lcp: number; savings: Record<string, number> };
 
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Figures> {
@@ -31,6 +46,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
     disableStorageReset: keepStorage,
   });
   const audits = (result?.lhr.audits ?? {}) as Record<string, Audit>;
+  if (process.env.LH_DETAIL) printDetail(url, audits);
   const savings = Object.fromEntries(
     PICTURE_AUDITS.map((id) => [id, (audits[id]?.details?.overallSavingsBytes ?? 0) / 1024]),
   );

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
-import { Image, PixelRatio, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
 import { useNearViewport } from '@/platform/nearViewport';
+import { PictureViewComponent } from '@/platform/pictureView';
 
 import { sizedPictureUri } from './sizedPictureUri';
 
@@ -11,7 +12,7 @@ export type PictureComponentProps = {
   /** The width it is drawn at, in points; the window's width when not known before layout. */
   drawnWidth?: number;
   resizeMode?: 'contain' | 'cover';
-  /** Fetched only when it comes near the screen (on the web; the device fetches at once). */
+  /** Fetched only when it comes near the screen on the web; after the others on the device. */
   lazy?: boolean;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -35,9 +36,10 @@ export function PictureComponent({
   const window = useWindowDimensions();
   if (!near) return <View ref={holder} style={style} testID={testID} aria-hidden />;
   return (
-    <Image
-      source={{ uri: sizedPictureUri(uri, drawnWidth ?? window.width, PixelRatio.get()) }}
+    <PictureViewComponent
+      uri={sizedPictureUri(uri, drawnWidth ?? window.width, PixelRatio.get())}
       resizeMode={resizeMode}
+      low={lazy}
       style={style}
       testID={testID}
       {...a11y}
