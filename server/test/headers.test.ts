@@ -239,7 +239,7 @@ describe("checking the preview's files again, and parts of them", () => {
     const lastModified = String(first.headers['last-modified']);
     expect(etag).toMatch(/^W\/".+"$/);
     for (const headers of [
-      { 'if-none-match': etag },
+      { 'if-none-match': etag } as Record<string, string>,
       { 'if-none-match': `"other", ${etag}` },
       { 'if-modified-since': lastModified },
     ]) {

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { renderPicture } from './catalog';
 
 /** The widths a picture is made in: a request's width goes up to the next one, never past the drawing's own. */
-export const PICTURE_WIDTHS = [64, 128, 192, 256, 384, 512, 768, 1024, 1536] as const;
+const PICTURE_WIDTHS = [64, 128, 192, 256, 384, 512, 768, 1024, 1536] as const;
 
 export type PictureFormat = 'webp' | 'png';
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-export type Validators = { etag: string; lastModified?: Date };
-export type ByteRange = { start: number; end: number };
+type Validators = { etag: string; lastModified?: Date };
+type ByteRange = { start: number; end: number };
 
 const opaque = (tag: string): string => tag.trim().replace(/^W\//, '');
 

@@ -1,5 +1,5 @@
 /** The widths the back end makes its pictures in (device pixels). */
-export const PICTURE_WIDTHS = [64, 128, 192, 256, 384, 512, 768, 1024, 1536] as const;
+const PICTURE_WIDTHS = [64, 128, 192, 256, 384, 512, 768, 1024, 1536] as const;
 
 const backEndPicture = /^https?:\/\/[^/?#]+(\/[^?#]*)?\/pictures\/[^/?#]+$/;
 
