@@ -13,6 +13,7 @@ import { loadGlyphSet } from './icons/loadGlyphSet';
 import './icons/startupGlyphs';
 import { createLoader, type Loader } from './lazy/createLoader';
 import { PictureComponent } from './picture/PictureComponent';
+import { remoteUri } from './picture/remoteUri';
 import { minimumTargetStyle, TouchableComponent } from './TouchableComponent';
 
 export type { IconSource } from './icons/glyphSets';
@@ -115,14 +116,12 @@ export function IconComponent({
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, 'aria-hidden': true };
   const Glyph = useGlyphSet(source, name ?? '');
+  const imageUri = image === undefined ? null : remoteUri(image);
   const drawn =
     image !== undefined ? (
-      typeof image === 'object' &&
-      !Array.isArray(image) &&
-      typeof image.uri === 'string' &&
-      image.uri !== '' ? (
+      imageUri !== null ? (
         <PictureComponent
-          uri={image.uri}
+          uri={imageUri}
           drawnWidth={size}
           resizeMode="contain"
           style={{ width: size, height: size }}

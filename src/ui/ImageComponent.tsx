@@ -5,6 +5,7 @@ import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { PictureComponent } from './picture/PictureComponent';
+import { remoteUri } from './picture/remoteUri';
 import { TouchableComponent } from './TouchableComponent';
 
 export type ImageComponentProps = {
@@ -26,12 +27,6 @@ export type ImageComponentProps = {
 };
 
 export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
-
-function remoteUri(source: ImageSourcePropType): string | null {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
-  const { uri } = source as { uri?: unknown };
-  return typeof uri === 'string' && uri !== '' ? uri : null;
-}
 
 export function ImageComponent({
   source,
