@@ -42,7 +42,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
     port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance'],
+    onlyCategories: process.env.LH_DETAIL ? undefined : ['performance'],
     disableStorageReset: keepStorage,
   });
   const audits = (result?.lhr.audits ?? {}) as Record<string, Audit>;
