@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, TEMP_ACCOUNTS } from '../e2e/support/signIn';
 import { startServer } from '../server/src/createServer';
 import { exportApp, median } from './support/exportApps';
@@ -101,7 +101,7 @@ async function main() {
   const { launch } = await import('chrome-launcher');
   const launchChrome = () =>
     launch({
-      chromePath: findChromium(),
+      chromePath: chromiumLaunchOptions().executablePath,
       chromeFlags: [
         '--headless=new',
         '--no-sandbox',

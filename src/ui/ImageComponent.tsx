@@ -1,9 +1,6 @@
 import type { DimensionValue, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'react-native';
 
-import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-
 import { PictureComponent } from './picture/PictureComponent';
 import { remoteUri } from './picture/remoteUri';
 import { TouchableComponent } from './TouchableComponent';
@@ -18,6 +15,11 @@ export type ImageComponentProps = {
   /** Image URLs to page through in the viewer. */
   previewSource?: string[];
   previewIndex?: number;
+  /**
+   * Opens the viewer on the pictures (an empty list when there is none to show); the kit sits
+   * below the overlays, so its owner passes `previewImages` from them.
+   */
+  onPreview?: (imageUrls: string[], index: number) => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
   /** Describes an informative picture; leave it out for decoration. */
@@ -25,8 +27,6 @@ export type ImageComponentProps = {
   /** A picture from an address is fetched only when it comes near the screen (on the web). */
   lazy?: boolean;
 };
-
-export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
 
 export function ImageComponent({
   source,
@@ -36,6 +36,7 @@ export function ImageComponent({
   enablePreview = false,
   previewSource,
   previewIndex = 0,
+  onPreview,
   style,
   testID,
   accessibilityLabel,
@@ -44,11 +45,7 @@ export function ImageComponent({
   const openPreview = () => {
     const uri = remoteUri(source);
     const urls = previewSource && previewSource.length > 0 ? previewSource : uri ? [uri] : [];
-    if (urls.length === 0) {
-      GlobalMessageBoxService.show({ theme: 'warning', content: IMAGE_PREVIEW_FAILED });
-      return;
-    }
-    GlobalImageViewerService.show({ imageUrls: urls.map((url) => ({ url })), index: previewIndex });
+    onPreview?.(urls, previewIndex);
   };
 
   const shown = {

@@ -1,3 +1,6 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { Profiler, type ReactElement } from 'react';
@@ -15,15 +18,6 @@ import type * as TileModule from './GridTileComponent';
 import type { GridTileComponentProps } from './GridTileComponent';
 import { HomeScreen } from './HomeScreen';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 const mockSession: { current: Partial<UserContextValue> } = { current: {} };
 // How many commits Home had made when its tiles were first rendered.
 const mockCommits = { made: 0, beforeTiles: [] as number[] };

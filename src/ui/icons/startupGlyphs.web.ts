@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { registerGlyphSet, type GlyphSet } from './glyphSets';
+import { loggedAs } from '@/platform/logger';
+
 import { startupGlyphCodes } from './startupGlyphCodes';
 
 // The start-up screens carry only the glyphs they draw, each set in a font of those glyphs alone
@@ -17,5 +19,5 @@ for (const source of ['Material', 'Feather', 'AntDesign'] as const) {
   const set = createIconSet(glyphs as Record<string, number>, fontName, fontFiles[source]);
   registerGlyphSet(source, set as unknown as GlyphSet, Object.keys(glyphs));
   // The no-network screen's glyph must be at hand before the network is found missing.
-  if (source === 'Feather') set.loadFont().catch(() => undefined);
+  if (source === 'Feather') set.loadFont().catch(loggedAs(undefined, 'Loading the icon font failed'));
 }
