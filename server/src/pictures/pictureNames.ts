@@ -12,7 +12,7 @@ const fileName = new RegExp(`^(${namePattern})(?:\\.([0-9a-f]{12}))?\\.png$`);
 const hashes = new Map<string, string | undefined>();
 
 /** The hash of what the named picture draws, or undefined for a name not in the catalogue. */
-export function pictureHash(name: string): string | undefined {
+function pictureHash(name: string): string | undefined {
   if (!hashes.has(name)) {
     const picture = pictureSvg(name);
     hashes.set(
