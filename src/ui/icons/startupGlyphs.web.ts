@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { loggedAs } from '@/platform/logger';
 
 import { registerGlyphSet, type GlyphSet } from './glyphSets';
-import { loggedAs } from '@/platform/logger';
 
 import { startupGlyphCodes } from './startupGlyphCodes';
 
