@@ -1,8 +1,11 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
 import type { AdvertisementRecord } from '@/api/records';
 import { asNumber, asRecord, asText } from '@/foundation/readers';
 import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { sizedPictureUri } from '@/ui/picture/sizedPictureUri';
 
 import { sessionGeneration } from './sessionGeneration';
 
@@ -20,7 +23,11 @@ export function readAdvertisement(value: unknown): AdvertisementRecord | undefin
 
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
 async function store(advertisement: AdvertisementRecord, stamp: number): Promise<void> {
-  const location = await ResourceCacheManager.download(advertisement.ImageUrl);
+  // Fetched in the width it is drawn at (the whole window), so that drawing it finds this copy.
+  const { width } = Dimensions.get('window');
+  const location = await ResourceCacheManager.download(
+    sizedPictureUri(advertisement.ImageUrl, width, PixelRatio.get()),
+  );
   if (!location || !sessionGeneration.isCurrent(stamp)) return;
   await StorageManager.setItemAsync(StorageKeys.SPLASH_AD, { ...advertisement, ImageUrl: location });
 }
