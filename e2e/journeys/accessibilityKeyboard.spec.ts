@@ -7,7 +7,7 @@ import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
 import { startQuestion } from '../support/questionForm';
-import { signIn } from '../support/signIn';
+import { DEMO_PIN, signIn } from '../support/signIn';
 
 // The scanner's camera films a barcode after a few empty seconds; the scanner is closed before.
 test.use({
@@ -103,6 +103,50 @@ test.describe('keyboard and focus', () => {
     const scan = page.getByTestId('home.scan');
     await openWithEnter(scan);
     await expectHoldsFocus(page, page.getByTestId('scanner'), scan, 'home.scan');
+  });
+
+  test('the PIN sheet is a named modal that starts at its title and takes typed keys', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('profile.settings').click();
+    await page.getByTestId('settings.pin').click();
+    const choose = page.getByTestId('safety_certification.pin');
+    await openWithEnter(choose);
+    const sheet = page.getByRole('dialog', { name: '请输入安全 PIN 码' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusedTestId(page)).toBe('safety_pin.title');
+    // Nothing of the screen below is left to a reader or the keyboard: every control is the sheet's.
+    const controls = page.getByRole('button');
+    const count = await controls.count();
+    expect(count).toBeGreaterThan(10);
+    for (let index = 0; index < count; index += 1) {
+      expect(
+        await controls.nth(index).evaluate((element) => element.closest('[role="dialog"]') !== null),
+      ).toBe(true);
+    }
+    expect(await choose.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    // The dimmed area above the sheet is no Tab stop.
+    const stops: string[] = [];
+    for (let press = 0; press < 14; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push((await focusedTestId(page)) ?? '');
+    }
+    expect(stops).not.toContain('safety_pin.backdrop');
+    expect(stops.every((stop) => stop.startsWith('safety_pin.'))).toBe(true);
+
+    await page.keyboard.type('12');
+    await expect(page.getByTestId('safety_pin.marker_filled')).toHaveCount(2);
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('safety_pin.marker_filled')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('safety_pin')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('safety_certification.pin');
+
+    await openWithEnter(choose);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.type(DEMO_PIN.toLowerCase());
+    await expect(page.getByTestId('pin_change.current')).toBeVisible();
   });
 
   test('a new screen takes the focus to its title, and going back returns it to what opened it', async ({

@@ -26,3 +26,5 @@ export * from './SwitchComponent';
 export * from './announce';
 export * from './ModalFocusComponent';
 export * from './ModalHidingComponent';
+export { useModalLayer } from './modalLayers';
+export * from './useDocumentKeys';
