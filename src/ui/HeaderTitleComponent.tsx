@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { textScale } from '@/platform/textScale';
 
 import { FontColors, FontFamily } from './theme';
+import { useTextScale } from './useTextScale';
 
 export type HeaderTitleComponentProps = {
   children: string;
@@ -15,7 +16,8 @@ export type HeaderTitleComponentProps = {
 const TITLE_SIZE = 18;
 /** A header keeps its height: past this factor its title wraps instead of growing further. */
 const MAX_TITLE_SCALE = 1.5;
-const LINE_SPACING = 1.15;
+// Room for the tails of g, p and y, which a line cut to its text's size would clip.
+const LINE_SPACING = 1.35;
 
 /** A header title's size as drawn at the reader's text size. */
 export const headerTitleSize = () => TITLE_SIZE * Math.min(textScale.drawnFactor, MAX_TITLE_SCALE);
@@ -25,6 +27,7 @@ export const headerTitleSize = () => TITLE_SIZE * Math.min(textScale.drawnFactor
  * title is read whole rather than cut, within the header's height and clear of its buttons.
  */
 export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTitleComponentProps) {
+  useTextScale();
   const fontSize = headerTitleSize();
   return (
     <Text

@@ -8,6 +8,7 @@ import type { OptionItem } from './TabsComponent';
 import { TextComponent } from './TextComponent';
 import { BorderColors, FontColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
+import { useTextScale } from './useTextScale';
 
 export type SegmentsComponentProps = {
   data?: ReadonlyArray<OptionItem>;
@@ -26,6 +27,7 @@ const wordWide: ViewStyle | null =
   Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
 
 export function SegmentsComponent({ data, defaultValue = '', onChange, testID }: SegmentsComponentProps) {
+  useTextScale();
   const [current, setCurrent] = useState(defaultValue);
   const segments = data ?? [];
   return (

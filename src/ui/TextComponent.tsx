@@ -8,6 +8,7 @@ import { MAX_TEXT_SCALE, textScale } from '@/platform/textScale';
 import { PRESSED_OPACITY } from './TouchableComponent';
 import type { FontWeightName } from './theme';
 import { FontColors, FontFamily } from './theme';
+import { useTextScale } from './useTextScale';
 
 export const TextSizes = { xsmall: 13, small: 14, default: 16, large: 18, xlarge: 20 } as const;
 
@@ -34,13 +35,6 @@ export const textSizeOf = (size: TextSizeName | number = 'default') =>
 
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
 export const scaledTextSize = (designSize: number) => designSize * textScale.drawnFactor;
-
-/**
- * The direction of a row of equal buttons: side by side, or one above the other once the reader's
- * text is so large that their titles would break inside a word.
- */
-export const buttonRowDirection = (): 'row' | 'column' =>
-  textScale.readerFactor() >= 1.5 ? 'column' : 'row';
 
 /** A box sized for a text (a pill of fixed width): as much larger as the reader's text. */
 export const textBoxSize = (designSize: number) => designSize * textScale.readerFactor();
@@ -83,6 +77,7 @@ export function TextComponent({
   testID,
   accessibilityLabel,
 }: TextComponentProps) {
+  useTextScale();
   const [pressed, setPressed] = useState(false);
   const fontSize = scaledTextSize(textSizeOf(size));
   const pressable = onPress !== undefined;

@@ -6,6 +6,7 @@ import { MAX_TEXT_SCALE } from '@/platform/textScale';
 
 import { scaledTextSize, TextComponent } from './TextComponent';
 import { BorderColors, FontColors, FontFamily, ThemeColors } from './theme';
+import { useTextScale } from './useTextScale';
 
 export type TextInputComponentProps = {
   value?: string;
@@ -34,7 +35,10 @@ const LINE_HEIGHT = 22;
 const TEXT_SIZE = 14;
 
 // What is typed grows with the reader's text size like every other text.
-const scaledInputText = { fontSize: scaledTextSize(TEXT_SIZE), lineHeight: scaledTextSize(LINE_HEIGHT) };
+const scaledInputText = () => ({
+  fontSize: scaledTextSize(TEXT_SIZE),
+  lineHeight: scaledTextSize(LINE_HEIGHT),
+});
 
 export function TextInputComponent({
   value = '',
@@ -55,6 +59,7 @@ export function TextInputComponent({
   testID,
   accessibilityLabel,
 }: TextInputComponentProps) {
+  useTextScale();
   const [text, setText] = useState(value);
   const [shownValue, setShownValue] = useState(value);
   // A new value from the caller replaces whatever has been typed.
@@ -95,7 +100,7 @@ export function TextInputComponent({
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
         style={[
           styles.input,
-          scaledInputText,
+          scaledInputText(),
           !multiline && styles.singleLine,
           multiline && {
             minHeight: (numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT),

@@ -28,3 +28,4 @@ export * from './ModalFocusComponent';
 export * from './ModalHidingComponent';
 export { useModalLayer } from './modalLayers';
 export * from './useDocumentKeys';
+export * from './useTextScale';

@@ -1,14 +1,14 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
-import { ModalHidingComponent } from '@/ui';
+import { ModalHidingComponent, useTextScale } from '@/ui';
 
 import { resolveInitialRouteName } from './initialRoute';
 import { standardHeaderOptions } from './navigatorOptions';
@@ -21,23 +21,26 @@ import { WebHeaderBackButton } from './WebHeaderBackButton';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const scannerShownOptions = { ...standardHeaderOptions, gestureEnabled: false };
-
 export type AppNavigatorProps = {
   /** "Main" when not given; without a session only the routes that need none are honoured. */
   initialRouteName?: RootRouteName;
 };
 
+/** Narrower than the smallest phone: a page zoomed in. */
+const NARROW_WINDOW = 320;
+
+type HeaderOptions = ReturnType<typeof standardHeaderOptions>;
+
 // The native headers' back buttons are the system's; the web preview's is the app's own.
-const screenOptions =
+const screenOptionsOf = (standard: HeaderOptions) =>
   Platform.OS === 'web'
     ? ({ navigation }: { navigation: { goBack: () => void } }) => ({
-        ...standardHeaderOptions,
-        headerLeft: (props: Parameters<NonNullable<typeof standardHeaderOptions.headerLeft>>[0]) => (
+        ...standard,
+        headerLeft: (props: Parameters<NonNullable<HeaderOptions['headerLeft']>>[0]) => (
           <WebHeaderBackButton {...props} onPress={() => navigation.goBack()} />
         ),
       })
-    : standardHeaderOptions;
+    : standard;
 
 // Each route's screen as the navigator takes it; the registry types each against its own route.
 const screenOf = (name: RootRouteName): ComponentType<object> =>
@@ -64,6 +67,14 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
     GlobalScannerService.subscribeShown,
     GlobalScannerService.isShown,
   );
+  // Headers follow the reader's text size while the app is open.
+  const scale = useTextScale();
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const [screenOptions, scannerShownOptions] = useMemo(() => {
+    const standard = standardHeaderOptions(narrow);
+    return [screenOptionsOf(standard), { ...standard, gestureEnabled: false }];
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options read the scale themselves
+  }, [scale, narrow]);
   return (
     <NavigationContainer ref={navigation}>
       {/* Out of reach while a dialog, the viewer or the scanner holds the focus. */}

@@ -7,11 +7,13 @@ import {
   GRADIENT_CONTENT_COLOUR,
   LinearGradientContainerComponent,
 } from '@/ui/LinearGradientContainerComponent';
-import { TextComponent, buttonRowDirection } from '@/ui/TextComponent';
+import { TextComponent } from '@/ui/TextComponent';
+import { useButtonRow } from '@/ui/useTextScale';
 
 type Props = { onRetry: () => void };
 
 export function SplasDeniedNetworkComponent({ onRetry }: Props) {
+  const buttonRow = useButtonRow();
   return (
     <LinearGradientContainerComponent testID="splash.no_network">
       <View style={styles.centre}>
@@ -22,8 +24,8 @@ export function SplasDeniedNetworkComponent({ onRetry }: Props) {
           }
         </TextComponent>
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
+      <View style={[styles.buttons, buttonRow.row]}>
+        <View style={buttonRow.button}>
           <ButtonComponent
             theme="subbrand"
             title="重试 (Try again)"
@@ -31,7 +33,7 @@ export function SplasDeniedNetworkComponent({ onRetry }: Props) {
             testID="splash.no_network.retry"
           />
         </View>
-        <View style={styles.button}>
+        <View style={buttonRow.button}>
           <ButtonComponent
             title="设置 (Settings)"
             onPress={() => void appControl.openAppSettings()}
@@ -45,7 +47,6 @@ export function SplasDeniedNetworkComponent({ onRetry }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 32 },
-  buttons: { flexDirection: buttonRowDirection(), gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
+  buttons: { gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
   // Equal widths side by side; one above the other, each its own height.
-  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });

@@ -10,11 +10,15 @@ import {
   TextComponent,
   ThemeColors,
   TouchableComponent,
+  useTextScale,
 } from '@/ui';
 
 import type { MessageCardModel } from './messageLines';
 
 type Props = { message: MessageCardModel; onPress: () => void; testID?: string };
+
+const LABEL_WIDTH = 88;
+const VALUE_MIN_WIDTH = 140;
 
 const childId = (testID: string | undefined, part: string) => (testID ? `${testID}.${part}` : undefined);
 
@@ -22,6 +26,11 @@ const childId = (testID: string | undefined, part: string) => (testID ? `${testI
 // Memoised: a list appending a page redraws only the new cards.
 export const MessageCardComponent = memo(function MessageCardComponent({ message, onPress, testID }: Props) {
   const { t } = useTranslation();
+  // A label's column grows with the text; where the value would be left too narrow beside it (large
+  // text, a zoomed page) the value wraps under its label.
+  const scale = useTextScale();
+  const labelWidth = { width: LABEL_WIDTH * scale };
+  const valueBasis = { flexBasis: VALUE_MIN_WIDTH * scale };
   return (
     <TouchableComponent
       onPress={onPress}
@@ -52,7 +61,7 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
                 color={FontColors.secondary}
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={styles.label}
+                style={labelWidth}
                 testID={childId(testID, `line.${index}.label`)}
               >
                 {line.label}
@@ -61,7 +70,7 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
             <TextComponent
               size="small"
               color={line.color || FontColors.regular}
-              style={styles.value}
+              style={[styles.value, valueBasis]}
               testID={childId(testID, `line.${index}.value`)}
             >
               {line.value}
@@ -98,9 +107,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  line: { flexDirection: 'row', gap: 12 },
-  label: { width: 88 },
-  value: { flex: 1 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  value: { flexGrow: 1, flexShrink: 1 },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   details: { flexDirection: 'row', alignItems: 'center' },
 });
