@@ -219,3 +219,58 @@ test.describe('keyboard and focus', () => {
     await expect(agreement).toHaveAttribute('aria-checked', 'true');
   });
 });
+
+/** The test id of the banner slide a person sees now. */
+const shownBanner = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="home.banner."]'))
+        .find((slide) => !slide.closest('[aria-hidden="true"]'))
+        ?.getAttribute('data-testid') ?? null,
+  );
+
+test.describe('the banner pager on the web', () => {
+  test('turns by itself, holds still while the focus is inside, and its control names what it will do', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const pause = page.getByTestId('home.banners.pause');
+    await expect(pause).toHaveAttribute('aria-label', '暂停轮播');
+    const first = await shownBanner(page);
+    expect(first).not.toBeNull();
+    await expect.poll(() => shownBanner(page), { timeout: 8_000 }).not.toBe(first);
+
+    // A slide with the focus stays, and its focus ring lies inside the pager, where it shows.
+    const slide = page.locator(`[data-testid="${(await shownBanner(page)) ?? ''}"]`);
+    // Reached by the keyboard, as a keyboard user does, so the browser draws its focus ring.
+    await slide.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(slide).toBeFocused();
+    const held = await shownBanner(page);
+    const ring = await slide.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, offset: Number.parseFloat(style.outlineOffset) };
+    });
+    expect(ring.style).not.toBe('none');
+    expect(ring.offset).toBeLessThan(0);
+    await page.waitForTimeout(4_000);
+    expect(await shownBanner(page)).toBe(held);
+
+    await pause.click();
+    await expect(pause).toHaveAttribute('aria-label', '继续轮播');
+  });
+
+  test('keeps still for a reader who prefers reduced motion until asked to play', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page);
+    const play = page.getByTestId('home.banners.pause');
+    await expect(play).toHaveAttribute('aria-label', '继续轮播');
+    const first = await shownBanner(page);
+    await page.waitForTimeout(4_000);
+    expect(await shownBanner(page)).toBe(first);
+    await play.click();
+    await expect(play).toHaveAttribute('aria-label', '暂停轮播');
+    await expect.poll(() => shownBanner(page), { timeout: 8_000 }).not.toBe(first);
+  });
+});
