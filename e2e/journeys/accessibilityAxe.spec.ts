@@ -13,13 +13,13 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
   }) => {
     test.setTimeout(240_000);
     const serious = new Map<string, AxeFinding[]>();
+    const small = new Map<string, string[]>();
     await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
       await expect(ready).toBeVisible();
       const findings = await axeFindings(page);
       const grave = findings.filter(isSerious);
       serious.set(name, grave);
-      const small = await smallTargets(page);
-      if (small.length > 0) console.log(`targets under 44 ${language} ${name}: ${small.join(', ')}`);
+      small.set(name, await smallTargets(page));
       console.log(
         `axe ${language} ${name}: ${grave.length} serious/critical, ${findings.length - grave.length} other` +
           grave
@@ -29,6 +29,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
             .join(''),
       );
     });
+    // Every control on every screen gives a finger at least 44 × 44.
+    expect([...small].filter(([, targets]) => targets.length > 0)).toEqual([]);
     const failing = [...serious].filter(([, findings]) => findings.length > 0);
     expect(
       failing.map(([name, findings]) => `${name}: ${findings.map((finding) => finding.id).join(', ')}`),
