@@ -14,20 +14,28 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
       Array.from(document.querySelectorAll<HTMLElement>(chosen)).flatMap((text) => {
         if (text.closest('[aria-hidden="true"],[inert]')) return [];
         const box = text.getBoundingClientRect();
-        if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) return [];
+        // Visually hidden texts (1 × 1 boxes for screen readers) are cut on purpose.
+        if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
         const style = getComputedStyle(text);
-        if (style.overflow !== 'hidden' && style.overflowX !== 'hidden' && style.overflowY !== 'hidden')
-          return [];
+        const clips = [style.overflowX, style.overflowY].some(
+          (value) => value === 'hidden' || value === 'clip',
+        );
+        if (!clips) return [];
         const { clientWidth, clientHeight } = text;
+        // A long text shown as a preview (a ticket's last message, the start of an answer or a
+        // news summary) is cut at its end by design: the whole is one press away. Labels, titles,
+        // buttons and values are shorter, and must never be cut.
+        if ((text.textContent ?? '').length > 30) return [];
+        // Wider than its box (one line with an ellipsis, or a word too long for it) ...
+        if (text.scrollWidth > clientWidth + 1) return [(text.textContent ?? '').slice(0, 40)];
+        // ... or more lines than its limit lets it show.
         const saved = text.getAttribute('style');
         text.style.setProperty('-webkit-line-clamp', 'unset');
-        text.style.setProperty('white-space', 'pre-wrap');
         text.style.setProperty('max-height', 'none');
-        text.style.setProperty('height', 'auto');
-        const needs = { width: text.scrollWidth, height: text.scrollHeight };
+        const needed = text.scrollHeight;
         if (saved === null) text.removeAttribute('style');
         else text.setAttribute('style', saved);
-        const cut = needs.width > clientWidth + 1 || needs.height > clientHeight + 1;
+        const cut = needed > clientHeight + 1;
         return cut ? [(text.textContent ?? '').slice(0, 40)] : [];
       }),
     selector,
@@ -163,8 +171,12 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
   }, scope);
 }
 
-/** Twice the text size as a reader sets it in the browser, and twice the zoom (half the CSS width). */
+/**
+ * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
+ * the CSS width).
+ */
 const largeSets = [
+  { set: 'text100', fontSizes: null, viewport: null },
   { set: 'text200', fontSizes: { standard: 32, fixed: 26 }, viewport: null },
   { set: 'zoom200', fontSizes: null, viewport: { width: 195, height: 422 } },
 ] as const;
@@ -212,15 +224,15 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
         expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
         expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
       }
-      // Texts and pictures keep apart and readable on the gradient; a text wraps between words only.
+      // Texts and pictures keep apart and readable on the gradient; a text wraps between words only
+      // and is never cut.
       expect(consentFaults).toEqual([]);
       expect([...broken].filter(([, words]) => words.length > 0)).toEqual([]);
-      console.log(
+      expect(
         [...cut]
           .filter(([, texts]) => texts.length > 0)
-          .map(([name, texts]) => `cut at ${set} ${language} ${name}: ${texts.join(' | ')}`)
-          .join('\n'),
-      );
+          .map(([name, texts]) => `${name}: ${texts.join(' | ')}`),
+      ).toEqual([]);
     });
   }
 }

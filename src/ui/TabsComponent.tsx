@@ -89,7 +89,11 @@ export function TabsComponent({
             <View key={option.value} onLayout={onTabLayout(option.value)}>
               <TouchableComponent
                 onPress={() => press(option.value)}
-                style={[styles.tab, { width: textBoxSize(88) }, active ? styles.activeTab : styles.idleTab]}
+                style={[
+                  styles.tab,
+                  { minWidth: textBoxSize(88), maxWidth: textBoxSize(176) },
+                  active ? styles.activeTab : styles.idleTab,
+                ]}
                 testID={testID ? `${testID}.tab.${option.value}` : undefined}
                 accessibilityRole="tab"
                 accessibilityLabel={option.label}
@@ -123,7 +127,8 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: EDGE, paddingVertical: 10, gap: EDGE },
   // At least a finger's height; a label on two lines makes the pill taller.
-  // 88 points wide at the design text size, wider with the reader's: a word is never split.
+  // 88 points wide at the design text size, wider with the reader's, and wider still for a label
+  // that would be cut at that width (the strip scrolls): a word is never split.
   tab: {
     minHeight: 44,
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, Text, useWindowDimensions } from 'react-native';
 
 import { MAX_TEXT_SCALE, textScale } from '@/platform/textScale';
 
@@ -42,12 +42,18 @@ export const textBoxSize = (designSize: number) => designSize * textScale.reader
 /** How much taller a line of the given design height ends up at the reader's text size. */
 export const lineGrowth = (designLineHeight: number) => designLineHeight * (textScale.readerFactor() - 1);
 
+/** Narrower than the smallest phone: a page zoomed in. */
+export const NARROW_WINDOW = 320;
+
 /**
- * The lines a text cut after `lines` may take: at large reader text sizes a title would otherwise
- * lose most of its words, so it gets a second line for each doubling.
+ * The lines a text cut after `lines` may take: at large reader text sizes, or on a page zoomed so
+ * far that it is narrower than a phone, a title would otherwise lose most of its words, so it gets
+ * a second line for each doubling.
  */
-export const scaledLineCount = (lines: number | undefined) =>
-  lines === undefined || lines === 0 ? lines : lines * Math.max(1, Math.floor(textScale.readerFactor()));
+export const scaledLineCount = (lines: number | undefined, narrow = false) =>
+  lines === undefined || lines === 0
+    ? lines
+    : lines * Math.max(1, Math.floor(textScale.readerFactor())) * (narrow ? 2 : 1);
 
 // A pressable text inside a paragraph is a link or button the keyboard reaches: on the web it is
 // a focusable element without the click-on-Enter and Space of a native button.
@@ -79,6 +85,7 @@ export function TextComponent({
 }: TextComponentProps) {
   useTextScale();
   const [pressed, setPressed] = useState(false);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   const fontSize = scaledTextSize(textSizeOf(size));
   const pressable = onPress !== undefined;
   return (
@@ -95,7 +102,7 @@ export function TextComponent({
         pressed && { opacity: PRESSED_OPACITY },
         style,
       ]}
-      numberOfLines={scaledLineCount(numberOfLines)}
+      numberOfLines={scaledLineCount(numberOfLines, narrow)}
       ellipsizeMode={numberOfLines ? ellipsizeMode : undefined}
       maxFontSizeMultiplier={MAX_TEXT_SCALE}
       onPress={onPress}

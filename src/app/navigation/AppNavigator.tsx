@@ -8,7 +8,7 @@ import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsCompon
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
-import { ModalHidingComponent, useTextScale } from '@/ui';
+import { ModalHidingComponent, NARROW_WINDOW, useTextScale } from '@/ui';
 
 import { resolveInitialRouteName } from './initialRoute';
 import { standardHeaderOptions } from './navigatorOptions';
@@ -25,9 +25,6 @@ export type AppNavigatorProps = {
   /** "Main" when not given; without a session only the routes that need none are honoured. */
   initialRouteName?: RootRouteName;
 };
-
-/** Narrower than the smallest phone: a page zoomed in. */
-const NARROW_WINDOW = 320;
 
 type HeaderOptions = ReturnType<typeof standardHeaderOptions>;
 

@@ -65,7 +65,8 @@ const webHeaderTitle =
  */
 export const standardHeaderOptions = (narrow = false): NativeStackNavigationOptions & WebHeaderOptions => ({
   headerTintColor: FontColors.primary,
-  headerTitleAlign: 'center',
+  // On a narrow page the title takes all the room between the buttons.
+  headerTitleAlign: narrow ? 'left' : 'center',
   headerTitleStyle: {
     fontFamily: FontFamily.medium,
     fontSize: headerTitleSize(),
@@ -75,7 +76,7 @@ export const standardHeaderOptions = (narrow = false): NativeStackNavigationOpti
   ...webHeaderTitle,
   headerLeftContainerStyle: headerLeftContainerStyle(narrow),
   headerRightContainerStyle: headerRightContainerStyle(narrow),
-  headerTitleContainerStyle,
+  headerTitleContainerStyle: narrow ? { flexShrink: 1 } : headerTitleContainerStyle,
   headerBackButtonDisplayMode: 'minimal',
   animation: 'slide_from_right',
 });
