@@ -274,3 +274,41 @@ test.describe('the banner pager on the web', () => {
     await expect.poll(() => shownBanner(page), { timeout: 8_000 }).not.toBe(first);
   });
 });
+
+test.describe('tab lists and links by keys', () => {
+  test('the tab bar and the news tabs answer arrows and Space; an article link answers Enter', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const apps = page.getByTestId('tabbar.app');
+    await apps.focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('route.App')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe('tabbar.personal');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe('tabbar.home');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focusedTestId(page)).toBe('tabbar.personal');
+    await page.getByTestId('tabbar.home').click();
+
+    await page.getByTestId('home.news.more').click();
+    const tabs = page.locator('[data-testid^="news.tabs.tab."]');
+    await expect(tabs.nth(1)).toBeVisible();
+    const second = (await tabs.nth(1).getAttribute('data-testid')) ?? '';
+    await tabs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe(second);
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId(second)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect.poll(() => focusedTestId(page)).toBe(await tabs.first().getAttribute('data-testid'));
+
+    await page.locator('[data-testid^="news.list.item."]').first().click();
+    const link = page.getByTestId('news_detail.content').getByRole('link').first();
+    await link.scrollIntoViewIfNeeded();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('route.WebBrowser')).toBeVisible();
+  });
+});

@@ -29,3 +29,4 @@ export * from './ModalHidingComponent';
 export { useModalLayer } from './modalLayers';
 export * from './useDocumentKeys';
 export * from './useTextScale';
+export * from './useTabListKeys';

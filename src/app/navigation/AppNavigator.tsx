@@ -8,7 +8,7 @@ import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsCompon
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { sessionExpiry } from '@/session/sessionExpiry';
 import { useUserContext } from '@/session/UserContext';
-import { ModalHidingComponent, NARROW_WINDOW, useTextScale } from '@/ui';
+import { ModalHidingComponent, NARROW_WINDOW, useTabListKeys, useTextScale } from '@/ui';
 
 import { resolveInitialRouteName } from './initialRoute';
 import { standardHeaderOptions } from './navigatorOptions';
@@ -64,6 +64,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
     GlobalScannerService.subscribeShown,
     GlobalScannerService.isShown,
   );
+  useTabListKeys();
   // Headers follow the reader's text size while the app is open.
   const scale = useTextScale();
   const narrow = useWindowDimensions().width < NARROW_WINDOW;

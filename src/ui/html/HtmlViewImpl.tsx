@@ -2,7 +2,7 @@ import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from '@nat
 import { defaultSystemFonts, IMGElement, RenderHTML, useIMGElementProps } from '@native-html/render';
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { BackgroundColors, BorderColors, FontColors, FontFamily } from '../theme';
 
@@ -62,6 +62,20 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
 
 const renderers = { img: ImageRenderer };
 
+// A link of the article is a pressable text, which the web's keyboard reaches but Enter does not
+// press: the article answers Enter on a link by pressing it.
+const linkKeys =
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key: string; target: unknown; preventDefault: () => void }) => {
+          if (event.key !== 'Enter' || !(event.target instanceof HTMLElement)) return;
+          if (event.target.getAttribute('role') !== 'link') return;
+          event.preventDefault();
+          event.target.click();
+        },
+      }
+    : {};
+
 export function HtmlViewImpl({ html, onLinkPress, testID }: HtmlViewImplProps) {
   const [width, setWidth] = useState(0);
   const measure = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
@@ -75,7 +89,7 @@ export function HtmlViewImpl({ html, onLinkPress, testID }: HtmlViewImplProps) {
     [onLinkPress],
   );
   return (
-    <View onLayout={measure} testID={testID}>
+    <View onLayout={measure} testID={testID} {...linkKeys}>
       {width > 0 ? (
         <RenderHTML
           contentWidth={width}
