@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-export const repoRoot = join(__dirname, '..', '..');
+const repoRoot = join(__dirname, '..', '..');
 
 /** What the demo accounts are seeded with unless the environment says otherwise. */
 export const defaultDemoPassword = 'Movra@2025';

@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
-import { ButtonComponent, FontColors, ModalFocusComponent, TextComponent, useButtonRow } from '@/ui';
+import {
+  ButtonComponent,
+  FontColors,
+  ModalFocusComponent,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  useButtonRow,
+} from '@/ui';
 
 import type { GlobalConfirmBoxOptions } from './GlobalConfirmBoxService';
 import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
@@ -119,7 +127,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: OverlayColors.black30,
   },
   dialog: {
     width: '80%',
@@ -129,7 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { GridItemComponent } from './GridItemComponent';
+import { SurfaceColors } from './theme';
 import { useTextScale } from './useTextScale';
 
 /**
@@ -23,7 +24,7 @@ export type GridComponentProps = {
 };
 
 /** Five columns only when that saves a row over four; otherwise four. */
-export function gridColumnCount(itemCount: number): number {
+function gridColumnCount(itemCount: number): number {
   return itemCount > 5 && Math.ceil(itemCount / 5) < Math.ceil(itemCount / 4) ? 5 : 4;
 }
 
@@ -69,6 +70,6 @@ export function GridComponent({ mode = 'default', columns, children, style, test
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
   row: { flexDirection: 'row' },
 });

@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextComponent, textBoxSize } from './TextComponent';
-import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
+import { BackgroundColors, BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 import { useTextScale } from './useTextScale';
 
@@ -121,7 +121,7 @@ export function TabsComponent({
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BorderColors.light,
   },

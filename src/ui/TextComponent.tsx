@@ -30,7 +30,7 @@ export type TextComponentProps = {
   accessibilityLabel?: string;
 };
 
-export const textSizeOf = (size: TextSizeName | number = 'default') =>
+const textSizeOf = (size: TextSizeName | number = 'default') =>
   typeof size === 'number' ? size : TextSizes[size];
 
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
@@ -50,7 +50,7 @@ export const NARROW_WINDOW = 320;
  * far that it is narrower than a phone, a title would otherwise lose most of its words, so it gets
  * a second line for each doubling.
  */
-export const scaledLineCount = (lines: number | undefined, narrow = false) =>
+const scaledLineCount = (lines: number | undefined, narrow = false) =>
   lines === undefined || lines === 0
     ? lines
     : lines * Math.max(1, Math.floor(textScale.readerFactor())) * (narrow ? 2 : 1);

@@ -27,7 +27,7 @@ const paletteFor = (key: string): Palette => palettes[hash(key) % palettes.lengt
 /** A banner's headline in Chinese, its line in English, and the icon beside them. */
 type Caption = { zh: string; en: string; icon: string };
 
-export const bannerCaptions: Record<string, Caption> = {
+const bannerCaptions: Record<string, Caption> = {
   'spring-run': { zh: '春季健康跑', en: 'Spring Fun Run', icon: mdi.mdiRun },
   'canteen-menu': { zh: '食堂新菜单', en: 'New canteen menu', icon: mdi.mdiFoodForkDrink },
   'security-tips': { zh: '信息安全提示', en: 'Stay safe online', icon: mdi.mdiShieldLockOutline },
@@ -46,7 +46,7 @@ export const bannerCaptions: Record<string, Caption> = {
 };
 
 /** The icon set's glyph drawn on each square icon. */
-export const iconGlyphs: Record<string, string> = {
+const iconGlyphs: Record<string, string> = {
   news: mdi.mdiNewspaperVariantOutline,
   faq: mdi.mdiHelpCircleOutline,
   ask: mdi.mdiChatQuestionOutline,

@@ -22,7 +22,7 @@ import { isValidTempPassword } from '../../../src/foundation/tempPasswordRule';
 
 const pinPattern = /^[0-9X]{6}$/;
 
-export function loginRecord(ctx: Context, employee: Employee) {
+function loginRecord(ctx: Context, employee: Employee) {
   const tokens = issueTokens(ctx, employee.id);
   // Only a digest of the quick-login credential is kept, so each login hands the device a fresh one.
   const biometric = biometricEnabled(ctx, employee.id)

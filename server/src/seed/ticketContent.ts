@@ -13,10 +13,10 @@ export type TicketSeed = {
   entries: EntrySeed[];
 };
 
-export const received =
+const received =
   '您的问题已提交，服务台将在 1 个工作日内回复。/ Your question has been received; the service desk will reply within one working day.';
-export const closedByEmployee = '工单已由您关闭。/ You closed this ticket.';
-export const closedByDesk =
+const closedByEmployee = '工单已由您关闭。/ You closed this ticket.';
+const closedByDesk =
   '问题已解决，工单已关闭。如仍有疑问，请重新提问。/ Resolved and closed. Ask again if anything is still unclear.';
 
 export const ticketSeeds: TicketSeed[] = [

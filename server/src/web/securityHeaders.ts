@@ -9,7 +9,7 @@ type Directives = Record<string, Source[]>;
  * The policy of the server's own pages: nothing but their own nonce'd style and script (the plugin adds
  * the nonces), pictures of this origin, forms back to it. `framedBy` names who may show the page in a frame.
  */
-export function pageDirectives(framedBy: Source[]): Directives {
+function pageDirectives(framedBy: Source[]): Directives {
   return {
     'default-src': ["'none'"],
     'script-src': [],

@@ -51,7 +51,7 @@ function patternAdmits(pattern: string, target: SchemeAndHost): boolean {
   return expected.host === target.host;
 }
 
-export function isAllowedUrl(url: string, whitelist: readonly string[] = DEFAULT_ORIGIN_WHITELIST): boolean {
+function isAllowedUrl(url: string, whitelist: readonly string[] = DEFAULT_ORIGIN_WHITELIST): boolean {
   const target = schemeAndHostOf(url);
   return target !== null && whitelist.some((pattern) => patternAdmits(pattern, target));
 }

@@ -12,6 +12,7 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  SurfaceColors,
   TagComponent,
   TextComponent,
   ThemeColors,
@@ -43,10 +44,7 @@ const statusLooks: Record<string, StatusLook> = {
 };
 
 /** A status the app does not know is shown as the back end names it, in the neutral colour. */
-function statusLook(
-  status: string,
-  t: (key: string) => string,
-): { label: string; theme: ThemeName } {
+function statusLook(status: string, t: (key: string) => string): { label: string; theme: ThemeName } {
   const known = ownEntry(statusLooks, status);
   return known ? { ...known, label: t(known.labelKey) } : { label: status, theme: 'info' };
 }
@@ -134,7 +132,13 @@ export const AskCardComponent = memo(function AskCardComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  card: {
+    backgroundColor: SurfaceColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
   // The number stays whole: where the status does not fit beside it, the status goes under it.
   header: {
     flexDirection: 'row',

@@ -8,12 +8,13 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
 import { asText, isRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
   FontColors,
   HtmlViewComponent,
   LoadingActivityComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 
@@ -74,6 +75,6 @@ export function FaqDetailScreen({ route }: RootStackScreenProps<'FaqDetail'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { paddingBottom: 32 },
-  head: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
-  body: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16, marginTop: 1 },
+  head: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  body: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, paddingBottom: 16, marginTop: 1 },
 });

@@ -3,7 +3,15 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconOptions } from '@/ui';
-import { FontColors, IconComponent, TextComponent, TextSizes, TouchableComponent, useTextScale } from '@/ui';
+import {
+  FontColors,
+  IconComponent,
+  SurfaceColors,
+  TextComponent,
+  TextSizes,
+  TouchableComponent,
+  useTextScale,
+} from '@/ui';
 
 export type GridTileItemComponentProps = {
   /** Drawn at size 48. */
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
     gap: ICON_GAP,
     padding: PADDING,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
   beside: { flexDirection: 'row', alignItems: 'center' },
   above: { flexDirection: 'column', alignItems: 'flex-start' },

@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
-import { BrowserWebViewComponent } from '@/screens/browsers/BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from '@/screens/browsers/useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
+import { ButtonComponent, FontColors, LoadingActivityComponent, SurfaceColors, TextComponent } from '@/ui';
 
 import {
   authHubAddress,
@@ -182,8 +182,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: SurfaceColors.white },
+  empty: { flex: 1, backgroundColor: SurfaceColors.white },
   refused: { flex: 1, justifyContent: 'center', padding: 32 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

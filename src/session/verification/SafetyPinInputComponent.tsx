@@ -9,6 +9,8 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  OverlayColors,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
   useDocumentKeys,
@@ -17,7 +19,7 @@ import {
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
 
-export const SECURE_PIN_LENGTH = 6;
+const SECURE_PIN_LENGTH = 6;
 
 export type SafetyPinInputComponentProps = {
   visible: boolean;
@@ -188,10 +190,10 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
 
 const styles = StyleSheet.create({
   // The sheet comes first for the focus and is drawn at the bottom, under the dimmed area.
-  backdrop: { flex: 1, flexDirection: 'column-reverse', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, flexDirection: 'column-reverse', backgroundColor: OverlayColors.black50 },
   dismissArea: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -6,7 +6,7 @@ import { AccessibilityInfo, FlatList, Platform, StyleSheet, View } from 'react-n
 import { documentLanguage } from '@/platform/documentLanguage';
 
 import { IconComponent } from '../IconComponent';
-import { ThemeColors } from '../theme';
+import { OverlayColors, ThemeColors } from '../theme';
 import { CarouselSlideComponent } from './CarouselSlideComponent';
 
 export type CarouselPagerProps = {
@@ -133,7 +133,7 @@ export function CarouselPagerComponent({
                 // Named by what a press will do.
                 name={running ? 'pause-circle' : 'play-circle'}
                 size={24}
-                color="rgba(255, 255, 255, 0.9)"
+                color={OverlayColors.white90}
                 onPress={() => setChoice(running ? 'paused' : 'playing')}
                 accessibilityLabel={labelOf(running ? 'pause' : 'play')}
                 testID={testID ? `${testID}.pause` : undefined}
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     gap: DOT,
     pointerEvents: 'none',
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: OverlayColors.white60 },
   activeDot: { width: DOT * 3, backgroundColor: ThemeColors.brand },
   pause: { position: 'absolute', right: 8, bottom: 4 },
 });

@@ -12,7 +12,7 @@ import { useButtonRow } from '@/ui/useTextScale';
 
 type Props = { onRetry: () => void };
 
-export function SplasDeniedNetworkComponent({ onRetry }: Props) {
+export function SplashDeniedNetworkComponent({ onRetry }: Props) {
   const buttonRow = useButtonRow();
   return (
     <LinearGradientContainerComponent testID="splash.no_network">

@@ -10,6 +10,7 @@ import {
   type WebViewNavigationState,
 } from '@/platform/webView';
 import { ProgressBarComponent } from '@/ui';
+import { SurfaceColors } from '../theme';
 
 /** The app's own scheme stays in the page; web pages load; anything else goes to the system. */
 export const BROWSER_ORIGIN_WHITELIST = standardPageOptions.originWhitelist;
@@ -61,4 +62,4 @@ export function BrowserWebViewComponent({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });
