@@ -80,10 +80,11 @@ const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: BorderColors.base,
+    // The frame marks the control: drawn in the border colour that stands out from white.
+    borderColor: BorderColors.dark,
     borderRadius: PILL,
     // The frame shows through the 1-point gaps as the dividing lines.
-    backgroundColor: BorderColors.base,
+    backgroundColor: BorderColors.dark,
     gap: 1,
     overflow: 'hidden',
   },

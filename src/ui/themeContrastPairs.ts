@@ -31,7 +31,15 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('loading cover text', FontColors.secondary, BackgroundColors.base),
   text('description on the light ground', FontColors.secondary, BackgroundColors.light),
   text('placeholder in a field', FontColors.placeholder, WHITE),
+  text(
+    'placeholder in a field on a grey ground (the reply box)',
+    FontColors.placeholder,
+    BackgroundColors.base,
+  ),
+  text('placeholder on the light ground', FontColors.placeholder, BackgroundColors.light),
   text('link on white', FontColors.link, WHITE),
+  text('link on a grey ground', FontColors.link, BackgroundColors.base),
+  text('link on the light ground', FontColors.link, BackgroundColors.light),
   text('error text, counter below its minimum', ThemeColors.danger, WHITE),
   text('idle segment label', ThemeColors.brand, WHITE),
   ...(Object.keys(ThemeColors) as (keyof typeof ThemeColors)[])
@@ -41,6 +49,7 @@ export const themeContrastPairs: readonly ContrastPair[] = [
     ),
   text('message text', FontColors.inverse, MESSAGE_GROUND),
   graphic('field border', BorderColors.dark, WHITE),
+  graphic('segment frame and the add-picture tile', BorderColors.dark, WHITE),
   graphic('unread dot and required star', ThemeColors.danger, WHITE),
   graphic('list arrow and row icon', FontColors.secondary, WHITE),
   graphic('warning icon of a message', ThemeColors.warning, MESSAGE_GROUND),

@@ -271,7 +271,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTile: { borderWidth: 1, borderColor: BorderColors.base, borderStyle: 'dashed' },
+  // The add tile is a control: its outline stands out from the white around it.
+  addTile: { borderWidth: 1, borderColor: BorderColors.dark, borderStyle: 'dashed' },
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: OverlayColors.black50,

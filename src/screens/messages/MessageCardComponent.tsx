@@ -13,6 +13,7 @@ import {
   TouchableComponent,
   useTextScale,
 } from '@/ui';
+import { readableTextColour } from '@/ui/contrast';
 
 import type { MessageCardModel } from './messageLines';
 
@@ -70,7 +71,8 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
             ) : null}
             <TextComponent
               size="small"
-              color={line.color || FontColors.regular}
+              // The back end's colour as it means it, darkened where it would not read on the card.
+              color={readableTextColour(line.color, SurfaceColors.white) ?? FontColors.regular}
               style={[styles.value, valueBasis]}
               testID={childId(testID, `line.${index}.value`)}
             >
