@@ -28,6 +28,8 @@ export type TextComponentProps = {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** The language of this text where it differs from the page's (a BCP 47 tag), for readers. */
+  lang?: string;
 };
 
 const textSizeOf = (size: TextSizeName | number = 'default') =>
@@ -82,6 +84,7 @@ export function TextComponent({
   children,
   testID,
   accessibilityLabel,
+  lang,
 }: TextComponentProps) {
   useTextScale();
   const [pressed, setPressed] = useState(false);
@@ -112,6 +115,7 @@ export function TextComponent({
       accessibilityRole={pressable ? (link ? 'link' : 'button') : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      {...(lang === undefined ? {} : { lang })}
     >
       {children}
     </Text>

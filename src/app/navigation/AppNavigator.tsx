@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType 
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { AppSettings } from '@/config/AppSettings';
 import { GlobalOverlayHostsComponent } from '@/overlays/GlobalOverlayHostsComponent';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import { sessionExpiry } from '@/session/sessionExpiry';
@@ -43,6 +44,13 @@ const screenOptionsOf = (standard: HeaderOptions) =>
 const screenOf = (name: RootRouteName): ComponentType<object> =>
   (name === 'Main' ? TabbarNavigator : stackScreens[name]) as ComponentType<object>;
 
+// A page's title names the screen and the app, never a route's name; a screen without a title
+// (the advertisement) is the app's.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) =>
+    options?.title ? `${options.title} - ${AppSettings.appName}` : AppSettings.appName,
+};
+
 /** The app's one stack, whose root route "Main" holds the tab bar, with the overlays above it. */
 export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const { isAuthenticated } = useUserContext();
@@ -74,7 +82,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the options read the scale themselves
   }, [scale, narrow]);
   return (
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation} documentTitle={documentTitle}>
       {/* Out of reach while a dialog, the viewer or the scanner holds the focus. */}
       <ModalHidingComponent style={styles.fill}>
         <Stack.Navigator

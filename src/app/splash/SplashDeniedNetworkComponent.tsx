@@ -19,9 +19,11 @@ export function SplashDeniedNetworkComponent({ onRetry }: Props) {
       <View style={styles.centre}>
         <IconComponent name="wifi-off" source="Feather" size={120} color={GRADIENT_CONTENT_COLOUR} />
         <TextComponent weight="bold" color={GRADIENT_CONTENT_COLOUR} align="center">
-          {
-            '无法连接网络，请检查网络权限\n(Unable to connect to the network, please check network permissions)'
-          }
+          {'无法连接网络，请检查网络权限\n'}
+          {/* The English half says so, so that a reader speaks it in English. */}
+          <TextComponent weight="bold" color={GRADIENT_CONTENT_COLOUR} lang="en">
+            (Unable to connect to the network, please check network permissions)
+          </TextComponent>
         </TextComponent>
       </View>
       <View style={[styles.buttons, buttonRow.row]}>

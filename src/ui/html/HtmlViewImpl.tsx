@@ -57,7 +57,14 @@ const systemFonts = [...defaultSystemFonts, FontFamily.regular, FontFamily.mediu
 const ImageRenderer: CustomBlockRenderer = (props) => {
   const imageProps = useIMGElementProps(props);
   const address = (props.tnode.attributes.src ?? '').split('?')[0];
-  return <IMGElement {...imageProps} onPress={() => console.debug('[HtmlView] image pressed', address)} />;
+  // Not a control for the reader (nothing opens): out of the focus order, read as the picture it is.
+  return (
+    <IMGElement
+      {...imageProps}
+      containerProps={{ ...imageProps.containerProps, tabIndex: -1 }}
+      onPress={() => console.debug('[HtmlView] image pressed', address)}
+    />
+  );
 };
 
 const renderers = { img: ImageRenderer };
