@@ -87,6 +87,10 @@ test.describe('keyboard and focus', () => {
     });
     await expect(page.getByTestId('ask_create.images.tile.0')).toBeVisible();
     await expect(page.getByTestId('ask_create.images.tile.0.uploading')).toHaveCount(0);
+    // The tile's delete button gives a finger 44 × 44, though it draws a small disc.
+    const remove = await page.getByTestId('ask_create.images.tile.0.delete').boundingBox();
+    expect(remove?.width).toBeGreaterThanOrEqual(44);
+    expect(remove?.height).toBeGreaterThanOrEqual(44);
     await page.getByTestId('ask_create.submit').click();
     await page.getByTestId('ask_create.view_tickets').click();
     await page
