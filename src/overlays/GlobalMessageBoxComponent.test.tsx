@@ -119,6 +119,12 @@ describe('timing', () => {
 });
 
 describe('content', () => {
+  it('is drawn on an opaque ground, so a list or the tab bar below never shows through its text', () => {
+    show({ content: '已保存' });
+    const ground = StyleSheet.flatten(screen.getByTestId('overlay.message').props.style).backgroundColor;
+    expect(ground).toMatch(/^#[0-9a-f]{6}$/i);
+  });
+
   it('is read out when it shows: from its live region, and on iOS by being told', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     show({ theme: 'success', content: '已复制到剪贴板' });

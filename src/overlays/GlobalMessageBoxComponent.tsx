@@ -5,7 +5,15 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconSource, ThemeName } from '@/ui';
-import { announce, FontColors, IconComponent, OverlayColors, TextComponent, ThemeColors } from '@/ui';
+import {
+  announce,
+  FontColors,
+  IconComponent,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  ThemeColors,
+} from '@/ui';
 
 import type { GlobalMessageBoxOptions, GlobalMessageBoxPosition } from './GlobalMessageBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
@@ -164,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: OverlayColors.white30,
-    backgroundColor: OverlayColors.black70,
+    backgroundColor: SurfaceColors.message,
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },

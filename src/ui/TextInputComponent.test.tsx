@@ -4,11 +4,14 @@ import { TextInputComponent } from './TextInputComponent';
 import { FontColors, ThemeColors } from './theme';
 
 describe('TextInputComponent', () => {
-  it('counts towards the maximum, red while shorter than the minimum, and refuses longer input', () => {
+  it('counts towards the maximum, red while begun but shorter than the minimum, and refuses longer input', () => {
     const onChangeValue = jest.fn();
     render(<TextInputComponent maxLength={30} minLength={6} onChangeValue={onChangeValue} testID="field" />);
     const counter = () => screen.getByTestId('field.counter');
+    // Nothing typed is nothing wrong yet.
     expect(counter()).toHaveTextContent('0 / 30');
+    expect(counter()).toHaveStyle({ color: FontColors.regular });
+    fireEvent.changeText(screen.getByTestId('field'), '123');
     expect(counter()).toHaveStyle({ color: ThemeColors.danger });
 
     fireEvent.changeText(screen.getByTestId('field'), '123456');

@@ -78,7 +78,8 @@ export function TextInputComponent({
   };
 
   const showCounter = showLengthCount && limit !== undefined;
-  const tooShort = minLength !== undefined && minLength > 0 && text.length < minLength;
+  // Red once typing has begun and is still short: an empty field is not yet wrong.
+  const tooShort = minLength !== undefined && minLength > 0 && text.length > 0 && text.length < minLength;
   return (
     <View style={[styles.field, multiline ? styles.column : styles.row, style]}>
       <TextInput

@@ -59,6 +59,8 @@ export type FontWeightName = keyof typeof FontFamily;
 export const SurfaceColors = {
   white: '#FFFFFF',
   black: '#000000',
+  /** The message box: the look of 70 % black over white, opaque, so nothing below shows through. */
+  message: '#4D4D4D',
 } as const;
 
 /** Veils over content, named by their colour and opacity in per cent. */

@@ -1,11 +1,11 @@
 import { MIN_GRAPHIC_CONTRAST, MIN_TEXT_CONTRAST } from './contrast';
-import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
+import { BackgroundColors, BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 
 export type ContrastPair = { use: string; foreground: string; background: string; minimum: number };
 
 const WHITE = '#FFFFFF';
-/** The message box: 70 % black over a (mostly white) screen. */
-const MESSAGE_GROUND = '#4D4D4D';
+/** The message box, opaque. */
+const MESSAGE_GROUND = SurfaceColors.message;
 
 const text = (use: string, foreground: string, background: string): ContrastPair => ({
   use,
