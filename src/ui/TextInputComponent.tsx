@@ -77,11 +77,20 @@ export function TextInputComponent({
     onChangeValue?.(accepted);
   };
 
+  const [focused, setFocused] = useState(false);
   const showCounter = showLengthCount && limit !== undefined;
   // Red once typing has begun and is still short: an empty field is not yet wrong.
   const tooShort = minLength !== undefined && minLength > 0 && text.length > 0 && text.length < minLength;
   return (
-    <View style={[styles.field, multiline ? styles.column : styles.row, style]}>
+    <View
+      style={[
+        styles.field,
+        multiline ? styles.column : styles.row,
+        focused && (multiline ? styles.focusedColumn : styles.focusedRow),
+        style,
+      ]}
+      testID={testID ? `${testID}.field` : undefined}
+    >
       <TextInput
         value={text}
         onChangeText={change}
@@ -93,8 +102,14 @@ export function TextInputComponent({
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
         readOnly={readOnly}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
         autoFocus={autoFocus}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? placeholder}
@@ -135,7 +150,17 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   column: { flexDirection: 'column', gap: 4, paddingVertical: 8 },
+  // Twice as thick in the brand colour, the text kept where it was.
+  focusedRow: { borderWidth: 2, borderColor: ThemeColors.brand, paddingHorizontal: 11 },
+  focusedColumn: {
+    borderWidth: 2,
+    borderColor: ThemeColors.brand,
+    paddingHorizontal: 11,
+    paddingVertical: 7,
+  },
+  // The field shows the focus by its border: the browser's own ring round the text would touch it.
   input: {
+    outlineWidth: 0,
     padding: 0,
     fontFamily: FontFamily.regular,
     fontSize: TEXT_SIZE,
