@@ -112,7 +112,7 @@ export function appRoutes(app: FastifyInstance, ctx: Context): void {
       .get(platform, environment) as { okta_login_path: string } | undefined;
     if (!row) return fail('没有该平台与环境的设置 / No settings for this platform and environment', 404);
     return ok({
-      OktaLoginUrl: ctx.absoluteUrl(request, row.okta_login_path),
+      OktaLoginUrl: `${ctx.pagesOrigin(request)}${row.okta_login_path}`,
       Platform: platform,
       Environment: environment,
     });
@@ -142,8 +142,9 @@ export function appRoutes(app: FastifyInstance, ctx: Context): void {
       VersionNumber: row.version_number,
       ReleaseNotes: row.release_notes,
       IsMandatory: row.is_mandatory === 1,
+      // The download page is one of the company's pages, on their origin.
       DownloadUrl: row.download_url.startsWith('/')
-        ? ctx.absoluteUrl(request, row.download_url)
+        ? `${ctx.pagesOrigin(request)}${row.download_url}`
         : row.download_url,
     });
   });

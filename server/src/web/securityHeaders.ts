@@ -46,11 +46,6 @@ const previewDirectives: Directives = {
   'frame-ancestors': ["'none'"],
 };
 
-/** Route options for a page the app shows in its web views, which frame it from this same origin. */
-export const framedPage = {
-  helmet: { contentSecurityPolicy: { useDefaults: false, directives: pageDirectives(["'self'"]) } },
-};
-
 /** Route options for the web preview's own files and page. */
 export const previewPage = {
   helmet: {

@@ -26,6 +26,8 @@ export type BrowserWebViewComponentProps = {
   title: string;
   /** Keeps no cookies, storage or cache beyond the view's life. */
   incognito?: boolean;
+  /** The page may announce the app's hand-back by message where its navigation cannot be watched. */
+  acceptsHandBackMessages?: boolean;
   testID: string;
 };
 
@@ -38,6 +40,7 @@ export function BrowserWebViewComponent({
   renderError,
   title,
   incognito = false,
+  acceptsHandBackMessages = false,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
@@ -56,6 +59,7 @@ export function BrowserWebViewComponent({
         renderError={renderError}
         title={title}
         incognito={incognito}
+        acceptsHandBackMessages={acceptsHandBackMessages}
         style={styles.fill}
       />
     </View>
