@@ -22,10 +22,12 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
         );
         if (!clips) return [];
         const { clientWidth, clientHeight } = text;
-        // A long text shown as a preview (a ticket's last message, the start of an answer or a
-        // news summary) is cut at its end by design: the whole is one press away. Labels, titles,
-        // buttons and values are shorter, and must never be cut.
-        if ((text.textContent ?? '').length > 30) return [];
+        // A text of sentences shown as a preview (a ticket's question and last message, the start
+        // of an answer or a news summary) is cut at its end by design: the whole is one press away.
+        // Labels, titles, buttons and values are no sentences, and must never be cut.
+        const content = text.textContent ?? '';
+        if (content.length > 30 || /[，。！？；,.!?;]\s*\S/u.test(content.replace(/\d[.,]\d/g, '')))
+          return [];
         // Wider than its box (one line with an ellipsis, or a word too long for it) ...
         if (text.scrollWidth > clientWidth + 1) return [(text.textContent ?? '').slice(0, 40)];
         // ... or more lines than its limit lets it show.
