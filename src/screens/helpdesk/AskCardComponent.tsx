@@ -157,8 +157,10 @@ const styles = StyleSheet.create({
     marginVertical: -12,
   },
   body: { gap: 8 },
-  lastRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lastMessage: { flex: 1 },
+  // The latest entry keeps a readable width: where large text leaves too little beside the unread
+  // count, it goes on a line of its own.
+  lastRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  lastMessage: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
