@@ -199,6 +199,8 @@ test.describe('keyboard and focus', () => {
   test('the privacy-policy link answers Enter and Space, and the agreement box Space', async ({ page }) => {
     await page.goto('/');
     const link = page.getByTestId('splash.privacy.policy_link');
+    // An inline link is still a finger's height to press.
+    expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await link.focus();
     await link.press('Enter');
     await expect(page.getByTestId('splash.privacy.policy_page')).toBeVisible();
@@ -217,6 +219,7 @@ test.describe('keyboard and focus', () => {
     await agreement.press(' ');
     await expect(agreement).toHaveAttribute('aria-checked', 'true');
     const policy = page.getByTestId('login_hub.privacy_link');
+    expect((await policy.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await policy.focus();
     await policy.press('Enter');
     await expect(page.getByTestId('route.WebBrowser')).toBeVisible();
