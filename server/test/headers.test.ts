@@ -49,6 +49,7 @@ async function miniProgramPage(feature: string): Promise<Response> {
     {},
     token,
   );
+  await t.verifyPin(token);
   return fetch(auth.body.Data!.AuthorizedUrl);
 }
 

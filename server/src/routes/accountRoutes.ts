@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   biometricEnabled,
-  checkSecret,
+  checkPassword,
+  checkPin,
   employeeByBiometricToken,
-  refuseUnknownLogin,
   setBiometric,
   setSecret,
 } from '../auth/credentials';
@@ -14,6 +14,7 @@ import { issueTokens, rotateTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
 import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms';
+import { activateTickets } from '../miniPrograms/miniProgramTickets';
 import { readBoolean, readFields, signedIn } from './routeKit';
 import { signInPace } from './signInRateLimit';
 import { pathParam, readBody, requiredText, RequestError } from './validation';
@@ -40,10 +41,16 @@ function loginRecord(ctx: Context, employee: Employee) {
 }
 
 /** Checks an employee id and password; shared by the temporary-account login and the sign-on hub. */
-export async function checkLogin(ctx: Context, employeeId: string, password: string): Promise<Employee> {
-  const employee = employeeByEmployeeId(ctx.db, employeeId.trim());
-  if (!employee) return refuseUnknownLogin(ctx, employeeId.trim(), password);
-  await checkSecret(ctx, employee.id, 'password', password);
+export async function checkLogin(
+  ctx: Context,
+  request: FastifyRequest,
+  employeeId: string,
+  password: string,
+): Promise<Employee> {
+  const typed = employeeId.trim();
+  const employee = employeeByEmployeeId(ctx.db, typed);
+  await checkPassword(ctx, typed, request.ip, employee?.id, password);
+  if (!employee) throw new RequestError('工号或密码错误 / Wrong employee id or password');
   return employee;
 }
 
@@ -87,6 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readBody(request.body);
     const employee = await checkLogin(
       ctx,
+      request,
       requiredText(body, 'EmployeeId', 30),
       requiredText(body, 'Password', 64),
     );
@@ -123,7 +131,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${base}/verifySecurePin`, multipartPaced, async (request) => {
     const employee = signedIn(request);
     const pin = pinField(await readFields(request), 'SecurePin');
-    await checkSecret(ctx, employee.id, 'pin', pin);
+    await checkPin(ctx, employee.id, pin);
+    activateTickets(ctx, request);
+    return ok(true);
+  });
+
+  // The biometric step happens on the device; its quick-login credential, which only the device that
+  // passed the prompt holds, tells the back end of it.
+  app.post(`${base}/verifyBiometric`, multipartPaced, async (request) => {
+    const employee = signedIn(request);
+    const token = (await readFields(request)).Token;
+    const holder =
+      typeof token === 'string' && token !== '' ? employeeByBiometricToken(ctx, token) : undefined;
+    if (holder !== employee.id) {
+      return fail('请使用安全 PIN 码完成验证 / Please verify with your secure PIN');
+    }
+    activateTickets(ctx, request);
     return ok(true);
   });
 
@@ -132,7 +155,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readBody(request.body);
     const original = pinField(body, 'OriginalSecurePin');
     const next = pinField(body, 'NewSecurePin');
-    await checkSecret(ctx, employee.id, 'pin', original);
+    await checkPin(ctx, employee.id, original);
     if (next === original)
       return fail('新 PIN 码不能与当前 PIN 码相同 / The new PIN must differ from the current one');
     await setSecret(ctx, employee.id, 'pin', next);
@@ -152,7 +175,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         '新密码须为 6 至 16 个字符，首尾空格不计 / The new password must have 6 to 16 characters, not counting spaces at either end',
       );
     }
-    await checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
+    await checkPassword(
+      ctx,
+      employee.employeeId,
+      request.ip,
+      employee.id,
+      oldPassword,
+      '原密码错误 / The old password is wrong',
+    );
     if (newPassword === oldPassword)
       return fail('新密码不能与原密码相同 / The new password must differ from the old one');
     await setSecret(ctx, employee.id, 'password', newPassword);

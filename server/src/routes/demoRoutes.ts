@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { employeeByEmployeeId } from '../auth/employees';
+import { clearPasswordGuesses } from '../auth/passwordGuesses';
 import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
@@ -133,10 +134,9 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
     if (!employee) return fail('Employee not found', 404);
     ctx.db
-      .prepare(
-        'UPDATE employees SET pin_failures = 0, pin_locked_until = 0, password_failures = 0, password_locked_until = 0 WHERE id = ?',
-      )
+      .prepare('UPDATE employees SET pin_failures = 0, pin_locked_until = 0 WHERE id = ?')
       .run(employee.id);
+    clearPasswordGuesses(ctx, employee.employeeId);
     return ok(true);
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Employee } from '../auth/employees';
 import type { Context } from '../context';
 import { fail, ok } from '../envelope';
+import { checkUploadRoom } from '../files/uploadQuota';
 import { attachmentUrls, detectImageType, fileIdFromUrl, newFileId, signedFileUrl } from '../files/uploads';
 import { formatDateTime } from '../time';
 import { visibleCategory } from './faqRoutes';
@@ -313,6 +314,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
         `upload/${module}`,
         module,
         () => {
+          checkUploadRoom(ctx, employee.id, file.data.length);
           const id = newFileId();
           ctx.db
             .prepare(

@@ -1,5 +1,6 @@
-import type { FileCache } from './types';
 import { log } from '@/platform/logger';
+
+import type { FileCache } from './types';
 
 async function isRetrievable(url: string): Promise<boolean> {
   try {

@@ -22,6 +22,7 @@ import {
   TextComponent,
 } from '@/ui';
 import { startIdlePreload } from '@/ui/lazy/idlePreload';
+import { loggedAs } from '@/platform/logger';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
@@ -36,7 +37,6 @@ import {
 } from '../shared/siteLayoutView';
 import { GridTileComponent } from './GridTileComponent';
 import { GridTileItemComponent } from './GridTileItemComponent';
-import { loggedAs } from '@/platform/logger';
 
 const HEADER_TINT = FontColors.inverse;
 

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { loggedAs } from '@/platform/logger';
 
 import { registerGlyphSet, type GlyphSet } from './glyphSets';
-import { loggedAs } from '@/platform/logger';
 
 // The start-up screens carry only the glyphs they draw; every full set comes later, with the app
 // proper (see loadGlyphSet). Code points as in the sets' own glyph maps, which a test checks.
