@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import { fileRoutes } from './files/fileRoutes';
 import { movedPageRedirects } from './pages/pagesOrigin';
+import { pictureRoutes } from './pictures/pictureRoutes';
 import { accountRoutes } from './routes/accountRoutes';
 import { appRoutes } from './routes/appRoutes';
 import { contactRoutes } from './routes/contactRoutes';
@@ -35,8 +36,13 @@ async function installPlugins(app: FastifyInstance, ctx: Context): Promise<void>
     },
   });
   await installSecurityHeaders(app);
-  // Only the routes that ask for it compress; request bodies are never inflated.
-  await app.register(fastifyCompress, { global: false });
+  // Answers above a small size go out compressed (the dictionary, the layout); request bodies are
+  // never inflated.
+  await app.register(fastifyCompress, {
+    globalCompression: true,
+    threshold: 1024,
+    globalDecompression: false,
+  });
   await installSignInRateLimit(app);
   installRouteGuards(app, ctx);
 }
@@ -52,6 +58,7 @@ async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void>
   messageRoutes(app, ctx);
   movedPageRedirects(app, ctx);
   fileRoutes(app, ctx);
+  await app.register(pictureRoutes);
   demoRoutes(app, ctx);
   await registerWebPreview(app, ctx.settings.webRoot);
 }

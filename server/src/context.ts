@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Signer } from './auth/secrets';
 import type { Db } from './db/openDatabase';
+import { withHashedPictures } from './pictures/pictureNames';
 import type { ServerSettings } from './settings';
 import { appOriginAsSeen, requestOrigin, siblingOrigin, siblingOriginOfHost } from './web/requestOrigin';
 
@@ -59,9 +60,10 @@ export function createContext(
     now,
     wait,
     origin,
-    absoluteUrl: (request, path) => `${origin(request)}${path}`,
+    // Pictures go out under their content-hashed names.
+    absoluteUrl: (request, path) => `${origin(request)}${withHashedPictures(path)}`,
     withOrigin: (request, text) =>
-      text
+      withHashedPictures(text)
         .split('{origin}')
         .join(origin(request))
         .split('{pages}')
