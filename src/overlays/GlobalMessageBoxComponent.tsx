@@ -9,6 +9,7 @@ import {
   announce,
   FontColors,
   IconComponent,
+  MessageIconColors,
   OverlayColors,
   SurfaceColors,
   TextComponent,
@@ -65,7 +66,9 @@ function cancelHide(timer: HideTimer) {
 }
 
 const iconColorOf = (theme: ThemeName) =>
-  theme === 'info' ? FontColors.inverse : (ThemeColors[theme] ?? FontColors.inverse);
+  theme === 'info'
+    ? FontColors.inverse
+    : (MessageIconColors[theme] ?? ThemeColors[theme] ?? FontColors.inverse);
 
 /** The short message of `GlobalMessageBoxService`: hides by itself and lets the screen stay usable. */
 export function GlobalMessageBoxComponent() {

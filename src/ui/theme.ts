@@ -12,13 +12,17 @@ export const ThemeColors = {
   brand: '#002b49',
   subbrand: '#087EB5', // brand value #0990cf
   success: '#478528', // brand value #67C23A
-  // Unchanged: drawn as an icon on the dark message box, where it reads; no white text lies on it.
-  warning: '#E6A23C',
+  warning: '#A26A15', // brand value #E6A23C; kept as the icon on the dark message box
   danger: '#BF5454', // brand value #F56C6C
   info: '#727680', // brand value #A8ABB2
 } as const;
 
 export type ThemeName = keyof typeof ThemeColors;
+
+/** Icons on the dark message box, where a darkened theme colour would sink into the ground. */
+export const MessageIconColors: Partial<Record<ThemeName, string>> = {
+  warning: '#E6A23C',
+};
 
 export const FontColors = {
   primary: '#303133',

@@ -1,5 +1,12 @@
 import { MIN_GRAPHIC_CONTRAST, MIN_TEXT_CONTRAST } from './contrast';
-import { BackgroundColors, BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
+import {
+  BackgroundColors,
+  BorderColors,
+  FontColors,
+  MessageIconColors,
+  SurfaceColors,
+  ThemeColors,
+} from './theme';
 
 export type ContrastPair = { use: string; foreground: string; background: string; minimum: number };
 
@@ -43,7 +50,6 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('error text, counter below its minimum', ThemeColors.danger, WHITE),
   text('idle segment label', ThemeColors.brand, WHITE),
   ...(Object.keys(ThemeColors) as (keyof typeof ThemeColors)[])
-    .filter((theme) => theme !== 'warning')
     .map((theme) =>
       text(`white label on a "${theme}" button or tag`, FontColors.inverse, ThemeColors[theme]),
     ),
@@ -52,7 +58,8 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   graphic('segment frame and the add-picture tile', BorderColors.dark, WHITE),
   graphic('unread dot and required star', ThemeColors.danger, WHITE),
   graphic('list arrow and row icon', FontColors.secondary, WHITE),
-  graphic('warning icon of a message', ThemeColors.warning, MESSAGE_GROUND),
+  text('warning text on white', ThemeColors.warning, WHITE),
+  graphic('warning icon of a message', MessageIconColors.warning ?? ThemeColors.warning, MESSAGE_GROUND),
   graphic('information icon of a message', FontColors.inverse, MESSAGE_GROUND),
   graphic('progress bar on its track', ThemeColors.brand, FontColors.disabled),
   graphic('chosen radio and check', ThemeColors.brand, WHITE),
