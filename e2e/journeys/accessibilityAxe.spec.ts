@@ -40,10 +40,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     expect(
       [...pages].filter(([, shown]) => shown.lang !== lang).map(([name, shown]) => `${name}: ${shown.lang}`),
     ).toEqual([]);
-    const unreadable = [...pages].filter(([name, { title }]) =>
-      name.startsWith('consent')
-        ? false
-        : !title.includes('Movra-E') || /SplashAd|ZavovI|^[A-Z][a-z]+[A-Z]/.test(title),
+    const unreadable = [...pages].filter(
+      ([, { title }]) => !title.includes('Movra-E') || /SplashAd|ZavovI|^[A-Z][a-z]+[A-Z]/.test(title),
     );
     expect(unreadable.map(([name, { title }]) => `${name}: ${title}`)).toEqual([]);
     // Every control on every screen gives a finger at least 44 × 44.

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppSettings } from '@/config/AppSettings';
+import { documentTitle } from '@/platform/documentTitle';
 import { useAppFonts } from '@/platform/fonts';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { readInitialSafeAreaMetrics } from '@/platform/safeArea';
@@ -34,6 +36,8 @@ const preloadRunningApp = () => runningApp.preload();
 
 function StartupGates() {
   const gate = useStartupGates(prepare, preloadRunningApp);
+  // The gates have no screen of their own to name: the page is the app's until the navigator titles it.
+  useEffect(() => documentTitle.set(AppSettings.appName), []);
   switch (gate.step) {
     case 'loading':
       return <SplashLoadingComponent />;
