@@ -47,31 +47,30 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
 /** Words of a spaced script that the browser broke across two lines, in any text on screen. */
 async function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')).flatMap(
-      (text) => {
-        // Visually hidden texts (1 × 1 boxes for screen readers) wrap every word.
-        if (text.closest('[aria-hidden="true"],[inert]') || text.getBoundingClientRect().width < 2) return [];
-        const broken: string[] = [];
-        for (const node of Array.from(text.childNodes)) {
-          if (node.nodeType !== Node.TEXT_NODE) continue;
-          for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
-            // A CJK run may wrap anywhere; only a word of a spaced script must stay whole.
-            if (/[\p{Script=Han}]/u.test(word[0])) continue;
-            const range = document.createRange();
-            range.setStart(node, word.index);
-            range.setEnd(node, word.index + word[0].length);
-            // Pieces of one line may sit a little apart (a fallback font's box); a broken word's
-            // pieces stand a line apart.
-            const pieces = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
-            const tops = pieces.map((rect) => rect.top);
-            const lineHeight = Math.min(...pieces.map((rect) => rect.height));
-            if (pieces.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2)
-              broken.push(word[0]);
-          }
+    // Headings are drawn as h1, the other texts as div or span.
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+      // Visually hidden texts (1 × 1 boxes for screen readers) wrap every word.
+      if (text.closest('[aria-hidden="true"],[inert]') || text.getBoundingClientRect().width < 2) return [];
+      const broken: string[] = [];
+      for (const node of Array.from(text.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
+          // A CJK run may wrap anywhere; only a word of a spaced script must stay whole.
+          if (/[\p{Script=Han}]/u.test(word[0])) continue;
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          // Pieces of one line may sit a little apart (a fallback font's box); a broken word's
+          // pieces stand a line apart.
+          const pieces = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+          const tops = pieces.map((rect) => rect.top);
+          const lineHeight = Math.min(...pieces.map((rect) => rect.height));
+          if (pieces.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2)
+            broken.push(word[0]);
         }
-        return broken;
-      },
-    ),
+      }
+      return broken;
+    }),
   );
 }
 
@@ -233,10 +232,7 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       const cutOnScreens = [...cut]
         .filter(([, texts]) => texts.length > 0)
         .map(([name, texts]) => `${name}: ${texts.join(' | ')}`);
-      // A page zoomed to half a phone's width still cuts some header and list titles: listed, not
-      // yet held to.
-      if (set === 'zoom200') console.log(`cut at ${set} ${language}:\n${cutOnScreens.join('\n')}`);
-      else expect(cutOnScreens).toEqual([]);
+      expect(cutOnScreens).toEqual([]);
     });
   }
 }

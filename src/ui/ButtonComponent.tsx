@@ -5,7 +5,7 @@ import { textScale } from '@/platform/textScale';
 
 import type { IconSource } from './IconComponent';
 import { IconComponent } from './IconComponent';
-import { scaledTextSize, TextComponent } from './TextComponent';
+import { scaledTextSize, TextComponent, useNarrowWindow } from './TextComponent';
 import type { ThemeName } from './theme';
 import { FontColors, ThemeColors } from './theme';
 import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
@@ -56,6 +56,7 @@ export function ButtonComponent({
   accessibilityLabel,
 }: ButtonComponentProps) {
   useTextScale();
+  const narrow = useNarrowWindow();
   const metrics = sizes[size];
   const glyphSize = metrics.fontSize + 2;
   const inactive = loading || disabled;
@@ -94,7 +95,7 @@ export function ButtonComponent({
           lineHeight={metrics.lineHeight}
           weight="medium"
           color={FontColors.inverse}
-          numberOfLines={1}
+          numberOfLines={narrow ? undefined : 1}
           ellipsizeMode="tail"
           style={styles.title}
         >

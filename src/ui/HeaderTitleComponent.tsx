@@ -20,17 +20,27 @@ const TITLE_SIZE = 18;
 const MAX_TITLE_SCALE = 1.5;
 // Room for the tails of g, p and y, which a line cut to its text's size would clip.
 const LINE_SPACING = 1.35;
+const FIT_SLACK = 0.95;
 
 /** A header title's size as drawn at the reader's text size. */
 export const headerTitleSize = () => TITLE_SIZE * Math.min(textScale.drawnFactor, MAX_TITLE_SCALE);
 
-/** The width of the title's longest word at `fontSize`, where the platform can tell (the web). */
+/** Lines a title may take on a narrow (zoomed) page, where even a short title wraps. */
+const NARROW_TITLE_LINES = 3;
+
+/** A header's height on a narrow page: its title's lines and a margin above and below. */
+export const narrowHeaderHeight = () => NARROW_TITLE_LINES * headerTitleSize() * LINE_SPACING + 16;
+
+// A line may end after a hyphen, even before a digit ("Q20270101-0009"), which browsers keep joined.
+const breakAfterHyphens = (title: string) => title.replace(/-(?=\S)/g, '-\u200B');
+
+/** The width of the title's longest unbreakable piece at `fontSize`, where the platform can tell (the web). */
 function longestWordWidth(title: string, fontSize: number): number | null {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return null;
   context.font = `${fontSize}px ${FontFamily.medium}, sans-serif`;
-  return Math.max(0, ...title.split(/\s+/).map((word) => context.measureText(word).width));
+  return Math.max(0, ...title.split(/\s+|(?<=-)/).map((word) => context.measureText(word).width));
 }
 
 /**
@@ -44,13 +54,16 @@ export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTi
   const [room, setRoom] = useState<number | null>(null);
   const designed = headerTitleSize();
   const word = room === null ? null : longestWordWidth(children, designed);
+  // A little short of the exact fit: the drawn glyphs round up, and a word a pixel too wide breaks.
   const fontSize =
-    word !== null && room !== null && word > room ? Math.max(12, (designed * room) / word) : designed;
+    word !== null && room !== null && word > room * FIT_SLACK
+      ? Math.max(12, (designed * room * FIT_SLACK) / word)
+      : designed;
   return (
     <Text
       role="heading"
       aria-level={1}
-      numberOfLines={narrow || textScale.drawnFactor > 1.25 ? 2 : 1}
+      numberOfLines={narrow ? NARROW_TITLE_LINES : textScale.drawnFactor > 1.25 ? 2 : 1}
       ellipsizeMode="tail"
       onLayout={(event) => {
         setRoom(event.nativeEvent.layout.width);
@@ -65,7 +78,7 @@ export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTi
         color: tintColor ?? FontColors.primary,
       }}
     >
-      {children}
+      {Platform.OS === 'web' ? breakAfterHyphens(children) : children}
     </Text>
   );
 }

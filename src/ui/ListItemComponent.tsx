@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { IconOptions } from './IconComponent';
 import { IconComponent } from './IconComponent';
 import type { TextSizeName } from './TextComponent';
-import { TextComponent } from './TextComponent';
+import { TextComponent, useNarrowWindow } from './TextComponent';
 import { FontColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
@@ -53,6 +53,7 @@ export function ListItemComponent({
   testID,
   accessibilityLabel,
 }: ListItemComponentProps) {
+  const narrow = useNarrowWindow();
   const hasNote = note !== undefined && note !== '';
   const hasRight = hasNote || dot || rightIcon !== undefined || arrow;
   return (
@@ -83,7 +84,7 @@ export function ListItemComponent({
           <TextComponent
             size={titleSize}
             color={titleColor}
-            numberOfLines={1}
+            numberOfLines={narrow ? undefined : 1}
             ellipsizeMode="tail"
             testID={childId(testID, 'title')}
           >

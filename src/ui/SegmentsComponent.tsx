@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { textScale } from '@/platform/textScale';
 
 import type { OptionItem } from './TabsComponent';
-import { TextComponent } from './TextComponent';
+import { TextComponent, useNarrowWindow } from './TextComponent';
 import { BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 import { useTextScale } from './useTextScale';
@@ -28,6 +28,7 @@ const wordWide: ViewStyle | null =
 
 export function SegmentsComponent({ data, defaultValue = '', onChange, testID }: SegmentsComponentProps) {
   useTextScale();
+  const narrow = useNarrowWindow();
   const [current, setCurrent] = useState(defaultValue);
   const segments = data ?? [];
   return (
@@ -64,7 +65,7 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
               weight="medium"
               align="center"
               color={active ? FontColors.inverse : ThemeColors.brand}
-              numberOfLines={1}
+              numberOfLines={narrow ? undefined : 1}
               ellipsizeMode="tail"
             >
               {option.label}

@@ -47,6 +47,9 @@ export const lineGrowth = (designLineHeight: number) => designLineHeight * (text
 /** Narrower than the smallest phone: a page zoomed in. */
 export const NARROW_WINDOW = 320;
 
+/** On a page zoomed in, a label, title or value takes the lines it needs: none is cut there. */
+export const useNarrowWindow = () => useWindowDimensions().width < NARROW_WINDOW;
+
 /**
  * The lines a text cut after `lines` may take: at large reader text sizes, or on a page zoomed so
  * far that it is narrower than a phone, a title would otherwise lose most of its words, so it gets

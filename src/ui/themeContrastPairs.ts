@@ -49,10 +49,9 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('link on the light ground', FontColors.link, BackgroundColors.light),
   text('error text, counter below its minimum', ThemeColors.danger, WHITE),
   text('idle segment label', ThemeColors.brand, WHITE),
-  ...(Object.keys(ThemeColors) as (keyof typeof ThemeColors)[])
-    .map((theme) =>
-      text(`white label on a "${theme}" button or tag`, FontColors.inverse, ThemeColors[theme]),
-    ),
+  ...(Object.keys(ThemeColors) as (keyof typeof ThemeColors)[]).map((theme) =>
+    text(`white label on a "${theme}" button or tag`, FontColors.inverse, ThemeColors[theme]),
+  ),
   text('message text', FontColors.inverse, MESSAGE_GROUND),
   graphic('field border', BorderColors.dark, WHITE),
   graphic('segment frame and the add-picture tile', BorderColors.dark, WHITE),

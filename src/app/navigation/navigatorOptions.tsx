@@ -10,6 +10,7 @@ import {
   headerTitleSize,
   IconComponent,
   lineGrowth,
+  narrowHeaderHeight,
   scaledTextSize,
   ThemeColors,
 } from '@/ui';
@@ -28,6 +29,7 @@ const TAB_LABEL_LINE_HEIGHT = 20;
  * twice.
  */
 type WebHeaderOptions = {
+  headerStyle?: StyleProp<ViewStyle>;
   headerLeftContainerStyle?: StyleProp<ViewStyle>;
   headerRightContainerStyle?: StyleProp<ViewStyle>;
   headerTitleContainerStyle?: StyleProp<ViewStyle>;
@@ -39,13 +41,28 @@ type WebHeaderOptions = {
 const crowdedHeader = (narrow: boolean) => narrow || textScale.drawnFactor > 1.25;
 
 // The right-hand buttons stand at the header's end, not centred in their share of it.
+// On a narrow page they take at most a third of the width, their words wrapping, to leave the
+// title room for its longest word.
 const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
-  paddingRight: 16,
+  paddingRight: narrow ? 8 : 16,
   ...(crowdedHeader(narrow) && { flexBasis: 'auto' }),
+  // Stacked, so that a button is held to the container's width and its label wraps.
+  ...(narrow && {
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    maxWidth: '35%',
+    flexGrow: 0,
+  }),
 });
 
+// On a narrow page the buttons take only their own widths, the title all that is left.
+// The back button's own margins (11 either side) suit a phone's width; a narrow page gives most of
+// them to the title.
 const headerLeftContainerStyle = (narrow: boolean): ViewStyle =>
-  crowdedHeader(narrow) ? { flexBasis: 'auto' } : {};
+  crowdedHeader(narrow)
+    ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0, marginStart: -7, marginEnd: -11 }) }
+    : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
 // however large the reader's text makes it; a longer title wraps to a second line instead.
@@ -76,7 +93,11 @@ export const standardHeaderOptions = (narrow = false): NativeStackNavigationOpti
   ...webHeaderTitle,
   headerLeftContainerStyle: headerLeftContainerStyle(narrow),
   headerRightContainerStyle: headerRightContainerStyle(narrow),
-  headerTitleContainerStyle: narrow ? { flexShrink: 1 } : headerTitleContainerStyle,
+  headerTitleContainerStyle: narrow
+    ? { flexGrow: 1, flexShrink: 1, marginHorizontal: 4 }
+    : headerTitleContainerStyle,
+  // A narrow page's title takes up to three lines, and the header grows to hold them.
+  ...(narrow && Platform.OS === 'web' && { headerStyle: { height: narrowHeaderHeight() } }),
   headerBackButtonDisplayMode: 'minimal',
   animation: 'slide_from_right',
 });

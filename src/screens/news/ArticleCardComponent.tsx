@@ -10,6 +10,7 @@ import {
   TagComponent,
   TextComponent,
   TouchableComponent,
+  useNarrowWindow,
 } from '@/ui';
 
 export type ArticleCardComponentProps = {
@@ -49,6 +50,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
   testID,
 }: ArticleCardComponentProps) {
   const childId = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const narrow = useNarrowWindow();
   const lines =
     Number.isInteger(descriptionNumberOfLines) && descriptionNumberOfLines > 0 ? descriptionNumberOfLines : 3;
   return (
@@ -76,7 +78,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
           <TextComponent
             size="xsmall"
             color={FontColors.secondary}
-            numberOfLines={1}
+            numberOfLines={narrow ? undefined : 1}
             ellipsizeMode="tail"
             testID={childId('meta')}
           >
