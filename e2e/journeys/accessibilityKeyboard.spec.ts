@@ -99,7 +99,12 @@ test.describe('keyboard and focus', () => {
       .click();
     const picture = page.getByTestId('ticket.entry.0.image.0');
     await openWithEnter(picture);
-    await expectHoldsFocus(page, page.getByTestId('overlay.image_viewer'), picture, 'ticket.entry.0.image.0');
+    // The picture answers only a long press, which no key makes: no stop of the focus order.
+    const viewer = page.getByTestId('overlay.image_viewer');
+    await fadedIn(viewer);
+    await expect(viewer.getByRole('img', { name: /./ }).first()).toBeVisible();
+    await expect(viewer.locator('[role="img"][tabindex="0"]')).toHaveCount(0);
+    await expectHoldsFocus(page, viewer, picture, 'ticket.entry.0.image.0');
   });
 
   test('the scanner holds the focus, and Escape cancels it', async ({ page }) => {

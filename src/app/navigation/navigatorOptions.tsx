@@ -61,7 +61,7 @@ const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
 // them to the title.
 const headerLeftContainerStyle = (narrow: boolean): ViewStyle =>
   crowdedHeader(narrow)
-    ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0, marginStart: -7, marginEnd: -11 }) }
+    ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0 }) }
     : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
