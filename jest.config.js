@@ -23,9 +23,10 @@ const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
-  transform: { ...cookiePlugin, '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // The cookie parser ships only as an ES module.
-  transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
+  moduleFileExtensions: ['ts', 'js', 'mjs', 'cjs', 'json', 'node'],
+  transform: { ...cookiePlugin, '^.+\\.m?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The cookie parser and the schema library ship only as ES modules.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie|typebox)/)'],
 };
 
 module.exports = { maxWorkers, projects: [appProject, serverProject] };

@@ -13,9 +13,11 @@ import Fastify, {
 
 import { createSigner } from './auth/secrets';
 import { createContext, type Context } from './context';
+import { registerContract } from './contract/registerContract';
 import { openDatabase, readMeta, writeMeta, type Db } from './db/openDatabase';
 import { fail } from './envelope';
 import { fileRoutes } from './files/fileRoutes';
+import { uploadRoutes } from './files/uploadRoutes';
 import { miniProgramPages } from './miniPrograms/miniProgramPages';
 import { hubPages } from './pages/hubPages';
 import { infoPages } from './pages/infoPages';
@@ -154,6 +156,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     cookieOpts: { path: '/auth-hub/', sameSite: 'strict', httpOnly: true },
   });
   installRouteGuards(app, ctx);
+  await registerContract(app);
 
   app.get('/privacy-policy', framedPage, async (request, reply) => {
     const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
@@ -166,6 +169,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   contactRoutes(app, ctx);
   faqRoutes(app, ctx);
   ticketRoutes(app, ctx);
+  uploadRoutes(app, ctx);
   messageRoutes(app, ctx);
   hubPages(app, ctx);
   infoPages(app, ctx);

@@ -252,7 +252,7 @@ describe('sign-on hub', () => {
       (await t.post('/app/siteEmployee/loginByAuthHub', { Ciphertext: `${payload}.AAAA` })).body.Result,
     ).toBe(false);
     expect((await t.post('/app/siteEmployee/loginByAuthHub', {})).body.Message).toBe(
-      'Ciphertext is required',
+      '缺少 Ciphertext / Ciphertext is required',
     );
     t.advance(121_000);
     expect((await t.post('/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext })).body.Result).toBe(
@@ -318,7 +318,10 @@ describe('biometric quick login', () => {
       form,
       AccessToken.AccessToken,
     );
-    expect(answer.body).toMatchObject({ Result: false, Message: 'Enabled must be "true" or "false"' });
+    expect(answer.body).toMatchObject({
+      Result: false,
+      Message: 'Enabled 须为 "true" 或 "false" / Enabled must be "true" or "false"',
+    });
   });
 });
 

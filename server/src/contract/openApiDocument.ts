@@ -1,0 +1,100 @@
+import type { FastifyDynamicSwaggerOptions, SwaggerTransform } from '@fastify/swagger';
+import type { FastifySchema, RouteOptions } from 'fastify';
+
+/**
+ * Who calls an operation. Only "app" operations are the app's contract, the one a company's back
+ * end must serve; the rest belong to the local back end (its sign-on hub, its demo controls) or are
+ * addresses the back end hands out, which the app only opens.
+ */
+export type Audience = 'app' | 'address' | 'hub' | 'demo';
+
+export const audienceKey = 'x-audience';
+
+type OpenApiObject = NonNullable<FastifyDynamicSwaggerOptions['openapi']>;
+
+export function audienceOf(url: string): Audience {
+  if (url.startsWith('/app/') || url.startsWith('/open/')) return 'app';
+  if (url.startsWith('/auth-hub/')) return 'hub';
+  if (url === '/demo' || url.startsWith('/demo/')) return 'demo';
+  return 'address';
+}
+
+const audienceTags: Record<Exclude<Audience, 'app'>, string> = {
+  address: 'Addresses handed out',
+  hub: 'Sign-on hub (not the app contract)',
+  demo: 'Demo controls (not the app contract)',
+};
+
+// Served for people and build tools, not for a client: no part of any contract.
+const undocumented = new Set(['/*', '/favicon.ico']);
+
+const words = (url: string) =>
+  url
+    .split('/')
+    .filter((part) => part !== '' && !part.startsWith(':'))
+    .map((part) =>
+      part.replace(/[^A-Za-z0-9]+(.)?/g, (_all, next: string | undefined) => (next ?? '').toUpperCase()),
+    );
+
+function operationId(url: string, method: string): string {
+  const parts = words(url);
+  return audienceOf(url) === 'app' ? parts.slice(1).join('_') : [method.toLowerCase(), ...parts].join('_');
+}
+
+const htmlPage = {
+  200: {
+    description: 'A page',
+    content: { 'text/html': { schema: { type: 'string' } } },
+  },
+};
+
+export function describeDocument(): OpenApiObject {
+  return {
+    openapi: '3.1.0',
+    info: {
+      title: 'Zavovi employee self-service API',
+      version: '1.0.0',
+      description: [
+        'The operations the Zavovi app calls, generated from the schemas of its local back end.',
+        'Every answer is the envelope `{ Result, Message, Code, Data }`: a refusal has `Result` false,',
+        'a `Code` other than 200 and a `Message` shown to the employee as it stands; it is sent with',
+        'HTTP status 200 unless the token was refused (401) or the request could not be read (4xx).',
+        'Operations tagged "not the app contract" belong to the local back end only.',
+      ].join(' '),
+      license: { name: 'Proprietary', url: 'https://zavovi.example/licence' },
+    },
+    servers: [{ url: 'http://127.0.0.1:8080', description: 'The local back end on its default port' }],
+    components: {
+      securitySchemes: {
+        bearer: {
+          type: 'http',
+          scheme: 'bearer',
+          description:
+            'The access token of the employee signed in; the token refresh sends the refresh token instead.',
+        },
+      },
+    },
+  };
+}
+
+function isSigned(route: RouteOptions): boolean {
+  return route.url.startsWith('/app/') && route.config?.public !== true;
+}
+
+/** Names, groups and marks each operation; the schemas themselves stay as the routes declare them. */
+export const describeOperation: SwaggerTransform = ({ schema, url, route }) => {
+  if (undocumented.has(url) || url.startsWith('/docs')) return { schema: { ...schema, hide: true }, url };
+  const audience = audienceOf(url);
+  const method = Array.isArray(route.method) ? String(route.method[0]) : String(route.method);
+  const own: Record<string, unknown> = { ...schema };
+  const described: FastifySchema & Record<string, unknown> = {
+    ...own,
+    operationId: operationId(url, method),
+    summary: typeof own.summary === 'string' ? own.summary : `${method} ${url}`,
+    tags: audience === 'app' ? [words(url)[1] ?? 'app'] : [audienceTags[audience]],
+    [audienceKey]: audience,
+    ...(own.response === undefined && audience !== 'app' ? { response: htmlPage } : {}),
+    ...(isSigned(route) ? { security: [{ bearer: [] }] } : {}),
+  };
+  return { schema: described, url };
+};
