@@ -1,6 +1,8 @@
 import type { FastifyDynamicSwaggerOptions, SwaggerTransform } from '@fastify/swagger';
 import type { FastifySchema, RouteOptions } from 'fastify';
 
+import { Refusal } from '../envelope';
+
 /**
  * Who calls an operation. Only "app" operations are the app's contract, the one a company's back
  * end must serve; the rest belong to the local back end (its sign-on hub, its demo controls) or are
@@ -41,10 +43,38 @@ function operationId(url: string, method: string): string {
   return audienceOf(url) === 'app' ? parts.slice(1).join('_') : [method.toLowerCase(), ...parts].join('_');
 }
 
-const htmlPage = {
-  200: {
-    description: 'A page',
-    content: { 'text/html': { schema: { type: 'string' } } },
+const html = (description: string) => ({
+  description,
+  content: { 'text/html': { schema: { type: 'string' } } },
+});
+const picture = (type: string) => ({
+  description: 'The picture',
+  content: { [type]: { schema: { type: 'string', contentMediaType: type } } },
+});
+const notFound = {
+  description: 'No such picture, or the address has expired',
+  content: { 'application/json': { schema: { $ref: '#/components/schemas/Refusal' } } },
+};
+const page = { 200: html('The page'), '4xx': html('The page, saying what was wrong') };
+const text = { type: 'string' };
+
+/** What the schema of a page or file address says, where the route itself declares none. */
+const addressDocs: Record<string, Record<string, unknown>> = {
+  '/pictures/:file': { response: { 200: picture('image/png'), '4xx': notFound } },
+  '/files/:id': {
+    querystring: {
+      type: 'object',
+      properties: { expires: text, signature: text },
+      required: ['expires', 'signature'],
+    },
+    response: { 200: picture('image/*'), '4xx': notFound },
+  },
+  '/privacy-policy': { querystring: { type: 'object', properties: { lang: { enum: ['zh', 'en'] } } } },
+  '/auth-hub/login': {
+    querystring: {
+      type: 'object',
+      properties: { callback: { type: 'string', description: 'Where the page hands the sign-on back' } },
+    },
   },
 };
 
@@ -64,7 +94,9 @@ export function describeDocument(): OpenApiObject {
       license: { name: 'Proprietary', url: 'https://zavovi.example/licence' },
     },
     servers: [{ url: 'http://127.0.0.1:8080', description: 'The local back end on its default port' }],
+    security: [{ bearer: [] }],
     components: {
+      schemas: { Refusal },
       securitySchemes: {
         bearer: {
           type: 'http',
@@ -77,6 +109,17 @@ export function describeDocument(): OpenApiObject {
   };
 }
 
+const refusal = {
+  description:
+    'The request could not be read (400, 413, 415), had no valid token (401) or came too often (429)',
+  content: { 'application/json': { schema: { $ref: '#/components/schemas/Refusal' } } },
+};
+
+function withRefusals(response: unknown, audience: Audience): unknown {
+  if (typeof response !== 'object' || response === null) return audience === 'app' ? undefined : page;
+  return '4xx' in response ? response : { ...response, '4xx': refusal };
+}
+
 function isSigned(route: RouteOptions): boolean {
   return route.url.startsWith('/app/') && route.config?.public !== true;
 }
@@ -86,15 +129,15 @@ export const describeOperation: SwaggerTransform = ({ schema, url, route }) => {
   if (undocumented.has(url) || url.startsWith('/docs')) return { schema: { ...schema, hide: true }, url };
   const audience = audienceOf(url);
   const method = Array.isArray(route.method) ? String(route.method[0]) : String(route.method);
-  const own: Record<string, unknown> = { ...schema };
+  const own: Record<string, unknown> = { ...schema, ...(audience === 'app' ? {} : addressDocs[url]) };
   const described: FastifySchema & Record<string, unknown> = {
     ...own,
     operationId: operationId(url, method),
     summary: typeof own.summary === 'string' ? own.summary : `${method} ${url}`,
     tags: audience === 'app' ? [words(url)[1] ?? 'app'] : [audienceTags[audience]],
     [audienceKey]: audience,
-    ...(own.response === undefined && audience !== 'app' ? { response: htmlPage } : {}),
-    ...(isSigned(route) ? { security: [{ bearer: [] }] } : {}),
+    response: withRefusals(own.response, audience),
+    ...(isSigned(route) || own.security !== undefined ? {} : { security: [] }),
   };
   return { schema: described, url };
 };

@@ -1,6 +1,6 @@
 import Type, { type TSchema } from 'typebox';
 
-import { Envelope, Refusal } from '../envelope';
+import { Envelope } from '../envelope';
 
 /** Text of at most `maxLength` characters that must be present and not empty. */
 export const RequiredText = (maxLength: number, options: { description?: string; pattern?: string } = {}) =>
@@ -41,11 +41,11 @@ export const Paged = <T extends TSchema>(item: T) =>
     PageSize: Type.Integer(),
   });
 
-/** What every operation may answer: its envelope, or a refusal when it cannot run. */
-export const Answers = <T extends TSchema>(data: T) => ({
-  200: Envelope(data),
-  '4xx': Refusal,
-});
+/**
+ * What an operation answers: its envelope, with `Data` on success. A request that cannot be read
+ * or has no valid token gets a refusal with a 4xx status, which the document adds to every operation.
+ */
+export const Answers = <T extends TSchema>(data: T) => ({ 200: Envelope(data) });
 
 /** A body with no members of its own (the operation reads none). */
 export const NoBody = Type.Object({});

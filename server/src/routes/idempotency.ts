@@ -20,7 +20,9 @@ export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   return value;
 }
 
-export type Created<S, A = unknown> = { stored: S; answer: Envelope<A> };
+/** What a creating operation made (kept for a resend) and its answer; a refusal keeps nothing. */
+export type Created<S, A = unknown> =
+  { stored: S; answer: Envelope<A> } | { stored?: undefined; answer: Envelope<never> };
 
 type KeyRow = { operation: string; fingerprint: string; result: string };
 
@@ -58,7 +60,7 @@ export function createOnce<S, A>(
       return replay(JSON.parse(row.result) as S);
     }
     const { stored, answer } = create();
-    if (answer.Result) {
+    if (answer.Result && stored !== undefined) {
       ctx.db
         .prepare(
           'INSERT INTO idempotency_keys (employee_id, key, operation, fingerprint, result, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -47,7 +47,7 @@ const QuestionTicket = Type.Object({
   LastSessionContent: Type.String(),
   LastSessionTime: Type.String(),
   UnreadOfSiteEmployee: Type.Integer(),
-  Status: Type.String({ description: '"Processing" or "Closed"' }),
+  Status: Type.Unsafe<'Processing' | 'Closed'>({ type: 'string', enum: ['Processing', 'Closed'] }),
   CreatedAt: Type.String(),
 });
 
@@ -57,7 +57,11 @@ const TicketEntry = Type.Object({
   Content: Type.String(),
   AttachmentUrls: Type.Array(Type.String()),
   CreatedAt: Type.String(),
-  CreatedIdentity: Type.String({ description: '"SiteEmployee", "SysUser" or "SYSTEM"' }),
+  CreatedIdentity: Type.Unsafe<'SiteEmployee' | 'SysUser' | 'SYSTEM'>({
+    type: 'string',
+    enum: ['SiteEmployee', 'SysUser', 'SYSTEM'],
+    description: 'The employee, the service desk, or the system',
+  }),
 });
 
 const TicketId = Type.Object({ id: RecordKey });
@@ -69,10 +73,12 @@ export const idempotencyKey = Type.Object({
   ),
 });
 
+type Identity = Static<typeof TicketEntry>['CreatedIdentity'];
+
 type TicketRow = {
   id: number;
   no: string;
-  status: string;
+  status: 'Processing' | 'Closed';
   created_at: string;
   unread_of_employee: number;
   name_zh: string;
@@ -156,7 +162,7 @@ function entryRecord(ctx: Context, request: FastifyRequest, entryId: number) {
         content: string;
         attachments: string;
         created_at: string;
-        created_identity: string;
+        created_identity: Identity;
       }
     | undefined;
   if (!entry) throw new RequestError(notFound, 404);
@@ -188,13 +194,15 @@ export function ticketRoutes(server: FastifyInstance, ctx: Context): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const base = '/app/siteFaqAsk';
 
-  const createTicket = (employee: Employee, body: NewTicket): Created<{ Id: number; No: string } | null> => {
+  const createTicket = (
+    employee: Employee,
+    body: NewTicket,
+  ): Created<{ Id: number; No: string }, { Id: number; No: string }> => {
     const categoryId = body.CategoryId;
     const category = ctx.db
       .prepare(`SELECT c.id FROM faq_categories c WHERE c.id = ? AND ${visibleCategory}`)
       .get(categoryId, employee.siteId, employee.employeeType);
-    if (!category)
-      return { stored: null, answer: fail('问题分类无效 / This question category is not available to you') };
+    if (!category) return { answer: fail('问题分类无效 / This question category is not available to you') };
     const question = body.Content.trim();
     if (question === '') throw new RequestError('内容不能为空 / Content is required');
     const refs = attachmentRefs(ctx, employee, body.AttachmentUrls);
@@ -269,9 +277,9 @@ export function ticketRoutes(server: FastifyInstance, ctx: Context): void {
         employee,
         `reply/${ticket.id}`,
         JSON.stringify(body),
-        (): Created<number | null> => {
+        (): Created<number, Static<typeof TicketEntry>> => {
           if (ticket.status !== 'Processing')
-            return { stored: null, answer: fail('工单已关闭，无法回复 / This ticket is closed') };
+            return { answer: fail('工单已关闭，无法回复 / This ticket is closed') };
           const id = addEntry(ctx, ticket.id, 'SiteEmployee', reply, refs, formatDateTime(ctx.now()));
           return { stored: id, answer: ok(entryRecord(ctx, request, id)) };
         },
@@ -362,7 +370,7 @@ export function ticketRoutes(server: FastifyInstance, ctx: Context): void {
         content: string;
         attachments: string;
         created_at: string;
-        created_identity: string;
+        created_identity: Identity;
       }[];
       return ok({
         FaqAsk: ticketRecord(ticket),
