@@ -13,12 +13,14 @@ const typeWords: Record<string, [zh: string, en: string]> = {
 
 const both = (zh: string, en: string) => `${zh} / ${en}`;
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 function fieldOf(error: FastifySchemaValidationError): string {
   const path = error.instancePath
     .split('/')
     .filter((part) => part !== '')
     .join('.');
-  const missing = error.keyword === 'required' ? String(error.params.missingProperty ?? '') : '';
+  const missing = error.keyword === 'required' ? textOf(error.params.missingProperty) : '';
   return [path, missing].filter((part) => part !== '').join('.');
 }
 
@@ -28,7 +30,10 @@ const member = (schema: unknown, name: string): unknown =>
 function typeWordsOf(error: FastifySchemaValidationError, parent: unknown): [string, string] {
   if (error.params.type === 'array' && member(member(parent, 'items'), 'type') === 'string')
     return ['文本列表', 'a list of text'];
-  const names = String(error.params.type ?? '')
+  const names = [error.params.type]
+    .flat()
+    .map(textOf)
+    .join(',')
     .split(',')
     .filter((name) => name !== 'null');
   const words = names.map((name) => typeWords[name] ?? [name, name]);
