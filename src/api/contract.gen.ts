@@ -783,7 +783,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -938,7 +942,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -979,7 +987,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -1211,7 +1223,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -1545,7 +1561,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -1586,7 +1606,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -1676,7 +1700,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -1810,7 +1838,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -1972,7 +2004,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -2010,7 +2046,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -2048,7 +2088,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -2157,7 +2201,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {
@@ -2589,7 +2637,11 @@ export interface operations {
       };
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
       '4XX': {

@@ -14,7 +14,7 @@ import { employeeByEmployeeId, employeeById, type Employee } from '../auth/emplo
 import { redeemHubCode } from '../auth/hubCodes';
 import { issueTokens, rotateTokens } from '../auth/sessions';
 import type { Context } from '../context';
-import { Answers, Done, PathText, RequiredText } from '../contract/schemaKit';
+import { Answers, Done, NoBody, PathText, RequiredText } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms';
 import { signedIn } from './routeKit';
@@ -176,6 +176,7 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
     {
       config: { public: true },
       schema: {
+        body: NoBody,
         summary: 'Exchanges the refresh token (sent as bearer) for a new pair',
         description:
           'The refresh token is sent in the Authorization header; a used or expired one is refused with 401.',
@@ -190,6 +191,7 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
     `${base}/getAuthInfoByAppFeatureId/:featureId`,
     {
       schema: {
+        body: NoBody,
         summary: "A mini program's address for the employee",
         params: Type.Object({ featureId: PathText }),
         response: Answers(FeatureAuthRecord),
@@ -210,7 +212,13 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
 
   app.post(
     `${base}/getProfileInfo`,
-    { schema: { summary: "The signed-in employee's profile", response: Answers(ProfileRecord) } },
+    {
+      schema: {
+        body: NoBody,
+        summary: "The signed-in employee's profile",
+        response: Answers(ProfileRecord),
+      },
+    },
     async (request) => ok(profile(signedIn(request))),
   );
 

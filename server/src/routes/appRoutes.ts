@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type from 'typebox';
 
 import type { Context } from '../context';
-import { Answers, PathText } from '../contract/schemaKit';
+import { Answers, NoBody, PathText } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { ArticleSummary, articleSummaries } from './newsRoutes';
 import { signedIn } from './routeKit';
@@ -170,6 +170,7 @@ export function appRoutes(server: FastifyInstance, ctx: Context): void {
     '/app/appLayout/getAppLayout',
     {
       schema: {
+        body: NoBody,
         summary: "The home page, tabs and app centre of the employee's site",
         response: Answers(SiteLayoutRecord),
       },

@@ -5,7 +5,7 @@ import Type from 'typebox';
 import { employeeByEmployeeId } from '../auth/employees';
 import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
-import { Answers, Done, OptionalInteger, PathText, RequiredText } from '../contract/schemaKit';
+import { Answers, Done, NoBody, OptionalInteger, PathText, RequiredText } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { htmlPage, type PageNonce } from '../pages/html';
 import { formatDateTime } from '../time';
@@ -196,7 +196,12 @@ export function demoRoutes(server: FastifyInstance, ctx: Context): void {
   app.post(
     '/demo/employees/:employeeId/unlock',
     {
-      schema: { summary: 'Clears PIN and password lock-outs', params: EmployeeParam, response: Done },
+      schema: {
+        body: NoBody,
+        summary: 'Clears PIN and password lock-outs',
+        params: EmployeeParam,
+        response: Done,
+      },
     },
     async (request) => {
       const employee = employeeByEmployeeId(ctx.db, request.params.employeeId);

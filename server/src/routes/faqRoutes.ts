@@ -4,7 +4,7 @@ import Type from 'typebox';
 
 import type { Employee } from '../auth/employees';
 import type { Context } from '../context';
-import { Answers, OptionalInteger, PageQuery, Paged, RecordKey } from '../contract/schemaKit';
+import { Answers, NoBody, OptionalInteger, Paged, PageQuery, RecordKey } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { pagedResult, readPage, signedIn } from './routeKit';
 
@@ -89,6 +89,7 @@ export function faqRoutes(server: FastifyInstance, ctx: Context): void {
     '/app/siteFaq/getTopNFaqs/:count',
     {
       schema: {
+        body: NoBody,
         summary: 'The most read questions',
         params: Type.Object({ count: Type.Integer({ minimum: 1, maximum: 50 }) }),
         response: Answers(Type.Array(Type.Object({ Id: Type.Integer(), Title: Type.String() }))),

@@ -3,7 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 
 import type { Context } from '../context';
-import { Answers, Done, OptionalText, PageQuery, Paged, PathText, RecordKey } from '../contract/schemaKit';
+import {
+  Answers,
+  Done,
+  NoBody,
+  OptionalText,
+  Paged,
+  PageQuery,
+  PathText,
+  RecordKey,
+} from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { pagedResult, readPage, signedIn } from './routeKit';
 
@@ -85,7 +94,12 @@ export function messageRoutes(server: FastifyInstance, ctx: Context): void {
   app.post(
     '/app/siteMessage/markAsRead/:id',
     {
-      schema: { summary: 'Marks one message read', params: Type.Object({ id: RecordKey }), response: Done },
+      schema: {
+        body: NoBody,
+        summary: 'Marks one message read',
+        params: Type.Object({ id: RecordKey }),
+        response: Done,
+      },
     },
     async (request) => {
       const employee = signedIn(request);
@@ -102,6 +116,7 @@ export function messageRoutes(server: FastifyInstance, ctx: Context): void {
     '/app/siteMessage/markAsReadByMessageAppId/:appId',
     {
       schema: {
+        body: NoBody,
         summary: 'Marks all messages of one message application read',
         params: Type.Object({ appId: PathText }),
         response: Done,

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type from 'typebox';
 
 import type { Context } from '../context';
-import { Answers, OptionalInteger, PageQuery, Paged, RecordKey } from '../contract/schemaKit';
+import { Answers, NoBody, OptionalInteger, Paged, PageQuery, RecordKey } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { pagedResult, readPage } from './routeKit';
 
@@ -78,7 +78,13 @@ export function newsRoutes(server: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/app/siteNewsCategory/getAll',
-    { schema: { summary: 'The news categories', response: Answers(Type.Array(NewsCategory)) } },
+    {
+      schema: {
+        body: NoBody,
+        summary: 'The news categories',
+        response: Answers(Type.Array(NewsCategory)),
+      },
+    },
     async () => {
       const rows = ctx.db.prepare('SELECT id, name_zh, name_en FROM news_categories ORDER BY sort').all() as {
         id: number;
@@ -115,6 +121,7 @@ export function newsRoutes(server: FastifyInstance, ctx: Context): void {
     '/app/siteNewsArticle/getById/:id',
     {
       schema: {
+        body: NoBody,
         summary: 'A news article (counts as read once more)',
         params: Type.Object({ id: RecordKey }),
         response: Answers(Article),

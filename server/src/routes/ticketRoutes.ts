@@ -4,7 +4,7 @@ import Type, { type Static } from 'typebox';
 
 import type { Employee } from '../auth/employees';
 import type { Context } from '../context';
-import { Answers, Done, OptionalInteger, PageQuery, Paged, RecordKey } from '../contract/schemaKit';
+import { Answers, Done, NoBody, OptionalInteger, Paged, PageQuery, RecordKey } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { attachmentUrls, fileIdFromUrl } from '../files/uploads';
 import { formatDateTime } from '../time';
@@ -290,7 +290,14 @@ export function ticketRoutes(server: FastifyInstance, ctx: Context): void {
 
   app.post(
     `${base}/close/:id`,
-    { schema: { summary: 'Closes an open ticket', params: TicketId, response: Done } },
+    {
+      schema: {
+        body: NoBody,
+        summary: 'Closes an open ticket',
+        params: TicketId,
+        response: Done,
+      },
+    },
     async (request) => {
       const employee = signedIn(request);
       const ticket = ownTicket(ctx, employee, request.params.id);
@@ -305,7 +312,14 @@ export function ticketRoutes(server: FastifyInstance, ctx: Context): void {
 
   app.post(
     `${base}/markAsRead/:id`,
-    { schema: { summary: "Marks the desk's replies to a ticket read", params: TicketId, response: Done } },
+    {
+      schema: {
+        body: NoBody,
+        summary: "Marks the desk's replies to a ticket read",
+        params: TicketId,
+        response: Done,
+      },
+    },
     async (request) => {
       const employee = signedIn(request);
       const ticket = ownTicket(ctx, employee, request.params.id);
@@ -353,6 +367,7 @@ export function ticketRoutes(server: FastifyInstance, ctx: Context): void {
     `${base}/getDetailsById/:id`,
     {
       schema: {
+        body: NoBody,
         summary: 'A ticket with its whole conversation',
         params: TicketId,
         response: Answers(Type.Object({ FaqAsk: QuestionTicket, Sessions: Type.Array(TicketEntry) })),
