@@ -12,6 +12,8 @@ export type WireRequest = {
   headers: Record<string, string | undefined>;
   /** A JSON body parsed, or a form's fields (a file field holds its file name); absent without a body. */
   body?: unknown;
+  /** A body was sent that the recorder could not read (a browser keeps a form's files to itself). */
+  unreadBody?: boolean;
 };
 
 export type WireAnswer = { status: number; contentType: string | undefined; body: unknown };
@@ -141,6 +143,11 @@ export function contractChecker(document: OpenApiDocument) {
     const where = `${found.id} request body`;
     const content = found.operation.requestBody?.content;
     const type = mediaTypeOf(request.headers['content-type']);
+    if (request.unreadBody) {
+      return type !== undefined && content?.[type]
+        ? []
+        : [`${where}: ${type ?? 'no content type'} is not taken`];
+    }
     if (request.body === undefined) {
       const schema = content?.['application/json']?.schema ?? content?.['multipart/form-data']?.schema;
       const required = schema ? resolve(schema).required : undefined;
