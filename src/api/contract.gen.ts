@@ -540,10 +540,10 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** GET /auth-hub/login */
+    /** The sign-on page */
     get: operations['get_authHub_login'];
     put?: never;
-    /** POST /auth-hub/login */
+    /** Signs in from the sign-on page's form and hands the sign-on back to the app */
     post: operations['post_authHub_login'];
     delete?: never;
     options?: never;
@@ -660,7 +660,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** GET /downloads/:platform */
+    /** Where the latest version of the app is downloaded */
     get: operations['get_downloads'];
     put?: never;
     post?: never;
@@ -677,7 +677,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** GET /files/:id */
+    /** An uploaded picture, by the signed address its upload answered */
     get: operations['get_files'];
     put?: never;
     post?: never;
@@ -711,7 +711,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** GET /pages/handbook */
+    /** The employee handbook page */
     get: operations['get_pages_handbook'];
     put?: never;
     post?: never;
@@ -728,7 +728,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** GET /pictures/:file */
+    /** A picture of the seeded content (covers, banners, icons) */
     get: operations['get_pictures'];
     put?: never;
     post?: never;
@@ -745,7 +745,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** GET /privacy-policy */
+    /** The privacy policy page */
     get: operations['get_privacyPolicy'];
     put?: never;
     post?: never;
@@ -2472,15 +2472,21 @@ export interface operations {
   };
   post_authHub_login: {
     parameters: {
-      query?: {
-        /** @description Where the page hands the sign-on back */
-        callback?: string;
-      };
+      query?: never;
       header?: never;
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': {
+          _csrf: string;
+          callback: string;
+          employeeId: string;
+          password: string;
+        };
+      };
+    };
     responses: {
       /** @description The page, saying what was wrong */
       '4XX': {

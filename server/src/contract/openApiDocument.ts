@@ -60,8 +60,12 @@ const text = { type: 'string' };
 
 /** What the schema of a page or file address says, where the route itself declares none. */
 const addressDocs: Record<string, Record<string, unknown>> = {
-  '/pictures/:file': { response: { 200: picture('image/png'), '4xx': notFound } },
+  '/pictures/:file': {
+    summary: 'A picture of the seeded content (covers, banners, icons)',
+    response: { 200: picture('image/png'), '4xx': notFound },
+  },
   '/files/:id': {
+    summary: 'An uploaded picture, by the signed address its upload answered',
     querystring: {
       type: 'object',
       properties: { expires: text, signature: text },
@@ -69,8 +73,23 @@ const addressDocs: Record<string, Record<string, unknown>> = {
     },
     response: { 200: picture('image/*'), '4xx': notFound },
   },
-  '/privacy-policy': { querystring: { type: 'object', properties: { lang: { enum: ['zh', 'en'] } } } },
+  '/pages/handbook': { summary: 'The employee handbook page' },
+  '/downloads/:platform': { summary: 'Where the latest version of the app is downloaded' },
+  '/privacy-policy': {
+    summary: 'The privacy policy page',
+    querystring: { type: 'object', properties: { lang: { enum: ['zh', 'en'] } } },
+  },
+  'POST /auth-hub/login': {
+    summary: "Signs in from the sign-on page's form and hands the sign-on back to the app",
+    consumes: ['application/x-www-form-urlencoded'],
+    body: {
+      type: 'object',
+      properties: { callback: text, _csrf: text, employeeId: text, password: text },
+      required: ['callback', '_csrf', 'employeeId', 'password'],
+    },
+  },
   '/auth-hub/login': {
+    summary: 'The sign-on page',
     querystring: {
       type: 'object',
       properties: { callback: { type: 'string', description: 'Where the page hands the sign-on back' } },
@@ -129,7 +148,8 @@ export const describeOperation: SwaggerTransform = ({ schema, url, route }) => {
   if (undocumented.has(url) || url.startsWith('/docs')) return { schema: { ...schema, hide: true }, url };
   const audience = audienceOf(url);
   const method = Array.isArray(route.method) ? String(route.method[0]) : String(route.method);
-  const own: Record<string, unknown> = { ...schema, ...(audience === 'app' ? {} : addressDocs[url]) };
+  const docs = audience === 'app' ? undefined : (addressDocs[`${method} ${url}`] ?? addressDocs[url]);
+  const own: Record<string, unknown> = { ...schema, ...docs };
   const described: FastifySchema & Record<string, unknown> = {
     ...own,
     operationId: operationId(url, method),
