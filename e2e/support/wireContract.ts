@@ -43,62 +43,65 @@ function bodyOf(request: Request, contentType: string): unknown {
   }
 }
 
-const settleWithin = 2_000;
+type Exchange = {
+  request: Request;
+  headers: Record<string, string>;
+  answer: { status: number; contentType?: string; body?: Buffer };
+};
+
+/** The answer as the server sent it; none when a journey's own handler made it up or it never came. */
+async function answerOf(request: Request): Promise<Exchange['answer'] | undefined> {
+  const response = await request.response();
+  if (!response || (await response.serverAddr()) === null) return undefined;
+  // The body is gone once the page moves on (a reload, a closed page): the request is checked all the same.
+  const body = await response.body().catch(() => undefined);
+  return { status: response.status(), contentType: response.headers()['content-type'], body };
+}
+
+function problemsOf({ request, headers, answer }: Exchange): string[] {
+  const url = new URL(request.url());
+  const wire: WireRequest = {
+    method: request.method(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body: bodyOf(request, headers['content-type'] ?? ''),
+    unreadBody: request.postDataBuffer() === null && headers['content-type'] !== undefined,
+  };
+  const { operation, problems } = contract().checkRequest(wire);
+  if (!operation || !answer.body) return problems;
+  let body: unknown;
+  if (answer.contentType?.startsWith('application/json')) {
+    try {
+      body = JSON.parse(answer.body.toString('utf8'));
+    } catch {
+      return [...problems, `${operation.id} answer ${answer.status}: the body is not JSON`];
+    }
+  }
+  return [
+    ...problems,
+    ...contract().checkAnswer(operation, { status: answer.status, contentType: answer.contentType, body }),
+  ];
+}
 
 /**
  * Records every exchange of the page with the back end's API and checks request and answer
  * against the contract. Answers made up by a journey's own route handler (no server sent them)
- * are left out, and so are exchanges that never completed (failed, or still open a moment after
- * the journey ended).
+ * are left out, and so are requests that failed or never got an answer.
  */
 export function recordWire(page: Page): { problems(): Promise<string[]> } {
-  const settled = new Map<Request, Promise<boolean>>();
-  const settle = new Map<Request, (finished: boolean) => void>();
-
-  const check = async (request: Request): Promise<string[]> => {
-    const finished = await Promise.race([
-      settled.get(request),
-      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), settleWithin)),
-    ]);
-    const response = finished ? await request.response() : null;
-    if (!response || (await response.serverAddr()) === null) return [];
-    const url = new URL(request.url());
-    const headers = await request.allHeaders();
-    const wire: WireRequest = {
-      method: request.method(),
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      body: bodyOf(request, headers['content-type'] ?? ''),
-      unreadBody: request.postDataBuffer() === null && headers['content-type'] !== undefined,
-    };
-    const { operation, problems } = contract().checkRequest(wire);
-    if (!operation) return problems;
-    const contentType = response.headers()['content-type'];
-    let body: unknown;
-    if (contentType?.startsWith('application/json')) {
-      try {
-        body = await response.json();
-      } catch {
-        return [...problems, `${operation.id} answer ${response.status()}: the body is not JSON`];
-      }
-    }
-    return [
-      ...problems,
-      ...contract().checkAnswer(operation, { status: response.status(), contentType, body }),
-    ];
-  };
-
-  page.on('request', (request) => {
+  const exchanges: Promise<Exchange | undefined>[] = [];
+  page.on('requestfinished', (request) => {
     if (!isApiPath(new URL(request.url()).pathname)) return;
-    settled.set(request, new Promise((resolve) => settle.set(request, resolve)));
+    exchanges.push(
+      Promise.all([answerOf(request), request.allHeaders()])
+        .then(([answer, headers]) => (answer ? { request, headers, answer } : undefined))
+        // A page that closed before its answer was read ends its own checks.
+        .catch(() => undefined),
+    );
   });
-  page.on('requestfinished', (request) => settle.get(request)?.(true));
-  page.on('requestfailed', (request) => settle.get(request)?.(false));
-
   return {
-    // A page that closed before an answer was read ends its own checks.
     problems: async () =>
-      (await Promise.all([...settled.keys()].map((r) => check(r).catch(() => [])))).flat(),
+      (await Promise.all(exchanges)).flatMap((exchange) => (exchange ? problemsOf(exchange) : [])),
   };
 }
