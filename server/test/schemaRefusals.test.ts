@@ -1,4 +1,4 @@
-import { demoPin, startTestServer, type TestServer } from './testServer';
+import { demoPin, startTestServer, type Envelope, type TestServer } from './testServer';
 
 let t: TestServer;
 let token: string;
@@ -109,7 +109,7 @@ describe('what a schema lets through', () => {
       },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
-    const json = (await answer.json()) as { Result: boolean; Code: number; Data?: { TotalCount?: unknown } };
+    const json = (await answer.json()) as Envelope<{ TotalCount?: unknown }>;
     expect(json).toMatchObject({ Result: true, Code: 200 });
     expect(typeof json.Data?.TotalCount).toBe('number');
   });
