@@ -10,7 +10,10 @@ import { contractFiles, makeContract } from '../server/src/contract/contractFile
 const { values } = parseArgs({
   options: { check: { type: 'boolean' }, document: { type: 'string' }, types: { type: 'string' } },
 });
-const files = { document: values.document ?? contractFiles.document, types: values.types ?? contractFiles.types };
+const files = {
+  document: values.document ?? contractFiles.document,
+  types: values.types ?? contractFiles.types,
+};
 const read = (file: string): string | undefined => {
   try {
     return readFileSync(file, 'utf8');

@@ -287,7 +287,7 @@ describe('biometric quick login', () => {
     const quick = await t.post<LoginRecord>('/app/siteEmployee/loginByBiometric', { Token: credential });
     expect(quick.body.Result).toBe(true);
     expect(quick.body.Data?.DisplayName).toBe('陈思远');
-    const rotated = quick.body.Data!.Biometric!;
+    const rotated = quick.body.Data!.Biometric;
     expect(rotated.Enable).toBe(true);
     expect((await t.post('/app/siteEmployee/loginByBiometric', { Token: credential })).body.Result).toBe(
       false,
@@ -305,7 +305,7 @@ describe('biometric quick login', () => {
   it('hands a fresh quick-login credential to an employee who has it switched on', async () => {
     const login = await t.hubLogin('E10002');
     expect(login.Biometric?.Enable).toBe(true);
-    const quick = await t.post('/app/siteEmployee/loginByBiometric', { Token: login.Biometric!.Token });
+    const quick = await t.post('/app/siteEmployee/loginByBiometric', { Token: login.Biometric.Token });
     expect(quick.body.Result).toBe(true);
   });
 
