@@ -58,6 +58,7 @@ describe('a request that fails its schema', () => {
       'The PIN must be six digits',
     ],
     ['a body that is not an object', '/app/siteFaq/getPageData', [1], 'The body must be a JSON object'],
+    ['a path number out of range', '/app/siteFaq/getTopNFaqs/99', {}, 'count must be 50 or less'],
   ])('is refused in the envelope, in both languages: %s', async (_case, path, body, english) => {
     const answer = await t.post(path, body, token);
     expect(answer.status).toBe(200);
@@ -70,7 +71,7 @@ describe('a request that fails its schema', () => {
   it('with a path that names no record is answered as not found', async () => {
     for (const path of [
       '/app/siteFaqAsk/close/abc',
-      '/app/siteFaq/getTopNFaqs/99',
+      '/app/siteFaq/getTopNFaqs/ten',
       '/app/siteNewsArticle/getById/1e3',
     ]) {
       expect((await t.post(path, {}, token)).body).toEqual({

@@ -81,11 +81,11 @@ export function schemaMessage(error: FastifySchemaValidationError, part: SchemaE
 }
 
 /**
- * A request that fails its schema is refused in the envelope like any other refusal. A path that
- * fails its schema names no record, so it is answered as not found.
+ * A request that fails its schema is refused in the envelope like any other refusal. A path whose
+ * key is not a number names no record, so it is answered as not found.
  */
 export function schemaRefusal(errors: FastifySchemaValidationError[], part: SchemaErrorDataVar): Error {
-  if (part === 'params') return new RequestError('Not found', 404);
   const first = errors[0];
+  if (part === 'params' && first?.keyword === 'type') return new RequestError('Not found', 404);
   return new RequestError(first ? schemaMessage(first, part) : 'The request is not valid');
 }
