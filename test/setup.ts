@@ -45,6 +45,8 @@ jest.mock('@/platform/textScale', () => ({
 // ---- end UI kit ----
 
 // ---- Foundation (src/foundation) ----
+// The app hands localisation the back end's dictionary call at start-up; tests do the same.
+require('./dictionarySource').installDictionarySource();
 // The bundled dictionaries are loaded through import(), which Jest cannot follow; required in place.
 jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
   loadDictionarySnapshot: async (language: string) => ({
@@ -60,7 +62,7 @@ jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
 // Required as the viewer's module loads rather than when it first opens: on a cold cache its
 // animation library alone takes some 16 s to transform, which must not count against a test's time.
 jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => {
-  const pager: unknown = require('@/ui/imageViewer/ImageViewerPager');
+  const pager: unknown = require('@/overlays/imageViewer/lazyViewerParts');
   return { loadImageViewerPager: async () => pager };
 });
 // expo-media-library's classes extend those of its native module, which jest-expo's stand-in lacks,

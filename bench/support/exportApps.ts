@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from '../../scripts/webBuild';
 
-export const repoRoot = join(__dirname, '..', '..');
-export const workDir = join(repoRoot, 'bench', '.work');
+const repoRoot = join(__dirname, '..', '..');
+const workDir = join(repoRoot, 'bench', '.work');
 const blankAppDir = join(repoRoot, 'bench', 'blank-app');
 
 export type Platform = 'web' | 'android';
@@ -25,12 +25,6 @@ export function exportApp(which: 'app' | 'blank', platform: Platform): string {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   return outputDir;
-}
-
-/** The scripts index.html loads before anything runs: what the first screen waits for. */
-export function initialWebScripts(outputDir: string): string[] {
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(outputDir, match[1] ?? ''));
 }
 
 export function hermesBundles(outputDir: string): string[] {

@@ -94,6 +94,30 @@ test.describe('mini-program browser', () => {
     });
   });
 
+  test('each mini program opens on a page of its own; what the app passed is folded away', async ({
+    page,
+    shot,
+  }) => {
+    await signIn(page, TEMP_ACCOUNTS.T90001);
+    const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+    const pages: [string, string, RegExp][] = [
+      ['visitor-booking', 'mini.visitor.submit', /登记访客/],
+      ['shuttle-bus', 'mini.shuttle.timetable', /班车时刻/],
+      ['canteen-menu', 'mini.canteen.lunch', /午餐/],
+    ];
+    for (const [feature, content, heading] of pages) {
+      await openFromAppTab(page, feature);
+      await expect(mini.getByTestId(content)).toBeVisible();
+      await expect(mini.locator('h2').first()).toHaveText(heading);
+      const passed = mini.getByTestId('mini.params');
+      await expect(passed).toContainText('无 · none');
+      await expect(passed.locator('table')).toBeHidden();
+      await shot(`mini-program-page-${feature}`);
+      await page.getByTestId('mini_program.header.close').click();
+      await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
+    }
+  });
+
   test('cancelling the verification leaves without the page ever being requested', async ({ page, shot }) => {
     const requested = recordMiniProgramRequests(page);
     await signIn(page, TEMP_ACCOUNTS.T90002);
@@ -124,28 +148,35 @@ test.describe('mini-program browser', () => {
     const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
     const day = (name: RegExp) => mini.getByRole('link', { name });
     const shownDay = mini.locator('.tabs a.on');
-    await expect(shownDay).toContainText('Mon');
+    // The menu opens on today's (Monday's at the weekend); the walk goes through three other days.
+    await expect(shownDay).toContainText(/Mon|Tue|Wed|Thu|Fri/);
+    const today = /Mon|Tue|Wed|Thu|Fri/.exec((await shownDay.textContent()) ?? '')![0];
+    const [second, third, fourth] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'].filter((d) => d !== today) as [
+      string,
+      string,
+      string,
+    ];
     const back = page.getByTestId('mini_program.header.back');
     await expect(back).toHaveCount(0);
 
-    await day(/Tue/).click();
-    await expect(shownDay).toContainText('Tue');
+    await day(new RegExp(second)).click();
+    await expect(shownDay).toContainText(second);
     await expect(back).toBeVisible();
-    await day(/Wed/).click();
-    await expect(shownDay).toContainText('Wed');
+    await day(new RegExp(third)).click();
+    await expect(shownDay).toContainText(third);
     await shot('mini-program-deeper-page');
 
     // Each press of the back arrow is one page back; the screen stays until the first page.
     await back.click();
-    await expect(shownDay).toContainText('Tue');
+    await expect(shownDay).toContainText(second);
     await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
     await back.click();
-    await expect(shownDay).toContainText('Mon');
+    await expect(shownDay).toContainText(today);
     await expect(back).toHaveCount(0);
     await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
 
-    await day(/Thu/).click();
-    await expect(shownDay).toContainText('Thu');
+    await day(new RegExp(fourth)).click();
+    await expect(shownDay).toContainText(fourth);
     await expect(back).toBeVisible();
     await page.getByTestId('mini_program.header.close').click();
     await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);

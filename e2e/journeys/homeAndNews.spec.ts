@@ -42,7 +42,7 @@ test.describe('Home tab', () => {
     await expect(page.getByTestId('home.banners')).toBeVisible();
     await expect(page.getByTestId('home.icons').getByRole('button')).toHaveCount(8);
     await expect(page.getByTestId('home.tiles').getByRole('button')).toHaveCount(3);
-    await expect(page.getByTestId('home.tiles')).toContainText('查看每月工资明细，需验证身份');
+    await expect(page.getByTestId('home.tiles')).toContainText('工资明细 · Monthly pay');
     await expect(page.getByText('最新资讯')).toBeVisible();
     await expect(page.getByTestId(/^home\.news\.item\.\d+$/).first()).toBeVisible();
     await expect(page.getByTestId('home.scan')).toBeVisible();

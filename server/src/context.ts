@@ -16,7 +16,10 @@ export type Context = {
   origin(request: FastifyRequest): string;
   /** An absolute address on this server, as the asking client reaches it. */
   absoluteUrl(request: FastifyRequest, path: string): string;
-  /** Stored text with "{origin}" where this server's address belongs. */
+  /**
+   * Stored text with "{origin}" where this server's address belongs and "{pages}" where the
+   * company pages' origin does.
+   */
   withOrigin(request: FastifyRequest, text: string): string;
   /** Where the asking client reaches the app, its API and the sign-on hub (the web preview's origin). */
   previewOrigin(request: FastifyRequest): string;
@@ -24,6 +27,8 @@ export type Context = {
   previewOriginOfHost(host: unknown): string;
   /** Where the asking client reaches the mini programs: a second origin, never the app's own. */
   miniProgramOrigin(request: FastifyRequest): string;
+  /** Where the asking client reaches the sign-on hub and the company's pages: a third origin. */
+  pagesOrigin(request: FastifyRequest): string;
 };
 
 export function createContext(db: Db, settings: ServerSettings, signer: Signer, now: () => number): Context {
@@ -37,9 +42,15 @@ export function createContext(db: Db, settings: ServerSettings, signer: Signer, 
     now,
     origin,
     absoluteUrl: (request, path) => `${origin(request)}${path}`,
-    withOrigin: (request, text) => text.split('{origin}').join(origin(request)),
+    withOrigin: (request, text) =>
+      text
+        .split('{origin}')
+        .join(origin(request))
+        .split('{pages}')
+        .join(siblingOrigin(request, fallbackHost(), settings.pagesPort)),
     previewOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.port),
     previewOriginOfHost: (host) => siblingOriginOfHost(host, fallbackHost(), settings.port),
     miniProgramOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.miniProgramPort),
+    pagesOrigin: (request) => siblingOrigin(request, fallbackHost(), settings.pagesPort),
   };
 }

@@ -1,27 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
 import fastifyCompress from '@fastify/compress';
-import fastifyCookie from '@fastify/cookie';
-import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createSigner } from './auth/secrets';
 import { createContext, type Context } from './context';
 import { registerContract } from './contract/registerContract';
 import { openDatabase, readMeta, writeMeta, type Db } from './db/openDatabase';
-import { fail } from './envelope';
 import { fileRoutes } from './files/fileRoutes';
 import { uploadRoutes } from './files/uploadRoutes';
 import { miniProgramPages } from './miniPrograms/miniProgramPages';
-import { hubPages } from './pages/hubPages';
-import { infoPages } from './pages/infoPages';
-import { privacyPolicyPage } from './pages/privacyPolicyPage';
+import { movedPageRedirects, startPagesOrigin } from './pages/pagesOrigin';
 import { accountRoutes } from './routes/accountRoutes';
 import { appRoutes } from './routes/appRoutes';
 import { contactRoutes } from './routes/contactRoutes';
@@ -32,11 +22,11 @@ import { newsRoutes } from './routes/newsRoutes';
 import { installRouteGuards } from './routes/routeGuards';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { translationRoutes } from './routes/translationRoutes';
-import { installSignInRateLimit, tooManyRequests } from './routes/signInRateLimit';
-import { RequestError } from './routes/validation';
+import { installSignInRateLimit } from './routes/signInRateLimit';
 import { seedDatabase } from './seed/seedDatabase';
 import { resolveSettings, type ServerOptions, type ServerSettings } from './settings';
-import { framedPage, installSecurityHeaders } from './web/securityHeaders';
+import { badAddress, installErrorHandler } from './web/errorAnswers';
+import { installSecurityHeaders } from './web/securityHeaders';
 import { registerWebPreview } from './web/webPreview';
 
 export type { ServerOptions } from './settings';
@@ -46,42 +36,17 @@ export type RunningServer = {
   url: string;
   /** The second origin, which serves the mini programs, e.g. http://127.0.0.1:8081. */
   miniProgramUrl: string;
+  /** The third origin, which serves the sign-on hub and the company pages, e.g. http://127.0.0.1:8082. */
+  pagesUrl: string;
   settings: ServerSettings;
   app: FastifyInstance;
   miniProgramApp: FastifyInstance;
+  pagesApp: FastifyInstance;
   db: Db;
   /** Whether this start filled an empty database with the demo content. */
   seeded: boolean;
   close(): Promise<void>;
 };
-
-function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send(fail('The address is not valid', 400));
-}
-
-/** Maps every failure to the envelope; internals never reach the client. */
-function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof RequestError) {
-      return reply.code(error.code === 401 ? 401 : 200).send(fail(error.message, error.code));
-    }
-    const status = error.statusCode ?? 500;
-    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || (status === 400 && error instanceof SyntaxError)) {
-      return reply.code(400).send(fail('The body is not valid JSON', 400));
-    }
-    if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
-      return reply.code(400).send(fail('The JSON body is empty', 400));
-    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_FILES_LIMIT') {
-      return reply.code(413).send(fail('The request is too large', 413));
-    }
-    if (status === 415) return reply.code(415).send(fail('Unsupported content type', 415));
-    if (status === 429) return reply.code(429).send(fail(tooManyRequests, 429));
-    if (status >= 400 && status < 500)
-      return reply.code(status).send(fail('The request could not be read', status));
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(fail('Internal server error', 500));
-  });
-}
 
 function signingSecret(db: Db, configured: string | undefined): string {
   if (configured) return configured;
@@ -131,11 +96,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     frameworkErrors: badAddress,
   });
   installErrorHandler(app);
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 8 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: settings.maxUploadBytes,
@@ -150,18 +110,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Only the routes that ask for it compress; request bodies are never inflated.
   await app.register(fastifyCompress, { global: false });
   await installSignInRateLimit(app);
-  await app.register(fastifyCookie);
-  // The anti-forgery secret lives in a cookie only the hub's own pages receive.
-  await app.register(fastifyCsrf, {
-    cookieOpts: { path: '/auth-hub/', sameSite: 'strict', httpOnly: true },
-  });
   installRouteGuards(app, ctx);
   await registerContract(app);
 
-  app.get('/privacy-policy', framedPage, async (request, reply) => {
-    const lang = (request.query as Record<string, unknown>).lang === 'en' ? 'en' : 'zh';
-    return reply.type('text/html; charset=utf-8').send(privacyPolicyPage(lang, reply.cspNonce));
-  });
   translationRoutes(app, settings);
   appRoutes(app, ctx);
   accountRoutes(app, ctx);
@@ -171,37 +122,42 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   ticketRoutes(app, ctx);
   uploadRoutes(app, ctx);
   messageRoutes(app, ctx);
-  hubPages(app, ctx);
-  infoPages(app, ctx);
+  movedPageRedirects(app, ctx);
   fileRoutes(app, ctx);
   demoRoutes(app, ctx);
   await registerWebPreview(app, settings.webRoot);
 
   let miniProgramApp: FastifyInstance | undefined;
+  let pagesApp: FastifyInstance | undefined;
   try {
     await app.listen({ port: settings.port, host: settings.host });
-    // Both ports are known from here on, also where free ones were asked for: the context
+    // The ports are known from here on, also where free ones were asked for: the context
     // builds the addresses it hands out from them.
     settings.port = portOf(app, settings.port);
     miniProgramApp = await startMiniProgramOrigin(ctx, options);
     settings.miniProgramPort = portOf(miniProgramApp, settings.miniProgramPort);
+    pagesApp = await startPagesOrigin(ctx, options);
+    settings.pagesPort = portOf(pagesApp, settings.pagesPort);
   } catch (error) {
-    await app.close();
+    await Promise.all([app.close(), miniProgramApp?.close()]);
     db.close();
     throw error;
   }
   const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const mini = miniProgramApp;
+  const pages = pagesApp;
   return {
     url: `http://${hostForUrl}:${settings.port}`,
     miniProgramUrl: `http://${hostForUrl}:${settings.miniProgramPort}`,
+    pagesUrl: `http://${hostForUrl}:${settings.pagesPort}`,
     settings: { ...settings },
     app,
     miniProgramApp: mini,
+    pagesApp: pages,
     db,
     seeded,
     close: async () => {
-      await Promise.all([app.close(), mini.close()]);
+      await Promise.all([app.close(), mini.close(), pages.close()]);
       db.close();
     },
   };

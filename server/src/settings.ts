@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-export const repoRoot = join(__dirname, '..', '..');
+const repoRoot = join(__dirname, '..', '..');
 
 /** What the demo accounts are seeded with unless the environment says otherwise. */
 export const defaultDemoPassword = 'Movra@2025';
@@ -16,6 +16,12 @@ export type ServerOptions = {
    * pages never share the app's storage. 0 picks a free one.
    */
   miniProgramPort?: number;
+  /**
+   * Port of the third origin, which serves the sign-on hub and the company's pages (handbook,
+   * privacy policy), as a company's identity provider and intranet would: never the app's origin.
+   * 0 picks a free one.
+   */
+  pagesPort?: number;
   host?: string;
   dbFile?: string;
   reset?: boolean;
@@ -52,10 +58,12 @@ export type ServerOptions = {
   now?: () => number;
   /** Pages that only the tests serve on the mini programs' origin, registered before its own. */
   miniProgramTestPages?: (app: FastifyInstance) => void;
+  /** Pages that only the tests serve on the hub's and company pages' origin. */
+  pagesTestPages?: (app: FastifyInstance) => void;
 };
 
 export type ServerSettings = Required<
-  Omit<ServerOptions, 'signingSecret' | 'now' | 'miniProgramTestPages'>
+  Omit<ServerOptions, 'signingSecret' | 'now' | 'miniProgramTestPages' | 'pagesTestPages'>
 > & {
   signingSecret: string | undefined;
 };
@@ -79,6 +87,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     // Next to the app's port by default; a server on a free port takes a free one for both.
     miniProgramPort:
       options.miniProgramPort ?? envNumber('ZAVOVI_MINI_PROGRAM_PORT') ?? (port === 0 ? 0 : port + 1),
+    pagesPort: options.pagesPort ?? envNumber('ZAVOVI_PAGES_PORT') ?? (port === 0 ? 0 : port + 2),
     host: options.host ?? envText('ZAVOVI_HOST') ?? '127.0.0.1',
     dbFile: options.dbFile ?? envText('ZAVOVI_DB') ?? join(repoRoot, 'server', 'data', 'zavovi.db'),
     reset: options.reset ?? false,

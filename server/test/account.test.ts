@@ -217,19 +217,21 @@ describe('tokens', () => {
 
 describe('sign-on hub', () => {
   it('shows the form for the app callback and refuses any other callback', async () => {
-    const page = await t.raw('/auth-hub/login?callback=zavovi://auth');
+    const page = await t.pagesRaw('/auth-hub/login?callback=zavovi://auth');
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('name="employeeId"');
     expect(html).toContain('value="zavovi://auth"');
     for (const callback of ['https://evil.example/steal', 'javascript:alert(1)', '']) {
-      expect((await t.raw(`/auth-hub/login?callback=${encodeURIComponent(callback)}`)).status).toBe(400);
+      expect((await t.pagesRaw(`/auth-hub/login?callback=${encodeURIComponent(callback)}`)).status).toBe(400);
     }
   });
 
-  it('hands back with a page navigation carrying a value that signs in exactly once', async () => {
+  it("hands back with a page navigation, or a message to the app's origin alone when framed, carrying a value that signs in exactly once", async () => {
     const html = await t.hubForm('E10001', demoPassword);
-    expect(html).toMatch(/location\.href = "zavovi:\/\/auth\?ciphertext=[A-Za-z0-9_.-]+"/);
+    expect(html).toMatch(/var target = "zavovi:\/\/auth\?ciphertext=[A-Za-z0-9_.-]+"/);
+    expect(html).toContain('location.href = target');
+    expect(html).toContain(`window.parent.postMessage(target, ${JSON.stringify(t.url)})`);
     const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(html)![1]!;
 
     const first = await t.post<LoginRecord>('/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext });

@@ -19,14 +19,14 @@ afterAll(async () => {
 
 describe('app settings and versions', () => {
   it.each(['android', 'ios', 'web'])(
-    'serves settings for %s with the hub on this server',
+    "serves settings for %s with the hub on the company pages' origin",
     async (platform) => {
       for (const environment of ['staging', 'production']) {
         const { body } = await t.get<{ OktaLoginUrl: string }>(
           `/app/sysAppSetting/getAppSettings/${platform}/${environment}`,
         );
         expect(body.Result).toBe(true);
-        expect(body.Data?.OktaLoginUrl).toBe(`${t.url}/auth-hub/login`);
+        expect(body.Data?.OktaLoginUrl).toBe(`${t.pagesUrl}/auth-hub/login`);
       }
     },
   );
@@ -61,7 +61,7 @@ describe('app settings and versions', () => {
       Version: '1.1.0',
       VersionNumber: 100000010,
       IsMandatory: true,
-      DownloadUrl: `${t.url}/downloads/web`,
+      DownloadUrl: `${t.pagesUrl}/downloads/web`,
     });
     expect((await t.get('/app/appVersion/getLatestVersion/android')).body.Data).toMatchObject({
       VersionNumber: 100000002,

@@ -53,8 +53,8 @@ async function miniProgramPage(feature: string): Promise<Response> {
 }
 
 async function handBackPage(): Promise<Response> {
-  const opened = await hubFormPage(t.raw);
-  return t.raw('/auth-hub/login', {
+  const opened = await hubFormPage(t.pagesRaw);
+  return t.pagesRaw('/auth-hub/login', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
     body: new URLSearchParams({
@@ -70,11 +70,11 @@ const self = "'self'";
 
 describe('headers per page kind', () => {
   it.each<[string, () => Promise<Response>, string[], boolean]>([
-    ['the hub login page', () => t.raw('/auth-hub/login?callback=zavovi://auth'), [self], true],
-    ["the hub's hand-back page", handBackPage, [self], true],
-    ['the privacy policy', () => t.raw('/privacy-policy?lang=en'), [self], false],
-    ['the handbook', () => t.raw('/pages/handbook'), [self], false],
-    ['a download page', () => t.raw('/downloads/android'), [self], false],
+    ['the hub login page', () => t.pagesRaw('/auth-hub/login?callback=zavovi://auth'), ['<preview>'], true],
+    ["the hub's hand-back page", handBackPage, ['<preview>'], true],
+    ['the privacy policy', () => t.pagesRaw('/privacy-policy?lang=en'), ['<preview>'], false],
+    ['the handbook', () => t.pagesRaw('/pages/handbook'), ['<preview>'], false],
+    ['a download page', () => t.pagesRaw('/downloads/android'), ['<preview>'], false],
     ['a mini program with a script', () => miniProgramPage('visitor-booking'), ['<preview>'], true],
     ['a mini program without one', () => miniProgramPage('payslip'), ['<preview>'], true],
     ['the demo controls', () => t.raw('/demo'), ["'none'"], false],
@@ -101,8 +101,8 @@ describe('headers per page kind', () => {
   );
 
   it('gives every answer a fresh nonce', async () => {
-    const first = policy(await t.raw('/privacy-policy')).get('script-src');
-    const second = policy(await t.raw('/privacy-policy')).get('script-src');
+    const first = policy(await t.pagesRaw('/privacy-policy')).get('script-src');
+    const second = policy(await t.pagesRaw('/privacy-policy')).get('script-src');
     expect(first).not.toEqual(second);
   });
 

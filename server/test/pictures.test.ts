@@ -1,6 +1,9 @@
 import { renderAsync } from '@resvg/resvg-js';
 
+import * as mdi from '@mdi/js';
+
 import { pictureSvg, renderPicture } from '../src/pictures/catalog';
+import { articleSeeds } from '../src/seed/newsContent';
 import { startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -65,4 +68,38 @@ describe('seed artwork', () => {
       expect(Buffer.compare(bare, (await renderPicture(name))!)).not.toBe(0);
     },
   );
+
+  describe('news pictures', () => {
+    const numbers = articleSeeds.map((_, index) => index + 1);
+    /** The icon-set paths a picture draws. */
+    const pathsOf = (name: string) =>
+      [...pictureSvg(name)!.svg.matchAll(/<path d="([^"]+)"/g)].map((m) => m[1]);
+
+    it('give every seeded article a picture of its own: no two share their drawing, colours or icon', () => {
+      const photos = numbers.map((n) => pictureSvg(`photo-${n}`)!.svg);
+      expect(new Set(photos).size).toBe(numbers.length);
+      const looks = numbers.map((n) => {
+        const svg = pictureSvg(`cover-${n}`)!.svg;
+        const colours = [...new Set(svg.match(/#[0-9a-f]{6}/g))].sort().join();
+        return `${colours} ${pathsOf(`cover-${n}`).join()}`;
+      });
+      expect(new Set(looks).size).toBe(numbers.length);
+    });
+
+    it.each([
+      ['食堂', mdi.mdiFoodForkDrink],
+      ['班车', mdi.mdiBusClock],
+      ['消防', mdi.mdiFireExtinguisher],
+      ['停车', mdi.mdiCarArrowRight],
+      ['钓鱼邮件', mdi.mdiEmailAlertOutline],
+      ['多因素认证', mdi.mdiTwoFactorAuthentication],
+      ['健康跑', mdi.mdiRun],
+      ['经营情况', mdi.mdiChartLine],
+    ])('draw an article about %s with a fitting icon, in the list and in the article', (topic, icon) => {
+      const n = articleSeeds.findIndex((a) => a.title.includes(topic)) + 1;
+      expect(n).toBeGreaterThan(0);
+      expect(pathsOf(`cover-${n}`)).toContain(icon);
+      expect(pathsOf(`photo-${n}`)).toContain(icon);
+    });
+  });
 });

@@ -155,7 +155,7 @@ describe('web preview and pages', () => {
   });
 
   it('serves the bilingual privacy policy', async () => {
-    const html = await (await t.raw('/privacy-policy')).text();
+    const html = await (await t.pagesRaw('/privacy-policy')).text();
     expect(html).toContain('隐私政策');
     expect(html).toContain('Privacy Policy');
   });

@@ -20,12 +20,16 @@ export type LoginRecord = Static<typeof LoginSchema>;
 export type TestServer = {
   server: RunningServer;
   url: string;
+  /** The origin of the sign-on hub and the company pages. */
+  pagesUrl: string;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
   post<T = unknown>(path: string, body?: unknown, token?: string): Promise<Answer<T>>;
   get<T = unknown>(path: string, token?: string): Promise<Answer<T>>;
   postForm<T = unknown>(path: string, form: FormData, token?: string): Promise<Answer<T>>;
   raw(path: string, init?: RequestInit): Promise<Response>;
+  /** As `raw`, on the origin of the sign-on hub and the company pages. */
+  pagesRaw(path: string, init?: RequestInit): Promise<Response>;
   /** Opens the sign-on hub and sends its form, as a person in the app's web view would; the page answered. */
   hubForm(employeeId: string, password: string): Promise<string>;
   /** Signs an employee in through the sign-on hub, as the app's web view would. */
@@ -76,10 +80,12 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   });
   const url = server.url;
   const raw = (path: string, init?: RequestInit) => fetch(`${url}${path}`, init);
+  const pagesRaw = (path: string, init?: RequestInit) => fetch(`${server.pagesUrl}${path}`, init);
 
   const t: TestServer = {
     server,
     url,
+    pagesUrl: server.pagesUrl,
     advance: (ms) => {
       clock += ms;
     },
@@ -95,9 +101,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     postForm: async (path, form, token) =>
       answer(await raw(path, { method: 'POST', headers: auth(token), body: form })),
     raw,
+    pagesRaw,
     hubForm: async (employeeId, password) => {
-      const opened = await hubFormPage(raw);
-      const page = await raw('/auth-hub/login', {
+      const opened = await hubFormPage(pagesRaw);
+      const page = await pagesRaw('/auth-hub/login', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
         body: new URLSearchParams({

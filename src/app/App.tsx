@@ -8,8 +8,8 @@ import { readInitialSafeAreaMetrics } from '@/platform/safeArea';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
 import { preparedApp, runningApp, startPreparation } from './runningAppCode';
-import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
-import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
+import { SplashDeniedNetworkComponent } from './splash/SplashDeniedNetworkComponent';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 
@@ -25,7 +25,7 @@ function AppProper({ initialRouteName }: { initialRouteName: 'SplashAd' | undefi
   const { value: code, error, retry } = useLoaded(preparedApp);
   if (code) return <code.RunningApp initialRouteName={initialRouteName} />;
   // The code could not be fetched: the connection is the likely cause, and its retry fetches anew.
-  if (error !== undefined) return <SplasDeniedNetworkComponent onRetry={retry} />;
+  if (error !== undefined) return <SplashDeniedNetworkComponent onRetry={retry} />;
   return <SplashLoadingComponent />;
 }
 
@@ -40,7 +40,7 @@ function StartupGates() {
     case 'consent':
       return <SplashPrivacyPolicyComponent onAgreed={gate.agree} onRejected={gate.reject} />;
     case 'offline':
-      return <SplasDeniedNetworkComponent onRetry={gate.retry} />;
+      return <SplashDeniedNetworkComponent onRetry={gate.retry} />;
     case 'running':
       return <AppProper initialRouteName={gate.initialRouteName} />;
   }

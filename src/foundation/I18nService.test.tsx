@@ -44,6 +44,7 @@ beforeEach(() => {
   backEnd({});
   jest.isolateModules(() => {
     ({ I18nService } = require('./I18nService') as typeof I18nModule);
+    require('../../test/dictionarySource').installDictionarySource();
   });
 });
 

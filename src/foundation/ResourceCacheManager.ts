@@ -1,6 +1,7 @@
 import { fileCache } from '@/platform/fileCache';
 
 import { utils } from './utils';
+import { log } from '@/platform/logger';
 
 /** Keeps local copies of remote resources, such as the splash advertisement's picture. */
 export const ResourceCacheManager = {
@@ -13,7 +14,8 @@ export const ResourceCacheManager = {
     try {
       const location = await fileCache.download(url);
       return typeof location === 'string' && location !== '' ? location : undefined;
-    } catch {
+    } catch (error) {
+      log.debug('Caching the advertisement picture failed', error);
       return undefined;
     }
   },

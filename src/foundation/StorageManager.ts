@@ -2,6 +2,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { CredentialKeys, StorageKeys, type StorageKey } from './StorageKeys';
+import { log } from '@/platform/logger';
 
 /** The form of every stored text: the caller's value and the moment from which it is dead. */
 type StoredRecord = { data: unknown; expireAt: number | null };
@@ -45,7 +46,8 @@ export const StorageManager = {
   async getItemAsync<T = unknown>(key: StorageKey): Promise<T | null> {
     try {
       return decode<T>(await storeFor(key).getItem(key));
-    } catch {
+    } catch (error) {
+      log.debug('Reading a stored entry failed', error);
       return null;
     }
   },
@@ -60,7 +62,8 @@ export const StorageManager = {
     try {
       const text = keyValueStore.peekItem(key);
       return text === undefined ? undefined : decode<T>(text);
-    } catch {
+    } catch (error) {
+      log.debug('Reading a stored entry failed', error);
       return null;
     }
   },
@@ -77,7 +80,8 @@ export const StorageManager = {
       const text = JSON.stringify({ data, expireAt } satisfies StoredRecord);
       await storeFor(key).setItem(key, text);
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Storing an entry failed', error);
       return false;
     }
   },
@@ -100,7 +104,8 @@ export const StorageManager = {
         StorageKeys.INSTALLATION_MARKER,
         JSON.stringify({ data: true, expireAt: null } satisfies StoredRecord),
       );
-    } catch {
+    } catch (error) {
+      log.debug('Storing the installation marker failed', error);
       // Left for the next start: the marker is still missing.
     }
   },
@@ -110,7 +115,8 @@ export const StorageManager = {
     try {
       await storeFor(key).removeItem(key);
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Removing a stored entry failed', error);
       return false;
     }
   },

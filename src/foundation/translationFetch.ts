@@ -1,9 +1,10 @@
-import { TranslationApi } from '@/api/TranslationApi';
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 
+import { dictionarySource } from './dictionarySource';
 import { startEarly } from './startEarly';
+import { loggedAs } from '@/platform/logger';
 
 /** Display texts by full dotted key: the one form the engine holds. */
 export type FlatDictionary = Record<string, string>;
@@ -53,7 +54,7 @@ export async function fetchTranslations(language: string, force = false): Promis
     const cached = flattenDictionary(await StorageManager.getItemAsync<unknown>(cacheKey));
     if (hasTexts(cached)) return { dictionary: cached, isRemoteRead: false };
   }
-  const answer = await TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language);
+  const answer = await dictionarySource.fetch(language);
   const dictionary = flattenDictionary(answer.Data);
   if (hasTexts(dictionary)) await StorageManager.setItemAsync(cacheKey, answer.Data);
   return { dictionary, isRemoteRead: true };
@@ -65,6 +66,8 @@ export async function fetchTranslations(language: string, force = false): Promis
  */
 export const startupTranslations = startEarly(async () => {
   const language = await getCurrentLanguage();
-  const fetched = await fetchTranslations(language).catch(() => nothingFetched);
+  const fetched = await fetchTranslations(language).catch(
+    loggedAs(nothingFetched, 'Fetching the start-up dictionary failed'),
+  );
   return { language, fetched };
 });

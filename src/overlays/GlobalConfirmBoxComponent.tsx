@@ -2,7 +2,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
-import { ButtonComponent, FontColors, ModalFocusComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  FontColors,
+  ModalFocusComponent,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+} from '@/ui';
 
 import type { GlobalConfirmBoxOptions } from './GlobalConfirmBoxService';
 import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
@@ -117,7 +124,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: OverlayColors.black30,
   },
   dialog: {
     width: '80%',
@@ -127,7 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },

@@ -5,14 +5,14 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconSource, ThemeName } from '@/ui';
-import { announce, FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
+import { announce, FontColors, IconComponent, OverlayColors, TextComponent, ThemeColors } from '@/ui';
 
 import type { GlobalMessageBoxOptions, GlobalMessageBoxPosition } from './GlobalMessageBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
 import { overlayLabel } from './overlayLabels';
 import { useOverlayFade } from './useOverlayFade';
 
-export const DEFAULT_MESSAGE_DURATION_MS = 3000;
+const DEFAULT_MESSAGE_DURATION_MS = 3000;
 
 type ShownMessage = {
   theme: ThemeName;
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderColor: OverlayColors.white30,
+    backgroundColor: OverlayColors.black70,
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },

@@ -9,6 +9,8 @@ import {
   FontColors,
   ImageComponent,
   ModalFocusComponent,
+  OverlayColors,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
 } from '@/ui';
@@ -17,7 +19,7 @@ import type { GlobalUpgradeOptions } from './GlobalUpgradeService';
 import { GlobalUpgradeService } from './GlobalUpgradeService';
 import { useOverlayFade } from './useOverlayFade';
 
-export const NO_RELEASE_NOTES = 'No release notes provided.';
+const NO_RELEASE_NOTES = 'No release notes provided.';
 
 const rocket = require('@/assets/images/upgrade_rocket.png') as number;
 const cloud = require('@/assets/images/upgrade_cloud.png') as number;
@@ -128,9 +130,15 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: OverlayColors.black30,
   },
-  card: { width: '85%', maxWidth: 480, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    width: '85%',
+    maxWidth: 480,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: SurfaceColors.white,
+  },
   header: { height: 150, alignItems: 'center', backgroundColor: ThemeColors.subbrand },
   rocket: { marginTop: 8 },
   // Overlaps the rocket's lower part; its white lower edge runs into the card below.

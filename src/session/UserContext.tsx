@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
-import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 
 import { sessionGeneration } from './sessionGeneration';
 import {
@@ -52,7 +52,7 @@ const UserContext = createContext<UserContextValue | null>(null);
 const DISABLED_BIOMETRIC: BiometricRecord = { Enable: false, Token: '' };
 
 /** Delay between the start-up version answer and the upgrade prompt. */
-export const STARTUP_VERSION_CHECK_DELAY_MS = 3000;
+const STARTUP_VERSION_CHECK_DELAY_MS = 3000;
 
 type SessionState = {
   initialized: boolean;

@@ -81,7 +81,7 @@ function readAdvertisement(value: unknown): AdvertisementRecord | undefined {
  * The layout with every list a list of objects and `Navigation` an object or absent, so that a
  * member of the wrong type (a text where a list belongs) cannot reach a screen as such.
  */
-export function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
+function readSiteLayout(value: unknown): SiteLayoutRecord | undefined {
   const record = asRecord(value);
   if (!record) return undefined;
   const navigation = asRecord(record.Navigation);

@@ -15,7 +15,7 @@ import { sessionGeneration } from './sessionGeneration';
 export type RenewalOutcome = 'renewed' | 'refused' | 'failed' | 'stale';
 
 /** Renew once less than this share of the access token's lifetime is left. */
-export const RENEWAL_THRESHOLD = 1 / 5;
+const RENEWAL_THRESHOLD = 1 / 5;
 
 /** A token record with both tokens present, or undefined. */
 export function readTokenRecord(value: unknown): TokenRecord | undefined {

@@ -38,7 +38,7 @@ const sizes: Record<
   large: { fontSize: 18, lineHeight: 25.2, radius: 10, py: 16, px: 20 },
 };
 
-export const INACTIVE_BUTTON_OPACITY = 0.6;
+const INACTIVE_BUTTON_OPACITY = 0.6;
 
 export function ButtonComponent({
   theme = 'brand',

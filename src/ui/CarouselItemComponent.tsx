@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TextComponent } from './TextComponent';
-import { FontColors } from './theme';
+import { FontColors, OverlayColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
 export type CarouselItemComponentProps = {
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 6,
     paddingBottom: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: OverlayColors.black60,
   },
 });

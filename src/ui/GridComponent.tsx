@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { GridItemComponent } from './GridItemComponent';
+import { SurfaceColors } from './theme';
 
 export type GridComponentProps = {
   /** "card" draws the grid on a white card with rounded corners. */
@@ -16,7 +17,7 @@ export type GridComponentProps = {
 };
 
 /** Five columns only when that saves a row over four; otherwise four. */
-export function gridColumnCount(itemCount: number): number {
+function gridColumnCount(itemCount: number): number {
   return itemCount > 5 && Math.ceil(itemCount / 5) < Math.ceil(itemCount / 4) ? 5 : 4;
 }
 
@@ -52,6 +53,6 @@ export function GridComponent({ mode = 'default', columns, children, style, test
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingVertical: 4, overflow: 'hidden' },
   row: { flexDirection: 'row' },
 });

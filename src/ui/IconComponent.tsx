@@ -94,7 +94,7 @@ export type IconComponentProps = IconOptions & {
   accessibilityLabel?: string;
 };
 
-export const DEFAULT_ICON_SIZE = 22;
+const DEFAULT_ICON_SIZE = 22;
 
 export function IconComponent({
   name,

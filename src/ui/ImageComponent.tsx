@@ -1,9 +1,6 @@
 import type { DimensionValue, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'react-native';
 
-import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-
 import { TouchableComponent } from './TouchableComponent';
 
 export type ImageComponentProps = {
@@ -16,13 +13,16 @@ export type ImageComponentProps = {
   /** Image URLs to page through in the viewer. */
   previewSource?: string[];
   previewIndex?: number;
+  /**
+   * Opens the viewer on the pictures (an empty list when there is none to show); the kit sits
+   * below the overlays, so its owner passes `previewImages` from them.
+   */
+  onPreview?: (imageUrls: string[], index: number) => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
   /** Describes an informative picture; leave it out for decoration. */
   accessibilityLabel?: string;
 };
-
-export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
 
 function remoteUri(source: ImageSourcePropType): string | null {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
@@ -38,6 +38,7 @@ export function ImageComponent({
   enablePreview = false,
   previewSource,
   previewIndex = 0,
+  onPreview,
   style,
   testID,
   accessibilityLabel,
@@ -45,11 +46,7 @@ export function ImageComponent({
   const openPreview = () => {
     const uri = remoteUri(source);
     const urls = previewSource && previewSource.length > 0 ? previewSource : uri ? [uri] : [];
-    if (urls.length === 0) {
-      GlobalMessageBoxService.show({ theme: 'warning', content: IMAGE_PREVIEW_FAILED });
-      return;
-    }
-    GlobalImageViewerService.show({ imageUrls: urls.map((url) => ({ url })), index: previewIndex });
+    onPreview?.(urls, previewIndex);
   };
 
   const image = (

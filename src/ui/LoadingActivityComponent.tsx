@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TextComponent } from './TextComponent';
-import { BackgroundColors, FontColors } from './theme';
+import { BackgroundColors, FontColors, OverlayColors } from './theme';
 
 export type LoadingActivityComponentProps = {
   visible?: boolean;
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: OverlayColors.black70,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,

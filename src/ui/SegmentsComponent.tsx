@@ -6,7 +6,7 @@ import { textScale } from '@/platform/textScale';
 
 import type { OptionItem } from './TabsComponent';
 import { TextComponent } from './TextComponent';
-import { BorderColors, FontColors, ThemeColors } from './theme';
+import { BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
 export type SegmentsComponentProps = {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activeSegment: { backgroundColor: ThemeColors.brand },
-  idleSegment: { backgroundColor: '#FFFFFF' },
+  idleSegment: { backgroundColor: SurfaceColors.white },
   first: { borderTopLeftRadius: PILL, borderBottomLeftRadius: PILL },
   last: { borderTopRightRadius: PILL, borderBottomRightRadius: PILL },
 });

@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextComponent, textBoxSize } from './TextComponent';
-import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
+import { BackgroundColors, BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
 /** A choice of a tab strip or segment control; "" stands for "all" by the callers' convention. */
@@ -115,7 +115,7 @@ export function TabsComponent({
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BorderColors.light,
   },

@@ -29,7 +29,7 @@ export type TextComponentProps = {
   accessibilityLabel?: string;
 };
 
-export const textSizeOf = (size: TextSizeName | number = 'default') =>
+const textSizeOf = (size: TextSizeName | number = 'default') =>
   typeof size === 'number' ? size : TextSizes[size];
 
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
@@ -52,7 +52,7 @@ export const lineGrowth = (designLineHeight: number) => designLineHeight * (text
  * The lines a text cut after `lines` may take: at large reader text sizes a title would otherwise
  * lose most of its words, so it gets a second line for each doubling.
  */
-export const scaledLineCount = (lines: number | undefined) =>
+const scaledLineCount = (lines: number | undefined) =>
   lines === undefined || lines === 0 ? lines : lines * Math.max(1, Math.floor(textScale.readerFactor()));
 
 // A pressable text inside a paragraph is a link or button the keyboard reaches: on the web it is

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { MAX_TEXT_SCALE } from '@/platform/textScale';
 
 import { scaledTextSize, TextComponent } from './TextComponent';
-import { BorderColors, FontColors, FontFamily, ThemeColors } from './theme';
+import { BorderColors, FontColors, FontFamily, SurfaceColors, ThemeColors } from './theme';
 
 export type TextInputComponentProps = {
   value?: string;
@@ -120,7 +120,7 @@ export function TextInputComponent({
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderRadius: 8,
     borderWidth: 1,
     // A field's edge is what shows where to type: it must stand out from the white around it.

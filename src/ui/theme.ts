@@ -48,3 +48,38 @@ export const FontFamily = {
 } as const;
 
 export type FontWeightName = keyof typeof FontFamily;
+
+/** The plain grounds: white cards, sheets, pages and fields; black behind the camera and in shadows. */
+export const SurfaceColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** Veils over content, named by their colour and opacity in per cent. */
+export const OverlayColors = {
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black31: '#00000050',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black70: 'rgba(0, 0, 0, 0.7)',
+  black85: 'rgba(0, 0, 0, 0.85)',
+  white30: 'rgba(255, 255, 255, 0.3)',
+  white58: '#ffffff95',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  white90: 'rgba(255, 255, 255, 0.9)',
+  white92: 'rgba(255, 255, 255, 0.92)',
+} as const;
+
+/** The brand gradient behind the start-up and login screens, top to bottom. */
+export const BrandGradientColors = [
+  '#002b49',
+  '#002b49',
+  '#0990cf',
+  '#0990cf70',
+  '#0990cf40',
+  '#0990cf10',
+] as const;
+
+/** The torch button while the torch is lit. */
+export const TorchOnColor = '#FFD700';

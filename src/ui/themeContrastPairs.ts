@@ -5,7 +5,7 @@ export type ContrastPair = { use: string; foreground: string; background: string
 
 const WHITE = '#FFFFFF';
 /** The message box: 70 % black over a (mostly white) screen. */
-export const MESSAGE_GROUND = '#4D4D4D';
+const MESSAGE_GROUND = '#4D4D4D';
 
 const text = (use: string, foreground: string, background: string): ContrastPair => ({
   use,

@@ -5,13 +5,7 @@ import { RequestError } from '../routes/validation';
 import { employeeById, type Employee } from './employees';
 import { openPair, sealPair } from './sealedPair';
 import { digest, randomToken } from './secrets';
-
-export type TokenRecord = {
-  AccessToken: string;
-  AccessTokenExpiresIn: number;
-  RefreshToken: string;
-  RefreshTokenExpiresIn: number;
-};
+import type { TokenRecord } from './tokenRecord';
 
 /**
  * How long an access token keeps working after it was traded in: requests the app sent with it

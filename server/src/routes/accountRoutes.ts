@@ -70,7 +70,7 @@ const FeatureAuthRecord = Type.Object({
 const login = Answers(LoginRecord);
 const pinForm = ['multipart/form-data', 'application/json'];
 
-export function loginRecord(ctx: Context, employee: Employee) {
+function loginRecord(ctx: Context, employee: Employee) {
   const tokens = issueTokens(ctx, employee.id);
   // Only a digest of the quick-login credential is kept, so each login hands the device a fresh one.
   const biometric = biometricEnabled(ctx, employee.id)

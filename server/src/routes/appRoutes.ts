@@ -195,7 +195,7 @@ export function appRoutes(server: FastifyInstance, ctx: Context): void {
         .get(platform, environment) as { okta_login_path: string } | undefined;
       if (!row) return fail('没有该平台与环境的设置 / No settings for this platform and environment', 404);
       return ok({
-        OktaLoginUrl: ctx.absoluteUrl(request, row.okta_login_path),
+        OktaLoginUrl: `${ctx.pagesOrigin(request)}${row.okta_login_path}`,
         Platform: platform,
         Environment: environment,
       });

@@ -26,7 +26,7 @@ const helpPage = (nonce: PageNonce) =>
   });
 
 /** Most articles one call may add: enough for a thousand-page list, small enough to stay quick. */
-export const maxGeneratedArticles = 10_000;
+const maxGeneratedArticles = 10_000;
 
 /**
  * Adds `count` plain articles, older than everything already there, spread over the categories

@@ -39,7 +39,7 @@ export const visibleCategory =
 
 export type CategoryRow = { id: number; name_zh: string; name_en: string; description: string };
 
-export function visibleCategories(ctx: Context, employee: Employee): CategoryRow[] {
+function visibleCategories(ctx: Context, employee: Employee): CategoryRow[] {
   return ctx.db
     .prepare(
       `SELECT c.id, c.name_zh, c.name_en, c.description FROM faq_categories c WHERE ${visibleCategory} ORDER BY c.sort`,

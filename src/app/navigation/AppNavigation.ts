@@ -12,6 +12,7 @@ import {
   type RootStackParamList,
   type TabRouteName,
 } from './routes';
+import { log } from '@/platform/logger';
 
 /** The navigation object of any screen, stack or tab: `go` only navigates. */
 export type LinkNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
@@ -185,7 +186,8 @@ export const AppNavigation = {
     if (linkType === null || linkType === undefined || NO_LINK_TYPES.has(linkType)) return;
     try {
       dispatch(navigation, linkType, typeof linkTarget === 'string' ? linkTarget : '', title);
-    } catch {
+    } catch (error) {
+      log.warn('Following a link failed', error);
       GlobalMessageBoxService.show({
         theme: 'danger',
         content: I18nService.i18n.t('message.navigation.navigation_failed'),
@@ -202,7 +204,8 @@ export const AppNavigation = {
     if (typeof path !== 'string' || path.trim() === '') return;
     try {
       openPagePath(navigation, path, title);
-    } catch {
+    } catch (error) {
+      log.warn('Opening a page failed', error);
       GlobalMessageBoxService.show({
         theme: 'danger',
         content: I18nService.i18n.t('message.navigation.navigation_failed'),

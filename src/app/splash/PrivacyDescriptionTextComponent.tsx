@@ -1,7 +1,7 @@
 import { GRADIENT_CONTENT_COLOUR } from '@/ui/LinearGradientContainerComponent';
 import { TextComponent } from '@/ui/TextComponent';
 
-import { consentTextsFor } from './consentTexts';
+import { consentTextsFor } from '@/foundation/consentTexts';
 
 type Props = { isChinese: boolean; onPolicyPress: () => void };
 

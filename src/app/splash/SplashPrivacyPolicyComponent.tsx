@@ -10,9 +10,9 @@ import { DESIGN_DARK_END, LinearGradientContainerComponent } from '@/ui/LinearGr
 import { ModalHidingComponent } from '@/ui/ModalHidingComponent';
 import { buttonRowDirection } from '@/ui/TextComponent';
 
-import { AppIdentityComponent } from './AppIdentityComponent';
-import { BrandHeaderComponent } from './BrandHeaderComponent';
-import { consentTextsFor } from './consentTexts';
+import { AppIdentityComponent } from '@/ui/AppIdentityComponent';
+import { BrandHeaderComponent } from '@/ui/BrandHeaderComponent';
+import { consentTextsFor } from '@/foundation/consentTexts';
 import { PrivacyDescriptionTextComponent } from './PrivacyDescriptionTextComponent';
 import { PrivacyPolicyPageComponent } from './PrivacyPolicyPageComponent';
 

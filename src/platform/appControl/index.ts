@@ -2,6 +2,7 @@ import { openSettings } from 'expo-linking';
 import { BackHandler, Platform } from 'react-native';
 
 import type { AppControl } from './types';
+import { log } from '@/platform/logger';
 
 export const appControl = {
   exitApp() {
@@ -11,7 +12,8 @@ export const appControl = {
     try {
       await openSettings();
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Opening the app settings failed', error);
       return false;
     }
   },

@@ -1,4 +1,5 @@
 import type { BackCamera } from './types';
+import { log } from '@/platform/logger';
 
 /** The app's own native module that asks the device about the back camera's torch. */
 export type DeviceTorchModule = { hasTorch(): boolean };
@@ -13,7 +14,8 @@ export function backCameraTorch(module: DeviceTorchModule | null): BackCamera {
       if (!module) return true;
       try {
         return module.hasTorch() === true;
-      } catch {
+      } catch (error) {
+        log.debug('Asking for the torch failed', error);
         return false;
       }
     },

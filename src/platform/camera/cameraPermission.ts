@@ -1,20 +1,23 @@
 import { Camera } from 'expo-camera';
 
 import type { CameraScanner } from './types';
+import { log } from '@/platform/logger';
 
 /** The camera permission, asked through expo-camera on every platform; a failing query counts as refused. */
 export const cameraPermission = {
   async hasPermissionAsync() {
     try {
       return (await Camera.getCameraPermissionsAsync()).granted;
-    } catch {
+    } catch (error) {
+      log.debug('Reading the camera permission failed', error);
       return false;
     }
   },
   async requestPermissionAsync() {
     try {
       return (await Camera.requestCameraPermissionsAsync()).granted;
-    } catch {
+    } catch (error) {
+      log.debug('Asking for the camera permission failed', error);
       return false;
     }
   },

@@ -1,12 +1,14 @@
 import { setStringAsync } from 'expo-clipboard';
 
 import type { Clipboard } from './types';
+import { log } from '@/platform/logger';
 
 export const clipboard = {
   async setTextAsync(text) {
     try {
       return await setStringAsync(text);
-    } catch {
+    } catch (error) {
+      log.debug('Copying failed', error);
       return false;
     }
   },

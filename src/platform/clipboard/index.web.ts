@@ -1,4 +1,5 @@
 import type { Clipboard } from './types';
+import { log } from '@/platform/logger';
 
 // Pages served over plain http (the local preview on another machine) have no Clipboard API;
 // the selection copy still works there while the user's press is being handled.
@@ -11,7 +12,8 @@ function copyThroughSelection(text: string): boolean {
   try {
     area.select();
     return document.execCommand('copy');
-  } catch {
+  } catch (error) {
+    log.debug('Copying through the selection failed', error);
     return false;
   } finally {
     area.remove();
@@ -25,7 +27,8 @@ export const clipboard = {
         await navigator.clipboard.writeText(text);
         return true;
       }
-    } catch {
+    } catch (error) {
+      log.debug('The clipboard refused the text', error);
       // Refused (no focus, no permission): try the older way below.
     }
     return copyThroughSelection(text);

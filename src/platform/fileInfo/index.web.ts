@@ -1,11 +1,13 @@
 import type { FileInfo } from './types';
+import { log } from '@/platform/logger';
 
 /** Local addresses in the browser are object or data URLs; reading one back gives its Blob. */
 async function blobOf(uri: string): Promise<Blob | null> {
   try {
     const response = await fetch(uri);
     return response.ok ? await response.blob() : null;
-  } catch {
+  } catch (error) {
+    log.debug('Reading the picked file failed', error);
     return null;
   }
 }

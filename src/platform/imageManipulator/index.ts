@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { ImageManipulator as ImageManipulatorAdapter } from './types';
+import { log } from '@/platform/logger';
 
 const compressionOf = (quality: number) => Math.min(100, Math.max(1, quality)) / 100;
 
@@ -17,7 +18,8 @@ export const imageManipulator = {
       } finally {
         image.release();
       }
-    } catch {
+    } catch (error) {
+      log.debug('Re-encoding the picture failed', error);
       return null;
     } finally {
       context?.release();

@@ -1,13 +1,15 @@
 import { getNetworkStateAsync } from 'expo-network';
 
 import type { Network } from './types';
+import { log } from '@/platform/logger';
 
 export const network = {
   async isConnected() {
     try {
       const state = await getNetworkStateAsync();
       return state.isConnected ?? null;
-    } catch {
+    } catch (error) {
+      log.debug('Reading the network state failed', error);
       return null;
     }
   },

@@ -1,4 +1,5 @@
 import type { UrlOpener } from './types';
+import { log } from '@/platform/logger';
 
 export const urlOpener = {
   async open(url) {
@@ -8,7 +9,8 @@ export const urlOpener = {
       // back to this one.
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Opening a window failed', error);
       return false;
     }
   },

@@ -10,14 +10,14 @@ import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
-import { LoadingActivityComponent } from '@/ui';
+import { LoadingActivityComponent, SurfaceColors } from '@/ui';
 
-import { BrowserWebViewComponent } from './BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 
-export const MINI_PROGRAM_TITLE_LENGTH = 20;
+const MINI_PROGRAM_TITLE_LENGTH = 20;
 
 type OpenedFeature = { nameZh: string; nameEn: string; address: string };
 
@@ -108,4 +108,4 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });

@@ -12,6 +12,7 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  SurfaceColors,
   TagComponent,
   TextComponent,
   ThemeColors,
@@ -133,7 +134,13 @@ export const AskCardComponent = memo(function AskCardComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  card: {
+    backgroundColor: SurfaceColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   // One line of text to look at, a finger's height to press.
   copy: {

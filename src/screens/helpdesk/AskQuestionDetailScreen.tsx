@@ -14,11 +14,10 @@ import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import { showPhotoPermissionDenied } from '@/overlays/upload/showPhotoPermissionDenied';
 import { UploadImageService } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, type IconOptions } from '@/ui';
 
 import { ChatCardComponent } from './ChatCardComponent';
@@ -72,7 +71,6 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   const [text, setText] = useState('');
   const [loaded, setLoaded] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const permitted = useRef(false);
   // Taps come faster than redraws: these make a second tap wait for the first one's end.
   const replying = useRef(false);
   const picking = useRef(false);
@@ -219,13 +217,6 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
   };
 
   const pickAndSendPicture = async () => {
-    if (!permitted.current) {
-      if (!(await UploadImageService.requestPhotoLibraryPermission())) {
-        showPhotoPermissionDenied('ticket.reply.open_settings');
-        return;
-      }
-      permitted.current = true;
-    }
     const asset = await imagePicker.pickImageAsync();
     if (!asset?.uri) return;
     setPanelVisible(false);

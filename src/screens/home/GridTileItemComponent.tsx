@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconOptions } from '@/ui';
-import { FontColors, IconComponent, TextComponent, TextSizes, TouchableComponent } from '@/ui';
+import { FontColors, IconComponent, SurfaceColors, TextComponent, TextSizes, TouchableComponent } from '@/ui';
 
 export type GridTileItemComponentProps = {
   /** Drawn at size 48. */
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
   texts: { flex: 1, minWidth: 0 },
   description: { minHeight: DESCRIPTION_MIN_HEIGHT },

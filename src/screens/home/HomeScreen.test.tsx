@@ -1,3 +1,6 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
@@ -12,15 +15,6 @@ import type { UserContextValue } from '@/session/UserContext';
 
 import { HomeScreen } from './HomeScreen';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 const mockSession: { current: Partial<UserContextValue> } = { current: {} };
 jest.mock('@/session/UserContext', () => ({ useUserContext: () => mockSession.current }));
 

@@ -12,19 +12,20 @@ import {
   BackgroundColors,
   ButtonComponent,
   CarouselComponent,
-  FontColors,
   CarouselItemComponent,
+  FontColors,
   GridComponent,
   GridItemComponent,
   IconComponent,
   ListItemComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 import { startIdlePreload } from '@/ui/lazy/idlePreload';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PullToRefreshComponent } from '../shared/PullToRefreshComponent';
 import {
   inLanguage,
@@ -35,8 +36,9 @@ import {
 } from '../shared/siteLayoutView';
 import { GridTileComponent } from './GridTileComponent';
 import { GridTileItemComponent } from './GridTileItemComponent';
+import { loggedAs } from '@/platform/logger';
 
-const HEADER_TINT = '#ffffff';
+const HEADER_TINT = FontColors.inverse;
 
 /** The site's home page, drawn entirely from the session's layout; it loads nothing by itself. */
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
@@ -82,7 +84,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const refresh = async () => {
     setRefreshing(true);
     // A failed layout request keeps the previous layout on the page, and says that it failed.
-    const refreshed = await refreshSiteLayoutInfo().catch(() => false);
+    const refreshed = await refreshSiteLayoutInfo().catch(loggedAs(false, 'Refreshing the layout failed'));
     setRefreshing(false);
     if (refreshed) {
       GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });
@@ -214,6 +216,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12, flexGrow: 1 },
   section: { gap: 12 },
   failed: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 48 },
-  iconGrid: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4 },
-  newsHeader: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12 },
+  iconGrid: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingVertical: 4 },
+  newsHeader: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingHorizontal: 12 },
 });

@@ -7,6 +7,7 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
   TouchableComponent,
@@ -87,7 +88,7 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ThemeColors.danger },
   title: { flex: 1 },

@@ -6,6 +6,7 @@ import {
   FontColors,
   IconComponent,
   ImageComponent,
+  SurfaceColors,
   TagComponent,
   TextComponent,
   TouchableComponent,
@@ -113,7 +114,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, gap: 8 },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, padding: 12, gap: 8 },
   band: {
     flexDirection: 'row',
     gap: 12,

@@ -15,6 +15,7 @@ import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/u
 import { failureText } from './failureText';
 import { HeaderConfirmButtonComponent } from './HeaderConfirmButtonComponent';
 import { useStatusBarStyle } from './useStatusBarStyle';
+import { loggedAs } from '@/platform/logger';
 
 const LANGUAGE_OPTION_CODE = 'Multilingual';
 
@@ -89,7 +90,9 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
     const confirm = async () => {
       const t = I18nService.i18n.t.bind(I18nService.i18n);
       GlobalLoadingBoxService.show({ text: t('message.changing_language') });
-      const changed = await I18nService.changeLanguage(chosen).catch(() => false);
+      const changed = await I18nService.changeLanguage(chosen).catch(
+        loggedAs(false, 'Changing the language failed'),
+      );
       GlobalLoadingBoxService.close();
       if (!changed) {
         GlobalMessageBoxService.show({ theme: 'danger', content: t('message.language.change_failed') });

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { I18nService } from '@/foundation/I18nService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { biometrics } from '@/platform/biometrics';
-import { AppIdentityComponent } from '@/app/splash/AppIdentityComponent';
-import { BrandHeaderComponent } from '@/app/splash/BrandHeaderComponent';
+import { AppIdentityComponent } from '@/ui/AppIdentityComponent';
+import { BrandHeaderComponent } from '@/ui/BrandHeaderComponent';
 import { useUserContext } from '@/session/UserContext';
 import {
   ButtonComponent,

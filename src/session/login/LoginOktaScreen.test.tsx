@@ -42,10 +42,10 @@ async function openHub() {
 }
 
 /** The hub asks to open its hand-back address; true when the web view would load it. */
-function handBack(url: string): boolean | undefined {
+function handBack(url: string, origin?: string): boolean | undefined {
   let allowed: boolean | undefined;
   act(() => {
-    allowed = fakeWebView.props?.onShouldStartLoadWithRequest?.({ url });
+    allowed = fakeWebView.props?.onShouldStartLoadWithRequest?.(origin ? { url, origin } : { url });
   });
   return allowed;
 }
@@ -170,6 +170,25 @@ describe('LoginOktaScreen', () => {
     expect(screen.queryByTestId('login_okta.signing_in')).toBeNull();
     expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
   });
+
+  it.each([
+    ['the hub', 'https://hub.example', true],
+    ['the hub with its default port written', 'https://hub.example:443', true],
+    ['another origin', 'https://evil.test', false],
+    ['the hub host on another port', 'https://hub.example:8443', false],
+  ])(
+    'judges a hand-back that names only its asker (a page it cannot look into) by that origin: %s',
+    async (_case, origin, signsIn) => {
+      if (signsIn) loginByAuthHub.mockResolvedValueOnce({ Result: true, Data: loginRecord });
+      await openHub();
+      expect(fakeWebView.props?.acceptsHandBackMessages).toBe(true);
+      // A page of another origin than the app's: the web view reports no address for it.
+      fakeWebView.navigated({ url: '', canGoBack: false });
+      expect(handBack('zavovi://auth?ciphertext=c3', origin)).toBe(false);
+      await act(async () => undefined);
+      expect(loginByAuthHub).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    },
+  );
 
   it('keeps no cookies or storage in the sign-on view', async () => {
     await openHub();

@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
-import { BrowserWebViewComponent } from '@/screens/browsers/BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from '@/screens/browsers/useWebViewLeaveGuard';
+import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from '@/platform/webView';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
+import { ButtonComponent, FontColors, LoadingActivityComponent, SurfaceColors, TextComponent } from '@/ui';
 
 import {
   authHubAddress,
@@ -112,14 +112,17 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
     webView.current?.clearCache(true);
   };
 
-  /** Other addresses of the app's scheme, and hand-backs from other pages, are dropped unheard. */
-  const onAppSchemeAddress = (url: string) => {
-    if (isHandBackFromHub(url, pageUrl.current, hubUrl)) handBack(url);
+  /**
+   * Other addresses of the app's scheme, and hand-backs from other pages, are dropped unheard. The
+   * asking page is the one last shown, unless the web view could tell only the asker's origin.
+   */
+  const onAppSchemeAddress = (url: string, askedBy: string = pageUrl.current) => {
+    if (isHandBackFromHub(url, askedBy, hubUrl)) handBack(url);
   };
 
-  const onShouldStartLoadWithRequest = ({ url }: { url: string }) => {
+  const onShouldStartLoadWithRequest = ({ url, origin }: WebViewLoadRequest) => {
     if (!isAppSchemeAddress(url)) return true;
-    onAppSchemeAddress(url);
+    onAppSchemeAddress(url, origin);
     return false;
   };
 
@@ -138,6 +141,7 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           uri={address}
           webViewRef={webView}
           incognito
+          acceptsHandBackMessages
           onNavigationStateChange={onNavigationStateChange}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           renderError={EmptyPage}
@@ -182,8 +186,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: SurfaceColors.white },
+  empty: { flex: 1, backgroundColor: SurfaceColors.white },
   refused: { flex: 1, justifyContent: 'center', padding: 32 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

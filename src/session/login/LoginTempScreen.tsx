@@ -4,18 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { meetsTempPasswordMinimum, TEMP_PASSWORD_MAX_LENGTH } from '@/foundation/tempPasswordRule';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, TextInputComponent } from '@/ui';
+import { ButtonComponent, SurfaceColors, TextInputComponent } from '@/ui';
 
 import { signInWith } from './signInWith';
 
-export const TEMP_CREDENTIAL_MIN_LENGTH = 6;
-export const TEMP_ACCOUNT_MAX_LENGTH = 30;
-export { TEMP_PASSWORD_MAX_LENGTH };
+const TEMP_CREDENTIAL_MIN_LENGTH = 6;
+const TEMP_ACCOUNT_MAX_LENGTH = 30;
 
 /** Spaces around a field do not count towards its minimum length; they are still sent. */
 const longEnough = (value: string) => value.trim().length >= TEMP_CREDENTIAL_MIN_LENGTH;
@@ -88,6 +87,6 @@ export function LoginTempScreen({ navigation }: RootStackScreenProps<'LoginTemp'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SurfaceColors.white },
   content: { padding: 24, gap: 16 },
 });

@@ -9,6 +9,8 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  OverlayColors,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
   TouchableComponent,
@@ -16,7 +18,7 @@ import {
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
 
-export const SECURE_PIN_LENGTH = 6;
+const SECURE_PIN_LENGTH = 6;
 
 export type SafetyPinInputComponentProps = {
   visible: boolean;
@@ -164,10 +166,10 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, backgroundColor: OverlayColors.black50 },
   dismissArea: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

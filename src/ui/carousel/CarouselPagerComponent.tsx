@@ -6,7 +6,7 @@ import { AccessibilityInfo, FlatList, StyleSheet, View } from 'react-native';
 import { documentLanguage } from '@/platform/documentLanguage';
 
 import { IconComponent } from '../IconComponent';
-import { ThemeColors } from '../theme';
+import { OverlayColors, ThemeColors } from '../theme';
 import { CarouselSlideComponent } from './CarouselSlideComponent';
 
 export type CarouselPagerProps = {
@@ -126,7 +126,7 @@ export function CarouselPagerComponent({
                 source="Ionicons"
                 name={paused ? 'play-circle' : 'pause-circle'}
                 size={24}
-                color="rgba(255, 255, 255, 0.9)"
+                color={OverlayColors.white90}
                 onPress={() => setPaused((was) => !was)}
                 accessibilityLabel={labelOf(paused ? 'play' : 'pause')}
                 testID={testID ? `${testID}.pause` : undefined}
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     gap: DOT,
     pointerEvents: 'none',
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: OverlayColors.white60 },
   activeDot: { width: DOT * 3, backgroundColor: ThemeColors.brand },
   pause: { position: 'absolute', right: 8, bottom: 4 },
 });

@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { registerGlyphSet, type GlyphSet } from './glyphSets';
+import { loggedAs } from '@/platform/logger';
 
 // The start-up screens carry only the glyphs they draw; every full set comes later, with the app
 // proper (see loadGlyphSet). Code points as in the sets' own glyph maps, which a test checks.
@@ -26,5 +27,5 @@ for (const source of ['Material', 'Feather', 'AntDesign'] as const) {
   const set = createIconSet(glyphs, fontName, fontFiles[source]);
   registerGlyphSet(source, set as unknown as GlyphSet, Object.keys(glyphs));
   // The no-network screen's glyph must be at hand before the network is found missing.
-  if (source === 'Feather') set.loadFont().catch(() => undefined);
+  if (source === 'Feather') set.loadFont().catch(loggedAs(undefined, 'Loading the icon font failed'));
 }

@@ -7,11 +7,12 @@ import {
   GridComponent,
   GridItemComponent,
   IconComponent,
+  SurfaceColors,
   TextInputComponent,
   ThemeColors,
 } from '@/ui';
 
-export const REPLY_MAX_LENGTH = 300;
+const REPLY_MAX_LENGTH = 300;
 
 type Props = {
   text: string;
@@ -107,7 +108,7 @@ export function ConversationInputBarComponent({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BorderColors.base,
   },

@@ -7,7 +7,7 @@ import {
 } from '@/ui/LinearGradientContainerComponent';
 import { TextComponent } from '@/ui/TextComponent';
 
-import { consentTextsFor } from './consentTexts';
+import { consentTextsFor } from '@/foundation/consentTexts';
 
 type Props = { text?: string };
 

@@ -2,9 +2,10 @@ import { I18nService } from '@/foundation/I18nService';
 import { appControl } from '@/platform/appControl';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import type { SaveImageResult } from '@/platform/mediaLibrary/types';
-import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { ButtonComponent } from '@/ui';
+
+import { GlobalLoadingBoxService } from '../GlobalLoadingBoxService';
+import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
 
 // Long enough to read the refusal and reach the settings button.
 const PERMISSION_MESSAGE_MS = 6000;

@@ -10,6 +10,7 @@ import {
   type WebViewNavigationState,
 } from '@/platform/webView';
 import { ProgressBarComponent } from '@/ui';
+import { SurfaceColors } from '../theme';
 
 /** The app's own scheme stays in the page; web pages load; anything else goes to the system. */
 export const BROWSER_ORIGIN_WHITELIST = standardPageOptions.originWhitelist;
@@ -25,6 +26,8 @@ export type BrowserWebViewComponentProps = {
   title: string;
   /** Keeps no cookies, storage or cache beyond the view's life. */
   incognito?: boolean;
+  /** The page may announce the app's hand-back by message where its navigation cannot be watched. */
+  acceptsHandBackMessages?: boolean;
   testID: string;
 };
 
@@ -37,6 +40,7 @@ export function BrowserWebViewComponent({
   renderError,
   title,
   incognito = false,
+  acceptsHandBackMessages = false,
   testID,
 }: BrowserWebViewComponentProps) {
   const [progress, setProgress] = useState(0);
@@ -55,10 +59,11 @@ export function BrowserWebViewComponent({
         renderError={renderError}
         title={title}
         incognito={incognito}
+        acceptsHandBackMessages={acceptsHandBackMessages}
         style={styles.fill}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });

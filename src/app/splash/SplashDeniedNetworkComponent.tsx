@@ -11,7 +11,7 @@ import { TextComponent, buttonRowDirection } from '@/ui/TextComponent';
 
 type Props = { onRetry: () => void };
 
-export function SplasDeniedNetworkComponent({ onRetry }: Props) {
+export function SplashDeniedNetworkComponent({ onRetry }: Props) {
   return (
     <LinearGradientContainerComponent testID="splash.no_network">
       <View style={styles.centre}>

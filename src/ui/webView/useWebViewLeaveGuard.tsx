@@ -1,7 +1,8 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { usePreventRemove } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 
-import type { AppNavigationProp } from '@/app/navigation/routes';
 import type { WebViewHandle } from '@/platform/webView';
 
 import { WebViewHeaderLeftComponent } from './WebViewHeaderLeftComponent';
@@ -22,7 +23,7 @@ export type WebViewLeaveGuard = {
  * its first page, unless the screen is being closed.
  */
 export function useWebViewLeaveGuard(
-  navigation: Pick<AppNavigationProp, 'goBack' | 'setOptions'>,
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'goBack' | 'setOptions'>,
   webView: RefObject<WebViewHandle | null>,
   testID: string,
 ): WebViewLeaveGuard {

@@ -1,5 +1,5 @@
 /** The consent screen runs before any dictionary is loaded, so its texts are the app's own. */
-export const consentTexts = {
+const consentTexts = {
   zh: {
     agree: '同意',
     reject: '拒绝',
