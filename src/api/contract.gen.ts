@@ -533,24 +533,6 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
-  '/auth-hub/login': {
-    parameters: {
-      query?: never;
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    /** The sign-on page */
-    get: operations['get_authHub_login'];
-    put?: never;
-    /** Signs in from the sign-on page's form and hands the sign-on back to the app */
-    post: operations['post_authHub_login'];
-    delete?: never;
-    options?: never;
-    head?: never;
-    patch?: never;
-    trace?: never;
-  };
   '/demo': {
     parameters: {
       query?: never;
@@ -653,23 +635,6 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
-  '/downloads/{platform}': {
-    parameters: {
-      query?: never;
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    /** Where the latest version of the app is downloaded */
-    get: operations['get_downloads'];
-    put?: never;
-    post?: never;
-    delete?: never;
-    options?: never;
-    head?: never;
-    patch?: never;
-    trace?: never;
-  };
   '/files/{id}': {
     parameters: {
       query?: never;
@@ -698,23 +663,6 @@ export interface paths {
     put?: never;
     /** The app's texts in one language */
     post: operations['translation_dictionary'];
-    delete?: never;
-    options?: never;
-    head?: never;
-    patch?: never;
-    trace?: never;
-  };
-  '/pages/handbook': {
-    parameters: {
-      query?: never;
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    /** The employee handbook page */
-    get: operations['get_pages_handbook'];
-    put?: never;
-    post?: never;
     delete?: never;
     options?: never;
     head?: never;
@@ -2438,76 +2386,6 @@ export interface operations {
       };
     };
   };
-  get_authHub_login: {
-    parameters: {
-      query?: {
-        /** @description Where the page hands the sign-on back */
-        callback?: string;
-      };
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    requestBody?: never;
-    responses: {
-      /** @description The page, saying what was wrong */
-      '4XX': {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-      /** @description The page */
-      200: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-    };
-  };
-  post_authHub_login: {
-    parameters: {
-      query?: never;
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    requestBody: {
-      content: {
-        'application/x-www-form-urlencoded': {
-          _csrf: string;
-          callback: string;
-          employeeId: string;
-          password: string;
-        };
-      };
-    };
-    responses: {
-      /** @description The page, saying what was wrong */
-      '4XX': {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-      /** @description The page */
-      200: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-    };
-  };
   get_demo: {
     parameters: {
       query?: never;
@@ -2768,37 +2646,6 @@ export interface operations {
       };
     };
   };
-  get_downloads: {
-    parameters: {
-      query?: never;
-      header?: never;
-      path: {
-        platform: string;
-      };
-      cookie?: never;
-    };
-    requestBody?: never;
-    responses: {
-      /** @description The page, saying what was wrong */
-      '4XX': {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-      /** @description The page */
-      200: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-    };
-  };
   get_files: {
     parameters: {
       query: {
@@ -2878,35 +2725,6 @@ export interface operations {
             Message: string;
             Result: boolean;
           };
-        };
-      };
-    };
-  };
-  get_pages_handbook: {
-    parameters: {
-      query?: never;
-      header?: never;
-      path?: never;
-      cookie?: never;
-    };
-    requestBody?: never;
-    responses: {
-      /** @description The page, saying what was wrong */
-      '4XX': {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
-        };
-      };
-      /** @description The page */
-      200: {
-        headers: {
-          [name: string]: unknown;
-        };
-        content: {
-          'text/html': string;
         };
       };
     };

@@ -8,7 +8,6 @@ import type { components, operations } from './contract.gen';
 
 type Operation = keyof operations;
 type Json<T> = T extends { content: { 'application/json': infer B } } ? B : never;
-type Form<T> = T extends { content: { 'multipart/form-data': infer B } } ? B : never;
 
 /** The `Data` of an operation's successful answer. */
 type DataOf<K extends Operation> = NonNullable<Json<operations[K]['responses'][200]>['Data']>;
@@ -31,9 +30,6 @@ export type ApiResult<T = unknown> = Pick<components['schemas']['Refusal'], 'Res
 
 /** Keys the back end hands out are numbers for some records and texts for others. */
 export type RecordId = string | number;
-
-/** A link pair as the back end attaches it to banners, icons, tiles and the advertisement. */
-export type LinkPair = Pick<BannerRecord, 'LinkType' | 'LinkTarget'>;
 
 type PagedAnswer = DataOf<'siteNewsArticle_getPageData'>;
 
@@ -128,16 +124,11 @@ export type TicketDetails = { FaqAsk: Details['FaqAsk']; Sessions: ConversationE
 /** An entry of a conversation; one the app shows before the back end has answered has no key yet. */
 export type ConversationEntry = TextKeys<Item<Details['Sessions']>>;
 
-export type ConversationIdentity = ConversationEntry['CreatedIdentity'];
-
 export type NewTicket = BodyOf<'siteFaqAsk_create'>;
 
 export type TicketReply = BodyOf<'siteFaqAsk_reply'>;
 
 export type UploadedFile = DataOf<'siteS3Resource_uploadFile'>;
-
-/** The upload's form: one part named "file". */
-export type UploadForm = Form<operations['siteS3Resource_uploadFile']['requestBody']>;
 
 /** One line of a message; the contract leaves the lines open, this is what the app reads of them. */
 export type ContentLine = {

@@ -8,13 +8,13 @@ import { Refusal } from '../envelope';
  * end must serve; the rest belong to the local back end (its sign-on hub, its demo controls) or are
  * addresses the back end hands out, which the app only opens.
  */
-export type Audience = 'app' | 'address' | 'hub' | 'demo';
+type Audience = 'app' | 'address' | 'hub' | 'demo';
 
-export const audienceKey = 'x-audience';
+const audienceKey = 'x-audience';
 
 type OpenApiObject = NonNullable<FastifyDynamicSwaggerOptions['openapi']>;
 
-export function audienceOf(url: string): Audience {
+function audienceOf(url: string): Audience {
   if (url.startsWith('/app/') || url.startsWith('/open/')) return 'app';
   if (url.startsWith('/auth-hub/')) return 'hub';
   if (url === '/demo' || url.startsWith('/demo/')) return 'demo';
@@ -27,8 +27,8 @@ const audienceTags: Record<Exclude<Audience, 'app'>, string> = {
   demo: 'Demo controls (not the app contract)',
 };
 
-// Served for people and build tools, not for a client: no part of any contract.
-const undocumented = new Set(['/*', '/favicon.ico']);
+// Served for people and build tools, or forwarding old addresses elsewhere: no part of any contract.
+const undocumented = (url: string) => url.includes('*') || url === '/favicon.ico' || url.startsWith('/docs');
 
 const words = (url: string) =>
   url
@@ -73,8 +73,6 @@ const addressDocs: Record<string, Record<string, unknown>> = {
     },
     response: { 200: picture('image/*'), '4xx': notFound },
   },
-  '/pages/handbook': { summary: 'The employee handbook page' },
-  '/downloads/:platform': { summary: 'Where the latest version of the app is downloaded' },
   '/privacy-policy': {
     summary: 'The privacy policy page',
     querystring: { type: 'object', properties: { lang: { enum: ['zh', 'en'] } } },
@@ -145,7 +143,7 @@ function isSigned(route: RouteOptions): boolean {
 
 /** Names, groups and marks each operation; the schemas themselves stay as the routes declare them. */
 export const describeOperation: SwaggerTransform = ({ schema, url, route }) => {
-  if (undocumented.has(url) || url.startsWith('/docs')) return { schema: { ...schema, hide: true }, url };
+  if (undocumented(url)) return { schema: { ...schema, hide: true }, url };
   const audience = audienceOf(url);
   const method = Array.isArray(route.method) ? String(route.method[0]) : String(route.method);
   const docs = audience === 'app' ? undefined : (addressDocs[`${method} ${url}`] ?? addressDocs[url]);

@@ -41,7 +41,7 @@ function typeWordsOf(error: FastifySchemaValidationError, parent: unknown): [str
 }
 
 /** The readable message of the first thing a request got wrong, in both languages. */
-export function schemaMessage(error: FastifySchemaValidationError, part: SchemaErrorDataVar): string {
+function schemaMessage(error: FastifySchemaValidationError, part: SchemaErrorDataVar): string {
   // The validator reports the schema that refused; a field may carry its own message there.
   const parent: unknown = 'parentSchema' in error ? error.parentSchema : undefined;
   const own = member(parent, 'x-message');

@@ -34,7 +34,7 @@ export const TokenRecord = Type.Object({
   RefreshTokenExpiresIn: Type.Integer({ description: 'Seconds' }),
 });
 
-export const BiometricRecord = Type.Object({
+const BiometricRecord = Type.Object({
   Enable: Type.Boolean(),
   Token: Type.String({ description: 'The quick-login credential; empty when quick login is off.' }),
 });

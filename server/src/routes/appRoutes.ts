@@ -237,8 +237,9 @@ export function appRoutes(server: FastifyInstance, ctx: Context): void {
         VersionNumber: row.version_number,
         ReleaseNotes: row.release_notes,
         IsMandatory: row.is_mandatory === 1,
+        // The download page is one of the company's pages, on their origin.
         DownloadUrl: row.download_url.startsWith('/')
-          ? ctx.absoluteUrl(request, row.download_url)
+          ? `${ctx.pagesOrigin(request)}${row.download_url}`
           : row.download_url,
       });
     },
