@@ -7,7 +7,7 @@ test.use({ wireCheck: false });
 test('the wire check names the operation and the field of what breaks the contract, and passes what keeps it', async ({
   page,
 }) => {
-  await page.goto('/privacy-policy');
+  await page.goto('/openapi.json');
   const wire = recordWire(page);
   await page.evaluate(async () => {
     const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
