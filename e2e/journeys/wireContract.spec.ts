@@ -34,3 +34,12 @@ test('the wire check names the operation and the field of what breaks the contra
     'POST /app/siteNothing/here is no operation of the contract',
   ]);
 });
+
+test('the contract can be browsed at /docs, each operation with its schemas', async ({ page, shot }) => {
+  await page.goto('/docs');
+  await expect(page.getByRole('heading', { name: /Zavovi employee self-service API/ })).toBeVisible();
+  await page.getByText('/app/siteFaqAsk/create', { exact: true }).click();
+  await expect(page.getByText('Asks the service desk a question: a new ticket').first()).toBeVisible();
+  await expect(page.getByText('idempotency-key').first()).toBeVisible();
+  await shot('contract-docs');
+});
