@@ -65,13 +65,15 @@ export async function registerContract(app: FastifyInstance): Promise<void> {
   app.setValidatorCompiler(validator());
   app.setSchemaErrorFormatter(schemaRefusal);
   app.decorateRequest('uploadedFiles', null);
-  app.addHook('preValidation', async (request) => {
+  // A callback hook: every request passes here, and most need no promise.
+  app.addHook('preValidation', (request, _reply, done) => {
     if (request.routeOptions.config.body === 'multipart' && request.isMultipart()) {
-      await readMultipart(request);
-    } else if (request.body === undefined || request.body === null) {
-      // An operation whose members are all optional may be sent without a body.
-      request.body = {};
+      readMultipart(request).then(() => done(), done);
+      return;
     }
+    // An operation whose members are all optional may be sent without a body.
+    if (request.body === undefined || request.body === null) request.body = {};
+    done();
   });
 
   await app.register(fastifySwagger, {
