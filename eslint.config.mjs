@@ -20,6 +20,7 @@ const platformPackages = [
   'expo-linking',
   'expo-media-library',
   'react-native-keyboard-controller',
+  'expo-image',
 ];
 
 const restrictedImports = {

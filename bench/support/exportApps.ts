@@ -6,12 +6,16 @@ import { exportWeb } from '../../scripts/webBuild';
 
 const repoRoot = join(__dirname, '..', '..');
 const workDir = join(repoRoot, 'bench', '.work');
-const blankAppDir = join(repoRoot, 'bench', 'blank-app');
+/** The blank Expo app, and the same with the libraries the app is built on. */
+const blankAppDirs = {
+  blank: join(repoRoot, 'bench', 'blank-app'),
+  'blank-libs': join(repoRoot, 'bench', 'blank-libs-app'),
+};
 
 export type Platform = 'web' | 'android';
 
-/** Exports the app, or the blank Expo app beside it, fresh into bench/.work and returns the output folder. */
-export function exportApp(which: 'app' | 'blank', platform: Platform): string {
+/** Exports the app, or a blank Expo app beside it, fresh into bench/.work and returns the output folder. */
+export function exportApp(which: 'app' | keyof typeof blankAppDirs, platform: Platform): string {
   const outputDir = join(workDir, `${which}-${platform}`);
   rmSync(outputDir, { recursive: true, force: true });
   // The app's web export as it is served, post-processing included.
@@ -20,7 +24,7 @@ export function exportApp(which: 'app' | 'blank', platform: Platform): string {
     return outputDir;
   }
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-    cwd: which === 'app' ? repoRoot : blankAppDir,
+    cwd: which === 'app' ? repoRoot : blankAppDirs[which],
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });

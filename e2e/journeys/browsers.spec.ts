@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { fadedIn } from '../support/overlays';
 import { DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
 import { addVirtualAuthenticator, byHostName } from '../support/virtualAuthenticator';
 
@@ -68,6 +69,20 @@ test.describe('mini-program browser', () => {
       baseURL: async ({ baseURL }, use) => use(baseURL === undefined ? undefined : byHostName(baseURL)),
     });
 
+    /** Switches biometric quick login on in the settings, which hands this device its credential. */
+    async function switchBiometricLoginOn(page: Page): Promise<void> {
+      await page.getByTestId('tabbar.personal').click();
+      await page.getByTestId('profile.settings').click();
+      await page.getByTestId('settings.login_method').click();
+      const toggle = page.getByTestId('login_method_change.switch').getByRole('switch');
+      await toggle.click();
+      await expect(toggle).toBeChecked();
+      await expect(toggle).toBeEnabled();
+      await page.getByTestId('header.back').last().click();
+      await page.getByTestId('header.back').last().click();
+      await expect(page.getByTestId('route.Personal')).toBeVisible();
+    }
+
     test('a mini program that requires verification opens after the biometric prompt, without a PIN', async ({
       page,
       shot,
@@ -76,6 +91,7 @@ test.describe('mini-program browser', () => {
       const authenticator = await addVirtualAuthenticator(page);
       const requested = recordMiniProgramRequests(page);
       await signIn(page, account);
+      await switchBiometricLoginOn(page);
       await openFromAppTab(page, 'payslip');
       await expect(page.getByTestId('safety_certification')).toBeVisible();
       expect(requested).toEqual([]);
@@ -91,6 +107,29 @@ test.describe('mini-program browser', () => {
       await shot('mini-program-payslip-biometric');
       expect(requested).toHaveLength(1);
       expect(await authenticator.credentials()).toHaveLength(1);
+    });
+
+    test('without biometric login the back end cannot learn of the prompt, so the PIN opens the mini program', async ({
+      page,
+      shot,
+    }) => {
+      const account = TEMP_ACCOUNTS.T90001;
+      await addVirtualAuthenticator(page);
+      const requested = recordMiniProgramRequests(page);
+      await signIn(page, account);
+      await openFromAppTab(page, 'payslip');
+      await page.getByTestId('safety_certification.biometric').click();
+      await expect(page.getByTestId('overlay.message.content')).toContainText('安全 PIN 码');
+      await fadedIn(page.getByTestId('overlay.message'));
+      await expect(page.getByTestId('safety_certification')).toBeVisible();
+      await shot('mini-program-biometric-unconfirmed');
+      expect(requested).toEqual([]);
+
+      await page.getByTestId('safety_certification.pin').click();
+      await typePin(page, DEMO_PIN);
+      const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+      await expect(mini.getByTestId('mini.opened_for')).toContainText(account.employeeId);
+      expect(requested).toHaveLength(1);
     });
   });
 

@@ -11,7 +11,7 @@ import { ROTATED_ACCESS_GRACE_MS, ROTATED_REFRESH_GRACE_MS } from '../src/auth/s
 let t: TestServer;
 
 beforeAll(async () => {
-  t = await startTestServer({ pinMaxAttempts: 3, pinLockSeconds: 600, passwordMaxAttempts: 4 });
+  t = await startTestServer({ pinMaxAttempts: 3, pinLockSeconds: 600, passwordGuessesPerAddress: 4 });
 });
 afterAll(async () => {
   await t.close();
@@ -51,15 +51,17 @@ describe('temporary-account login', () => {
     expect(answer.body.Data).toBeUndefined();
   });
 
-  it('locks the password after repeated failures, even for the right one', async () => {
-    const local = await startTestServer({ passwordMaxAttempts: 2, passwordLockSeconds: 60 });
+  it('refuses an address that sent too many wrong passwords for an account, even the right one, for a while', async () => {
+    const local = await startTestServer({ passwordGuessesPerAddress: 2, passwordGuessWindowSeconds: 60 });
     try {
       await local.post('/app/siteEmployee/loginByTemp', { EmployeeId: 'T90002', Password: 'wrong-1' });
+      await local.post('/app/siteEmployee/loginByTemp', { EmployeeId: 'T90002', Password: 'wrong-2' });
       const locked = await local.post('/app/siteEmployee/loginByTemp', {
         EmployeeId: 'T90002',
-        Password: 'wrong-2',
+        Password: 'wrong-3',
       });
-      expect(locked.body.Message).toContain('Too many wrong passwords');
+      expect(locked.body).toMatchObject({ Result: false, Code: 429 });
+      expect(locked.body.Message).toContain('Too many wrong passwords from here. Try again in 1 min.');
       const stillLocked = await local.post('/app/siteEmployee/loginByTemp', {
         EmployeeId: 'T90002',
         Password: demoPassword,
@@ -382,6 +384,13 @@ describe('secure PIN', () => {
     expect((await verify(token, '246810')).body.Result).toBe(true);
     const hashes = JSON.stringify(t.server.db.prepare('SELECT pin_hash FROM employees').all());
     expect(hashes).not.toContain('246810');
+    // Back to the demo PIN, which later tests of this server verify with.
+    const restored = await t.post(
+      '/app/siteEmployee/updateSecurePin',
+      { OriginalSecurePin: '246810', NewSecurePin: demoPin },
+      token,
+    );
+    expect(restored.body.Result).toBe(true);
   });
 });
 
@@ -450,6 +459,7 @@ describe('profile and feature authorisation', () => {
       FeatrueNameZh: '工资条',
       FeatrueNameEn: 'Payslip',
     });
+    await t.verifyPin(AccessToken.AccessToken);
     const url = new URL(body.Data!.AuthorizedUrl);
     expect(url.origin).toBe(t.server.miniProgramUrl);
     url.searchParams.set('from', 'qr');

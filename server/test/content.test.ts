@@ -293,7 +293,8 @@ describe('news', () => {
     const html = first.body.Data!.Content;
     for (const tag of ['<h2>', '<ol>', '<li>', '<a href=', '<img src=', '<blockquote>', '<code>'])
       expect(html).toContain(tag);
-    expect(html).toContain(`${t.url}/pictures/photo-32.png`);
+    expect(html).toContain(`${t.url}/pictures/photo-32.`);
+    expect(html).toMatch(/\/pictures\/photo-32\.[0-9a-f]{12}\.png/);
     expect(html).not.toContain('{origin}');
     expect(second.body.Data!.ReadCount).toBe(first.body.Data!.ReadCount! + 1);
   });

@@ -150,6 +150,7 @@ async function payslipNet(employeeId: string): Promise<string | undefined> {
     {},
     token(employeeId),
   );
+  await t.verifyPin(token(employeeId));
   const html = await (await fetch(auth.body.Data!.AuthorizedUrl)).text();
   return /data-testid="mini\.payslip\.net">¥ ([\d,.]+)</.exec(html)?.[1];
 }

@@ -19,6 +19,8 @@ async function open(feature: string, token: string, params: Record<string, strin
     {},
     token,
   );
+  // The app's order: the address first, then the PIN, which lets a payslip's ticket open.
+  await t.verifyPin(token);
   const url = new URL(auth.body.Data!.AuthorizedUrl);
   for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
   const page = await fetch(url);

@@ -168,6 +168,7 @@ describe('web preview and pages', () => {
         {},
         token,
       );
+      await t.verifyPin(token);
       const url = new URL(auth.body.Data!.AuthorizedUrl);
       const page = await fetch(url);
       expect(page.status).toBe(200);

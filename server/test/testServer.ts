@@ -35,6 +35,8 @@ export type TestServer = {
   /** Signs an employee in through the sign-on hub, as the app's web view would. */
   hubLogin(employeeId: string, password?: string): Promise<LoginRecord>;
   tempLogin(employeeId: string, password?: string): Promise<LoginRecord>;
+  /** Verifies the secure PIN in the session of `token`, as the app's PIN sheet does. */
+  verifyPin(token: string, pin?: string): Promise<Answer>;
   close(): Promise<void>;
 };
 
@@ -76,6 +78,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     // Tests sign in far more often than a person; the pace has its own test.
     signInRateLimit: 10_000,
     now: () => clock,
+    // Guesses are held back by the clock of the test that asks for it, never by a real wait.
+    wait: async () => undefined,
     ...options,
   });
   const url = server.url;
@@ -131,6 +135,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       });
       if (!login.body.Result || !login.body.Data) throw new Error(login.body.Message);
       return login.body.Data;
+    },
+    verifyPin: async (token, pin = demoPin) => {
+      const form = new FormData();
+      form.append('SecurePin', pin);
+      return t.postForm('/app/siteEmployee/verifySecurePin', form, token);
     },
     close: async () => {
       await server.close();

@@ -1,10 +1,10 @@
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { log } from '@/platform/logger';
 
 import type { ApiResult } from './records';
 import { markTransportFailure, type TransportFailure } from './transportFailure';
-import { log } from '@/platform/logger';
 
 /** A form goes out as multipart, `null` as no body, anything else as its JSON text. */
 export type RequestBody = FormData | object | string | number | boolean | null;

@@ -193,6 +193,26 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/app/siteEmployee/verifyBiometric': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Tells the back end that the biometric step passed on the device
+     * @description The device proves it with the employee's quick-login credential.
+     */
+    post: operations['siteEmployee_verifyBiometric'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/app/siteEmployee/verifySecurePin': {
     parameters: {
       query?: never;
@@ -1317,6 +1337,51 @@ export interface operations {
         'application/json': {
           NewPassword: string;
           OldPassword: string;
+        };
+      };
+    };
+    responses: {
+      /** @description The request could not be read (400, 413, 415), had no valid token (401) or came too often (429) */
+      '4XX': {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['Refusal'];
+        };
+      };
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            /** @description 200 on success; otherwise an HTTP-like code of the refusal. */
+            Code: number;
+            Data?: boolean;
+            /** @description Shown to the employee as it stands; bilingual where the back end wrote it. */
+            Message: string;
+            Result: boolean;
+          };
+        };
+      };
+    };
+  };
+  siteEmployee_verifyBiometric: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          Token?: string;
+        };
+        'multipart/form-data': {
+          Token?: string;
         };
       };
     };

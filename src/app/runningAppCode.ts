@@ -7,9 +7,9 @@ import { startupTranslations } from '@/foundation/translationFetch';
 import { network } from '@/platform/network';
 import { startupAppSettings } from '@/session/startupAppSettings';
 import { createLoader } from '@/ui/lazy/createLoader';
+import { loggedAs } from '@/platform/logger';
 
 import { loadRunningApp } from './loadRunningApp';
-import { loggedAs } from '@/platform/logger';
 
 dictionarySource.install((language) =>
   TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language),

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { createGeneration } from '@/foundation/createGeneration';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { log, loggedAs } from '@/platform/logger';
 
 import { loadDictionarySnapshot } from './dictionarySnapshot/loadDictionarySnapshot';
 import {
@@ -16,7 +17,6 @@ import {
   type FlatDictionary,
 } from './translationFetch';
 import { documentLanguage } from '@/platform/documentLanguage';
-import { log, loggedAs } from '@/platform/logger';
 
 export { flattenDictionary, type FlatDictionary } from './translationFetch';
 

@@ -1,7 +1,7 @@
 import { fileCache } from '@/platform/fileCache';
+import { log } from '@/platform/logger';
 
 import { utils } from './utils';
-import { log } from '@/platform/logger';
 
 /** Keeps local copies of remote resources, such as the splash advertisement's picture. */
 export const ResourceCacheManager = {

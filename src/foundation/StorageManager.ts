@@ -1,8 +1,8 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { log } from '@/platform/logger';
 
 import { CredentialKeys, StorageKeys, type StorageKey } from './StorageKeys';
-import { log } from '@/platform/logger';
 
 /** The form of every stored text: the caller's value and the moment from which it is dead. */
 type StoredRecord = { data: unknown; expireAt: number | null };

@@ -1,10 +1,10 @@
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { loggedAs } from '@/platform/logger';
 
 import { dictionarySource } from './dictionarySource';
 import { startEarly } from './startEarly';
-import { loggedAs } from '@/platform/logger';
 
 /** Display texts by full dotted key: the one form the engine holds. */
 export type FlatDictionary = Record<string, string>;

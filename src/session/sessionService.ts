@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 import { AppLayoutApi } from '@/api/AppLayoutApi';
 import { AppVersionApi } from '@/api/AppVersionApi';
@@ -24,6 +24,7 @@ import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
+import { sizedPictureUri } from '@/ui/picture/sizedPictureUri';
 
 import { sessionExpiry } from './sessionExpiry';
 import { sessionGeneration } from './sessionGeneration';
@@ -189,7 +190,11 @@ async function fetchAppSettings(
 
 /** Stores the advertisement once its picture is on the device; nothing when the download fails. */
 async function storeAdvertisement(advertisement: AdvertisementRecord, stamp: number): Promise<void> {
-  const location = await ResourceCacheManager.download(advertisement.ImageUrl);
+  // Fetched in the width it is drawn at (the whole window), so that drawing it finds this copy.
+  const { width } = Dimensions.get('window');
+  const location = await ResourceCacheManager.download(
+    sizedPictureUri(advertisement.ImageUrl, width, PixelRatio.get()),
+  );
   if (!location || !sessionGeneration.isCurrent(stamp)) return;
   await StorageManager.setItemAsync(StorageKeys.SPLASH_AD, { ...advertisement, ImageUrl: location });
 }

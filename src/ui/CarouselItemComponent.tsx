@@ -1,4 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PictureComponent } from './picture/PictureComponent';
 
 import { TextComponent } from './TextComponent';
 import { FontColors, OverlayColors } from './theme';
@@ -31,9 +33,10 @@ export function CarouselItemComponent({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
     >
-      <Image
-        source={{ uri }}
-        resizeMode="cover"
+      {/* A slide is at most the window's width; the ones beside the first wait until they come near. */}
+      <PictureComponent
+        uri={uri}
+        lazy
         style={styles.fill}
         accessible={imageLabel !== undefined}
         accessibilityLabel={imageLabel}

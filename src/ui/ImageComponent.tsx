@@ -1,6 +1,8 @@
 import type { DimensionValue, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'react-native';
 
+import { PictureComponent } from './picture/PictureComponent';
+import { remoteUri } from './picture/remoteUri';
 import { TouchableComponent } from './TouchableComponent';
 
 export type ImageComponentProps = {
@@ -22,13 +24,9 @@ export type ImageComponentProps = {
   testID?: string;
   /** Describes an informative picture; leave it out for decoration. */
   accessibilityLabel?: string;
+  /** A picture from an address is fetched only when it comes near the screen (on the web). */
+  lazy?: boolean;
 };
-
-function remoteUri(source: ImageSourcePropType): string | null {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
-  const { uri } = source as { uri?: unknown };
-  return typeof uri === 'string' && uri !== '' ? uri : null;
-}
 
 export function ImageComponent({
   source,
@@ -42,6 +40,7 @@ export function ImageComponent({
   style,
   testID,
   accessibilityLabel,
+  lazy = false,
 }: ImageComponentProps) {
   const openPreview = () => {
     const uri = remoteUri(source);
@@ -49,18 +48,27 @@ export function ImageComponent({
     onPreview?.(urls, previewIndex);
   };
 
-  const image = (
-    <Image
-      source={source}
-      resizeMode={resizeMode}
-      style={[{ width, height }, style]}
-      testID={enablePreview ? undefined : testID}
-      // Inside the preview button the button carries the description, so it is not read twice.
-      accessible={!enablePreview && accessibilityLabel !== undefined}
-      accessibilityLabel={enablePreview ? undefined : accessibilityLabel}
-      aria-hidden={enablePreview || accessibilityLabel === undefined}
-    />
-  );
+  const shown = {
+    resizeMode,
+    style: [{ width, height }, style],
+    testID: enablePreview ? undefined : testID,
+    // Inside the preview button the button carries the description, so it is not read twice.
+    accessible: !enablePreview && accessibilityLabel !== undefined,
+    accessibilityLabel: enablePreview ? undefined : accessibilityLabel,
+    'aria-hidden': enablePreview || accessibilityLabel === undefined,
+  };
+  const uri = remoteUri(source);
+  const image =
+    uri === null ? (
+      <Image source={source} {...shown} />
+    ) : (
+      <PictureComponent
+        uri={uri}
+        drawnWidth={typeof width === 'number' ? width : undefined}
+        lazy={lazy}
+        {...shown}
+      />
+    );
   if (!enablePreview) return image;
   return (
     <TouchableComponent

@@ -9,6 +9,7 @@ import { createOnce } from '../routes/idempotency';
 import { signedIn } from '../routes/routeKit';
 import { idempotencyKey } from '../routes/ticketRoutes';
 import { RequestError } from '../routes/validation';
+import { checkUploadRoom } from './uploadQuota';
 import { detectImageType, newFileId, signedFileUrl } from './uploads';
 
 const uploadModules = ['site_faq_ask'];
@@ -63,6 +64,7 @@ export function uploadRoutes(server: FastifyInstance, ctx: Context): void {
         `upload/${module}`,
         module,
         () => {
+          checkUploadRoom(ctx, employee.id, file.data.length);
           const id = newFileId();
           ctx.db
             .prepare(

@@ -4,13 +4,23 @@ import { employeeById } from '../auth/employees';
 import type { Context } from '../context';
 import { escapeHtml, htmlPage, type PageNonce } from '../pages/html';
 import { passedParameters, sectionScripts, sections, sectionStyle } from './miniProgramSections';
-import { readMiniProgramTicket } from './miniPrograms';
+import { readMiniProgramTicket } from './miniProgramTickets';
 
 const style = `
 header{background:#0b4fa3;color:#fff;padding:20px 16px 16px}
 header h1{margin:0;font-size:20px}
 header p{margin:4px 0 0;font-size:13px;opacity:.85}
 ${sectionStyle}`;
+
+function unverifiedPage(nonce: PageNonce): string {
+  return htmlPage({
+    title: 'Movra',
+    nonce,
+    style,
+    body: `<main><div class="card"><h1 data-testid="mini.unverified">尚未验证身份 · Identity not verified</h1>
+<p>请在应用中输入安全 PIN 码或通过生物识别验证后再打开。· Verify with your secure PIN or biometrics in the app, then open it again.</p></div></main>`,
+  });
+}
 
 function expiredPage(nonce: PageNonce): string {
   return htmlPage({
@@ -43,6 +53,7 @@ export function miniProgramPages(app: FastifyInstance, ctx: Context): void {
     const section = Object.hasOwn(sections, page) ? sections[page] : undefined;
     if (!claims || !feature || feature.page !== page || !employee || !section)
       return reply.code(401).send(expiredPage(reply.cspNonce));
+    if (!claims.active) return reply.code(403).send(unverifiedPage(reply.cspNonce));
 
     const params = Object.entries(query).filter(([name]) => name !== 'ticket');
     return reply.send(

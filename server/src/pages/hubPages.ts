@@ -154,7 +154,7 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
         return formAgain('请输入工号和密码 / Enter your employee id and password');
       }
       try {
-        const employee = await checkLogin(ctx, employeeId, password);
+        const employee = await checkLogin(ctx, request, employeeId, password);
         if (employee.employeeType === 'Temporary') {
           return formAgain(
             '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',

@@ -6,6 +6,7 @@ import type { Context } from '../context';
 import { installRouteGuards } from '../routes/routeGuards';
 import { installSignInRateLimit } from '../routes/signInRateLimit';
 import type { ServerOptions } from '../settings';
+import type { ReservedPort } from '../startup/reservedPort';
 import { badAddress, installErrorHandler } from '../web/errorAnswers';
 import { installSecurityHeaders } from '../web/securityHeaders';
 import { hubPages } from './hubPages';
@@ -20,11 +21,16 @@ const movedPrefixes = ['/privacy-policy', '/pages/', '/downloads/'];
  * provider and intranet are: a page framed by the app never shares the app's storage or keys.
  * Only the app's web preview may frame them.
  */
-export async function startPagesOrigin(ctx: Context, options: ServerOptions): Promise<FastifyInstance> {
+export async function buildPagesOrigin(
+  ctx: Context,
+  options: ServerOptions,
+  port: ReservedPort,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: ctx.settings.logger ? true : { level: 'error' },
     bodyLimit: 16 * 1024,
     frameworkErrors: badAddress,
+    serverFactory: port.serve,
   });
   installErrorHandler(app);
   app.addContentTypeParser(
@@ -48,7 +54,7 @@ export async function startPagesOrigin(ctx: Context, options: ServerOptions): Pr
   });
   hubPages(app, ctx);
   infoPages(app, ctx);
-  await app.listen({ port: ctx.settings.pagesPort, host: ctx.settings.host });
+  await app.ready();
   return app;
 }
 

@@ -1,12 +1,12 @@
 import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Type from 'typebox';
 
 import {
   biometricEnabled,
-  checkSecret,
+  checkPassword,
+  checkPin,
   employeeByBiometricToken,
-  refuseUnknownLogin,
   setBiometric,
   setSecret,
 } from '../auth/credentials';
@@ -17,8 +17,10 @@ import type { Context } from '../context';
 import { Answers, Done, NoBody, PathText, RequiredText } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { featureForEmployee, miniProgramUrl } from '../miniPrograms/miniPrograms';
+import { activateTickets } from '../miniPrograms/miniProgramTickets';
 import { signedIn } from './routeKit';
 import { signInPace } from './signInRateLimit';
+import { RequestError } from './validation';
 // The app checks a new password by the same rule, so that every password set here can be sent from its sign-in.
 import { isValidTempPassword } from '../../../src/foundation/tempPasswordRule';
 
@@ -88,10 +90,16 @@ function loginRecord(ctx: Context, employee: Employee) {
 }
 
 /** Checks an employee id and password; shared by the temporary-account login and the sign-on hub. */
-export async function checkLogin(ctx: Context, employeeId: string, password: string): Promise<Employee> {
-  const employee = employeeByEmployeeId(ctx.db, employeeId.trim());
-  if (!employee) return refuseUnknownLogin(ctx, employeeId.trim(), password);
-  await checkSecret(ctx, employee.id, 'password', password);
+export async function checkLogin(
+  ctx: Context,
+  request: FastifyRequest,
+  employeeId: string,
+  password: string,
+): Promise<Employee> {
+  const typed = employeeId.trim();
+  const employee = employeeByEmployeeId(ctx.db, typed);
+  await checkPassword(ctx, typed, request.ip, employee?.id, password);
+  if (!employee) throw new RequestError('工号或密码错误 / Wrong employee id or password');
   return employee;
 }
 
@@ -145,7 +153,7 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const employee = await checkLogin(ctx, request.body.EmployeeId, request.body.Password);
+      const employee = await checkLogin(ctx, request, request.body.EmployeeId, request.body.Password);
       if (employee.employeeType !== 'Temporary') {
         return fail('该账号请使用单点登录 / Please sign in with single sign-on', 403);
       }
@@ -235,7 +243,34 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const employee = signedIn(request);
-      await checkSecret(ctx, employee.id, 'pin', request.body.SecurePin);
+      await checkPin(ctx, employee.id, request.body.SecurePin);
+      activateTickets(ctx, request);
+      return ok(true);
+    },
+  );
+
+  // The biometric step happens on the device; its quick-login credential, which only the device that
+  // passed the prompt holds, tells the back end of it.
+  app.post(
+    `${base}/verifyBiometric`,
+    {
+      config: { body: 'multipart', ...paced },
+      schema: {
+        summary: 'Tells the back end that the biometric step passed on the device',
+        description: "The device proves it with the employee's quick-login credential.",
+        consumes: pinForm,
+        body: Type.Object({ Token: Type.Optional(Type.String({ maxLength: 200 })) }),
+        response: Done,
+      },
+    },
+    async (request) => {
+      const employee = signedIn(request);
+      const token = request.body.Token;
+      const holder = token ? employeeByBiometricToken(ctx, token) : undefined;
+      if (holder !== employee.id) {
+        return fail('请使用安全 PIN 码完成验证 / Please verify with your secure PIN');
+      }
+      activateTickets(ctx, request);
       return ok(true);
     },
   );
@@ -254,7 +289,7 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
       const employee = signedIn(request);
       const original = request.body.OriginalSecurePin;
       const next = request.body.NewSecurePin;
-      await checkSecret(ctx, employee.id, 'pin', original);
+      await checkPin(ctx, employee.id, original);
       if (next === original)
         return fail('新 PIN 码不能与当前 PIN 码相同 / The new PIN must differ from the current one');
       await setSecret(ctx, employee.id, 'pin', next);
@@ -283,7 +318,14 @@ export function accountRoutes(server: FastifyInstance, ctx: Context): void {
           '新密码须为 6 至 16 个字符，首尾空格不计 / The new password must have 6 to 16 characters, not counting spaces at either end',
         );
       }
-      await checkSecret(ctx, employee.id, 'password', oldPassword, '原密码错误 / The old password is wrong');
+      await checkPassword(
+        ctx,
+        employee.employeeId,
+        request.ip,
+        employee.id,
+        oldPassword,
+        '原密码错误 / The old password is wrong',
+      );
       if (newPassword === oldPassword)
         return fail('新密码不能与原密码相同 / The new password must differ from the old one');
       await setSecret(ctx, employee.id, 'password', newPassword);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import Type from 'typebox';
 
 import { employeeByEmployeeId } from '../auth/employees';
+import { clearPasswordGuesses } from '../auth/passwordGuesses';
 import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
 import { Answers, Done, NoBody, OptionalInteger, PathText, RequiredText } from '../contract/schemaKit';
@@ -207,10 +208,9 @@ export function demoRoutes(server: FastifyInstance, ctx: Context): void {
       const employee = employeeByEmployeeId(ctx.db, request.params.employeeId);
       if (!employee) return fail('Employee not found', 404);
       ctx.db
-        .prepare(
-          'UPDATE employees SET pin_failures = 0, pin_locked_until = 0, password_failures = 0, password_locked_until = 0 WHERE id = ?',
-        )
+        .prepare('UPDATE employees SET pin_failures = 0, pin_locked_until = 0 WHERE id = ?')
         .run(employee.id);
+      clearPasswordGuesses(ctx, employee.employeeId);
       return ok(true);
     },
   );

@@ -4,6 +4,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { urlOpener } from '@/platform/urlOpener';
+import { log } from '@/platform/logger';
 
 import {
   isRootRouteName,
@@ -12,7 +13,6 @@ import {
   type RootStackParamList,
   type TabRouteName,
 } from './routes';
-import { log } from '@/platform/logger';
 
 /** The navigation object of any screen, stack or tab: `go` only navigates. */
 export type LinkNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;

@@ -1,8 +1,8 @@
 import { openSettings } from 'expo-linking';
 import { BackHandler, Platform } from 'react-native';
+import { log } from '@/platform/logger';
 
 import type { AppControl } from './types';
-import { log } from '@/platform/logger';
 
 export const appControl = {
   exitApp() {

@@ -1,7 +1,7 @@
 import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
+import { log } from '@/platform/logger';
 
 import type { Biometrics } from './types';
-import { log } from '@/platform/logger';
 
 export type { BiometricPromptOptions, Biometrics } from './types';
 

@@ -1,5 +1,6 @@
-import type { Biometrics } from './types';
 import { log } from '@/platform/logger';
+
+import type { Biometrics } from './types';
 
 export type { BiometricPromptOptions, Biometrics } from './types';
 

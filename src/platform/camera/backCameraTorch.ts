@@ -1,5 +1,6 @@
-import type { BackCamera } from './types';
 import { log } from '@/platform/logger';
+
+import type { BackCamera } from './types';
 
 /** The app's own native module that asks the device about the back camera's torch. */
 export type DeviceTorchModule = { hasTorch(): boolean };

@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
+import { log } from '@/platform/logger';
 
 import type { CameraScanner } from './types';
-import { log } from '@/platform/logger';
 
 /** The camera permission, asked through expo-camera on every platform; a failing query counts as refused. */
 export const cameraPermission = {

@@ -1,8 +1,9 @@
+import { log } from '@/platform/logger';
+
 import { cameraPermission } from './cameraPermission';
 import { CodeScannerView } from './CodeScannerView';
 import type { BackCamera, CameraScanner } from './types';
 import { ZXING_WASM_FILE } from './zxingWasmFile';
-import { log } from '@/platform/logger';
 
 const hasMediaDevices = () => typeof navigator !== 'undefined' && navigator.mediaDevices !== undefined;
 

@@ -1,6 +1,7 @@
+import { log } from '@/platform/logger';
+
 import { loadCameraScanner } from './loadCameraScanner';
 import type { CameraScanner } from './types';
-import { log } from '@/platform/logger';
 
 export type { BackCamera, CameraScanner, CodeScannerViewProps, CodeType, ScannedCode } from './types';
 

@@ -1,7 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
+import { log } from '@/platform/logger';
 
 import type { Clipboard } from './types';
-import { log } from '@/platform/logger';
 
 export const clipboard = {
   async setTextAsync(text) {

@@ -1,5 +1,6 @@
-import type { Clipboard } from './types';
 import { log } from '@/platform/logger';
+
+import type { Clipboard } from './types';
 
 // Pages served over plain http (the local preview on another machine) have no Clipboard API;
 // the selection copy still works there while the user's press is being handled.

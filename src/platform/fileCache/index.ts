@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { log } from '@/platform/logger';
 
 import { cacheFileName } from './cacheFileName';
 import type { FileCache } from './types';
-import { log } from '@/platform/logger';
 
 const DIRECTORY_NAME = 'resource-cache';
 

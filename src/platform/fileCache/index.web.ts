@@ -1,5 +1,6 @@
-import type { FileCache } from './types';
 import { log } from '@/platform/logger';
+
+import type { FileCache } from './types';
 
 async function isRetrievable(url: string): Promise<boolean> {
   try {
@@ -22,9 +23,23 @@ async function isRetrievable(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Loads the address as the page's own pictures are loaded: a back end that answers each client in
+ * the format it takes (WebP or not) then finds the drawn picture's request already in the cache.
+ */
+function loadsAsPicture(url: string): Promise<boolean> {
+  if (typeof window === 'undefined' || typeof window.Image !== 'function') return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const picture = new window.Image();
+    picture.onload = () => resolve(true);
+    picture.onerror = () => resolve(false);
+    picture.src = url;
+  });
+}
+
 // The browser keeps its own cache of what it fetched, so the remote URL itself is the location.
 export const fileCache = {
   async download(url) {
-    return (await isRetrievable(url)) ? url : undefined;
+    return (await loadsAsPicture(url)) || (await isRetrievable(url)) ? url : undefined;
   },
 } satisfies FileCache;

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
+import { log } from '@/platform/logger';
 
 import type { FileInfo } from './types';
-import { log } from '@/platform/logger';
 
 export const fileInfo = {
   async getSizeAsync(uri) {

@@ -1,5 +1,6 @@
-import type { FileInfo } from './types';
 import { log } from '@/platform/logger';
+
+import type { FileInfo } from './types';
 
 /** Local addresses in the browser are object or data URLs; reading one back gives its Blob. */
 async function blobOf(uri: string): Promise<Blob | null> {

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { log } from '@/platform/logger';
 
 import type { ImageManipulator as ImageManipulatorAdapter } from './types';
-import { log } from '@/platform/logger';
 
 const compressionOf = (quality: number) => Math.min(100, Math.max(1, quality)) / 100;
 

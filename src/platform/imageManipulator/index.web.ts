@@ -1,5 +1,6 @@
-import type { ImageManipulator } from './types';
 import { log } from '@/platform/logger';
+
+import type { ImageManipulator } from './types';
 
 const compressionOf = (quality: number) => Math.min(100, Math.max(1, quality)) / 100;
 

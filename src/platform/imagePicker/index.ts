@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { log } from '@/platform/logger';
 
 import type { ImagePicker, PickedImage } from './types';
-import { log } from '@/platform/logger';
 
 export const imagePicker = {
   // The system photo picker (on older Android its document picker) hands over the chosen picture

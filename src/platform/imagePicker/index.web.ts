@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { log } from '@/platform/logger';
 
 import type { ImagePicker, PickedImage } from './types';
-import { log } from '@/platform/logger';
 
 // The browser's file input hands out a new object URL for every pick, even of the same file. The
 // first URL of each file is kept, so that the same file picked again is recognised by its address.

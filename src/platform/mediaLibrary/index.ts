@@ -1,9 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { log } from '@/platform/logger';
 
 import { imageExtensionOf } from './imageFileName';
 import type { MediaLibrary } from './types';
-import { log } from '@/platform/logger';
 
 let downloadCount = 0;
 

@@ -1,6 +1,7 @@
+import { log } from '@/platform/logger';
+
 import { imageFileNameOf } from './imageFileName';
 import type { MediaLibrary } from './types';
-import { log } from '@/platform/logger';
 
 // expo-media-library is deliberately not imported here: its module breaks the web build on import.
 

@@ -1,7 +1,7 @@
 import { getNetworkStateAsync } from 'expo-network';
+import { log } from '@/platform/logger';
 
 import type { Network } from './types';
-import { log } from '@/platform/logger';
 
 export const network = {
   async isConnected() {

@@ -1,7 +1,7 @@
 import { canOpenURL, openURL } from 'expo-linking';
+import { log } from '@/platform/logger';
 
 import type { UrlOpener } from './types';
-import { log } from '@/platform/logger';
 
 export const urlOpener = {
   // Opened without asking canOpen first: on Android 11+ it answers false for addresses that the

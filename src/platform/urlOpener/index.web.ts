@@ -1,5 +1,6 @@
-import type { UrlOpener } from './types';
 import { log } from '@/platform/logger';
+
+import type { UrlOpener } from './types';
 
 export const urlOpener = {
   async open(url) {

@@ -11,7 +11,11 @@ import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
-import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
+import { useUserContext } from '@/session/UserContext';
+import {
+  SafetyCertificationComponent,
+  type VerificationMethod,
+} from '@/session/verification/SafetyCertificationComponent';
 import { LoadingActivityComponent, SurfaceColors } from '@/ui';
 
 import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
@@ -76,6 +80,24 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
     };
   }, [featureId]);
 
+  // The back end holds the page shut until it knows of the verification: the PIN it checked itself, the
+  // biometric step it is told of with the device's quick-login credential.
+  const { userBiometric } = useUserContext();
+  const verified = async (method: VerificationMethod) => {
+    if (method === 'biometric') {
+      const answer = await SiteEmployeeApi.verifyBiometric(userBiometric.Token);
+      if (!answer.Result || !answer.Data) {
+        GlobalMessageBoxService.show({
+          theme: 'warning',
+          position: 'top',
+          content: failureText(answer, t('component.safety_pin_input.verify_failed')),
+        });
+        return;
+      }
+    }
+    setAuthorised(true);
+  };
+
   const isChinese = i18n.language === 'ZhCn';
   useEffect(() => {
     if (!feature) return;
@@ -100,7 +122,7 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
       {/* After a failed request there is nothing to unlock: the screen offers its close icon alone. */}
       <SafetyCertificationComponent
         visible={loaded && feature !== null && !authorised}
-        onCompleted={() => setAuthorised(true)}
+        onCompleted={(method) => void verified(method)}
         onCancel={() => AppNavigation.goBack(navigation)}
       />
       <LoadingActivityComponent visible={!loaded} showBox={false} testID="mini_program.loading" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import {
   TextComponent,
 } from '@/ui';
 import { startIdlePreload } from '@/ui/lazy/idlePreload';
+import { loggedAs } from '@/platform/logger';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
@@ -36,7 +37,6 @@ import {
 } from '../shared/siteLayoutView';
 import { GridTileComponent } from './GridTileComponent';
 import { GridTileItemComponent } from './GridTileItemComponent';
-import { loggedAs } from '@/platform/logger';
 
 const HEADER_TINT = FontColors.inverse;
 
@@ -54,6 +54,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     () => readLayoutArticles(siteLayoutInfo).map(readArticleSummary),
     [siteLayoutInfo],
   );
+
+  // The tiles and the news lie below the fold: drawn in a render of their own that yields to input,
+  // after the first one has put the banners and the icons on screen.
+  const belowTheFold = useDeferredValue(true, false);
 
   // Home is on screen: the code of the other screens can come while nothing else happens.
   useEffect(startIdlePreload, []);
@@ -162,7 +166,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           </GridComponent>
         ) : null}
 
-        {tiles.length > 0 ? (
+        {belowTheFold && tiles.length > 0 ? (
           <GridTileComponent style={styles.section} testID="home.tiles">
             {tiles.map((tile) => {
               const name = inLanguage(tile.name, zh);
@@ -180,7 +184,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           </GridTileComponent>
         ) : null}
 
-        {articles.length > 0 ? (
+        {belowTheFold && articles.length > 0 ? (
           <View style={styles.section} testID="home.news">
             <ListItemComponent
               title={t('label.latest_news')}

@@ -89,6 +89,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
             width={COVER_SIZE}
             height={COVER_SIZE}
             resizeMode="cover"
+            lazy
             style={styles.cover}
             testID={childId('cover')}
           />

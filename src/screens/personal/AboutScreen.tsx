@@ -16,9 +16,9 @@ import {
   SurfaceColors,
   TextComponent,
 } from '@/ui';
+import { loggedAs } from '@/platform/logger';
 
 import { useStatusBarStyle } from './useStatusBarStyle';
-import { loggedAs } from '@/platform/logger';
 
 const appLogo = require('@/assets/images/logo.png') as number;
 

@@ -11,11 +11,11 @@ import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
+import { loggedAs } from '@/platform/logger';
 
 import { failureText } from './failureText';
 import { HeaderConfirmButtonComponent } from './HeaderConfirmButtonComponent';
 import { useStatusBarStyle } from './useStatusBarStyle';
-import { loggedAs } from '@/platform/logger';
 
 const LANGUAGE_OPTION_CODE = 'Multilingual';
 

@@ -8,10 +8,10 @@ import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { useUserContext } from '@/session/UserContext';
 import { BackgroundColors, ButtonComponent, ListComponent, ListItemComponent } from '@/ui';
+import { log } from '@/platform/logger';
 
 import { SettingsSectionHeaderComponent } from './SettingsSectionHeaderComponent';
 import { useStatusBarStyle } from './useStatusBarStyle';
-import { log } from '@/platform/logger';
 
 /** The logout loader stays at least this long, so that it reads as a step rather than a flicker. */
 const LOGOUT_MIN_LOADER_MS = 500;
