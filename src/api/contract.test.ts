@@ -45,6 +45,7 @@ const calls: Record<string, () => Promise<unknown>> = {
   'SiteEmployeeApi.getAuthInfoByAppFeatureId': () => api.SiteEmployeeApi.getAuthInfoByAppFeatureId('payslip'),
   'SiteEmployeeApi.getProfileInfo': () => api.SiteEmployeeApi.getProfileInfo(),
   'SiteEmployeeApi.verifySecurePin': () => api.SiteEmployeeApi.verifySecurePin('123456'),
+  'SiteEmployeeApi.verifyBiometric': () => api.SiteEmployeeApi.verifyBiometric('quick-1'),
   'SiteEmployeeApi.updateSecurePin': () => api.SiteEmployeeApi.updateSecurePin('123456', '654321'),
   'SiteEmployeeApi.updateTempEmployeePassword': () =>
     api.SiteEmployeeApi.updateTempEmployeePassword('secret-1', 'secret-2'),
