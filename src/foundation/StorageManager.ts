@@ -110,6 +110,17 @@ export const StorageManager = {
     }
   },
 
+  /**
+   * Calls back when another instance of the app sharing this store (another tab of the web
+   * preview) changed the entry under `key`; credential keys are not watched. Answers the unsubscribe.
+   */
+  onChangedElsewhere(key: StorageKey, listener: () => void): () => void {
+    // A cleared store reports no key.
+    return keyValueStore.onChangedElsewhere((changed) => {
+      if (changed === key || changed === null) listener();
+    });
+  },
+
   /** Removes the entry; true also when there was none. */
   async removeItemAsync(key: StorageKey): Promise<boolean> {
     try {

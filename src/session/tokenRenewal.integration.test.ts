@@ -10,6 +10,7 @@ import { StorageKeys } from '@/foundation/StorageKeys';
 import { serveLocalBackEnd } from '../../test/localBackEnd';
 import { sessionGeneration } from './sessionGeneration';
 import { tokenRenewal } from './tokenRenewal';
+import { tokenStore } from './tokenStore';
 
 const password = 'Integration#Pass1';
 let clock = Date.now();
@@ -25,7 +26,7 @@ const GRACE_MS = 30_000;
 async function signIn(): Promise<TokenRecord> {
   const answer = await SiteEmployeeApi.loginByTemp('T90001', password);
   if (!answer.Result || !answer.Data) throw new Error('login failed');
-  await tokenRenewal.storeTokens(answer.Data.AccessToken);
+  await tokenStore.storeTokens(answer.Data.AccessToken);
   return answer.Data.AccessToken;
 }
 

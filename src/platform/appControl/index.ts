@@ -17,4 +17,6 @@ export const appControl = {
       return false;
     }
   },
+  // One app process holds one session; only the web preview's tabs share theirs.
+  reload() {},
 } satisfies AppControl;

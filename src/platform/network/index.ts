@@ -1,4 +1,4 @@
-import { getNetworkStateAsync } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import { log } from '@/platform/logger';
 
 import type { Network } from './types';
@@ -15,4 +15,10 @@ export const network = {
   },
   // The device answers only asynchronously.
   peekConnected: (): boolean | undefined => undefined,
+  onConnected(listener) {
+    const subscription = addNetworkStateListener((state) => {
+      if (state.isConnected) listener();
+    });
+    return () => subscription.remove();
+  },
 } satisfies Network;

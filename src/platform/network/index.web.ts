@@ -8,4 +8,8 @@ export const network = {
     return online() ?? null;
   },
   peekConnected: online,
+  onConnected(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 } satisfies Network;

@@ -3,4 +3,6 @@ export type Network = {
   isConnected(): Promise<boolean | null>;
   /** The same answer at once where the platform has it (the web preview); undefined elsewhere. */
   peekConnected(): boolean | undefined;
+  /** Calls back whenever the device (re)gains a connection. Answers the unsubscribe. */
+  onConnected(listener: () => void): () => void;
 };

@@ -49,8 +49,9 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
   const switchLanguage = async () => {
     setBusy(true);
     const switched = await I18nService.changeLanguage(i18n.language === 'ZhCn' ? 'EnUs' : 'ZhCn');
+    // Worded in the language just chosen: `t` of this render still speaks the one left.
     if (!switched)
-      GlobalMessageBoxService.show({ theme: 'danger', content: t('message.language.change_failed') });
+      GlobalMessageBoxService.show({ theme: 'danger', content: i18n.t('message.language.change_failed') });
     setBusy(false);
   };
 

@@ -196,10 +196,29 @@ describe('LoginOktaScreen', () => {
   });
 
   it('shows a message instead of the sign-on page for a hub over plain http', async () => {
-    mockSession.appSettings = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    const insecure = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    mockSession.appSettings = insecure;
+    mockSession.reloadAppSettings.mockResolvedValue({ settings: insecure });
     await openHub();
     expect(fakeWebView.mounted).toBe(false);
     expect(screen.getByTestId('login_okta.insecure_hub')).toHaveTextContent('message.login.insecure_hub');
+  });
+
+  it('asks for the settings again when the held hub address is garbled, and on retry', async () => {
+    const garbled = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    mockSession.appSettings = garbled;
+    mockSession.reloadAppSettings
+      .mockResolvedValueOnce({ settings: garbled })
+      .mockResolvedValueOnce({ settings: { OktaLoginUrl: 'https://hub.example/auth-hub/login' } });
+    await openHub();
+    expect(mockSession.reloadAppSettings).toHaveBeenCalledTimes(1);
+    expect(fakeWebView.mounted).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('login_okta.insecure_retry')));
+    expect(mockSession.reloadAppSettings).toHaveBeenCalledTimes(2);
+    expect(fakeWebView.mounted).toBe(true);
+    expect(fakeWebView.props?.source).toEqual({
+      uri: 'https://hub.example/auth-hub/login?callback=zavovi://auth',
+    });
   });
 
   it('opens a hub on the loopback over plain http', async () => {

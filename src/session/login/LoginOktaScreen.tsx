@@ -45,7 +45,7 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
   const trusted = address === '' || isTrustedHubAddress(hubUrl, AppSettings.env);
   // The page the web view shows, from its navigation state: the one that asks for a hand-back.
   const pageUrl = useRef('');
-  const [preparing, setPreparing] = useState(address === '');
+  const [preparing, setPreparing] = useState(address === '' || !trusted);
   const [failure, setFailure] = useState<string | null>(null);
   const [signingIn, setSigningIn] = useState(false);
   const shown = useRef(true);
@@ -68,7 +68,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
     setPreparing(false);
   }, [reloadAppSettings]);
 
-  const needsSettings = useRef(address === '');
+  // A hub address that is missing or not to be trusted may be a garbled answer: ask again.
+  const needsSettings = useRef(address === '' || !trusted);
   useEffect(() => {
     shown.current = true;
     if (needsSettings.current) {
@@ -153,6 +154,14 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           <TextComponent align="center" color={FontColors.secondary} testID="login_okta.insecure_hub">
             {t('message.login.insecure_hub')}
           </TextComponent>
+          <ButtonComponent
+            size="small"
+            shape="square"
+            icon="refresh"
+            title={t('button.retry')}
+            onPress={retry}
+            testID="login_okta.insecure_retry"
+          />
         </View>
       )}
       {failure === null ? null : (
@@ -188,6 +197,6 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: SurfaceColors.white },
   empty: { flex: 1, backgroundColor: SurfaceColors.white },
-  refused: { flex: 1, justifyContent: 'center', padding: 32 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });
