@@ -82,7 +82,7 @@ export type Feature = Item<FeatureCategory['Features']>;
 
 export type AppSettingsRecord = Loose<DataOf<'sysAppSetting_getAppSettings'>, 'Platform' | 'Environment'>;
 
-export type VersionRecord = DataOf<'appVersion_getLatestVersion'>;
+export type VersionRecord = Loose<DataOf<'appVersion_getLatestVersion'>, 'ReleaseNotes'>;
 
 /** Display texts by translation key, nested along the dots, flat, or both. */
 export type Dictionary = { [key: string]: string | Dictionary };
