@@ -40,7 +40,7 @@ jest.mock('@/ui/icons/loadGlyphSet', () => ({
 // The test renderer's pixel ratio stands in for the font scale; texts are tested at the design size.
 jest.mock('@/platform/textScale', () => ({
   MAX_TEXT_SCALE: 2,
-  textScale: { drawnFactor: 1, readerFactor: () => 1 },
+  textScale: { drawnFactor: 1, readerFactor: () => 1, subscribe: () => () => undefined },
 }));
 // ---- end UI kit ----
 

@@ -33,6 +33,10 @@ test.describe('start-up gates', () => {
     await context.setOffline(true);
     await page.getByTestId('splash.privacy.agree').click();
     await expect(page.getByTestId('splash.no_network')).toBeVisible();
+    // Its English half says it is English, for a reader to speak it so.
+    await expect(page.getByTestId('splash.no_network').locator('[lang="en"]')).toContainText(
+      'Unable to connect to the network',
+    );
     expect(await storedRecord(page, 'PRIVACY_POLICY_AGREED')).toEqual({ data: true, expireAt: null });
     await shot('gates-no-network');
 

@@ -12,6 +12,7 @@ import {
   fetchTranslations,
   flattenDictionary,
   hasTexts,
+  languageTagOf,
   nothingFetched,
   startupTranslations,
   type FlatDictionary,
@@ -58,9 +59,6 @@ const verbatimTexts = {
   handleAsObject: true,
   parse: (text: unknown) => text,
 };
-
-/** The language tag of an app language code, for the platform and its screen readers. */
-const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
 
 async function startEngine(language: string, dictionary: FlatDictionary): Promise<void> {
   if (i18n.isInitialized) return;

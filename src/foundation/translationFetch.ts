@@ -1,6 +1,7 @@
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { documentLanguage } from '@/platform/documentLanguage';
 import { loggedAs } from '@/platform/logger';
 
 import { dictionarySource } from './dictionarySource';
@@ -39,6 +40,9 @@ export const hasTexts = (dictionary: FlatDictionary) => Object.keys(dictionary).
 export const cacheKeyOf = (language: string) =>
   language === 'ZhCn' ? StorageKeys.TRANSLATION_ZHCN : StorageKeys.TRANSLATION_ENUS;
 
+/** The language tag of an app language code, for the platform and its screen readers. */
+export const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
+
 async function getCurrentLanguage(): Promise<string> {
   const stored = await StorageManager.getItemAsync<string>(StorageKeys.CURRENT_LANGUAGE);
   return typeof stored === 'string' && stored !== '' ? stored : AppSettings.i18n.defaultLanguage;
@@ -66,6 +70,9 @@ export async function fetchTranslations(language: string, force = false): Promis
  */
 export const startupTranslations = startEarly(async () => {
   const language = await getCurrentLanguage();
+  // The page speaks the stored language from the moment it is known, before its texts arrive: the
+  // start-up screens shown meanwhile are read in its voice.
+  documentLanguage.set(languageTagOf(language));
   const fetched = await fetchTranslations(language).catch(
     loggedAs(nothingFetched, 'Fetching the start-up dictionary failed'),
   );

@@ -9,6 +9,7 @@ import {
   OverlayColors,
   SurfaceColors,
   TextComponent,
+  useButtonRow,
 } from '@/ui';
 
 import type { GlobalConfirmBoxOptions } from './GlobalConfirmBoxService';
@@ -39,6 +40,8 @@ function withDefaults(options: GlobalConfirmBoxOptions): ShownConfirmation {
 
 /** The confirmation dialog of `GlobalConfirmBoxService`; blocks the screen until answered. */
 export function GlobalConfirmBoxComponent() {
+  // Side by side while both titles fit whole, else one above the other.
+  const buttonRow = useButtonRow();
   const { shown, opacity, show, hide } = useOverlayFade<ShownConfirmation>();
   // One answer per show: a second press, or a back action, while the dialog fades out must not call
   // back again.
@@ -99,18 +102,18 @@ export function GlobalConfirmBoxComponent() {
             {shown.description}
           </TextComponent>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, buttonRow.row]}>
           <ButtonComponent
             theme="info"
             title={shown.cancelText}
             onPress={() => answer('onCancel')}
-            style={styles.button}
+            style={buttonRow.button}
             testID="overlay.confirm.cancel"
           />
           <ButtonComponent
             title={shown.confirmText}
             onPress={() => answer('onConfirm')}
-            style={styles.button}
+            style={buttonRow.button}
             testID="overlay.confirm.confirm"
           />
         </View>
@@ -137,5 +140,4 @@ const styles = StyleSheet.create({
     backgroundColor: SurfaceColors.white,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1 },
 });

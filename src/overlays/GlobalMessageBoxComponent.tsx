@@ -5,7 +5,15 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconSource, ThemeName } from '@/ui';
-import { announce, FontColors, IconComponent, OverlayColors, TextComponent, ThemeColors } from '@/ui';
+import {
+  announce,
+  FontColors,
+  IconComponent,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  ThemeColors,
+} from '@/ui';
 
 import type { GlobalMessageBoxOptions, GlobalMessageBoxPosition } from './GlobalMessageBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
@@ -13,6 +21,8 @@ import { overlayLabel } from './overlayLabels';
 import { useOverlayFade } from './useOverlayFade';
 
 const DEFAULT_MESSAGE_DURATION_MS = 3000;
+/** A message with an action stays long enough to be read and its action reached. */
+const ACTION_MESSAGE_MIN_MS = 6000;
 
 type ShownMessage = {
   theme: ThemeName;
@@ -35,10 +45,12 @@ function withDefaults(options: GlobalMessageBoxOptions): ShownMessage {
     content: String(options.content ?? ''),
     icon: options.icon || 'information-circle',
     iconSource: options.iconSource ?? 'Ionicons',
-    duration:
+    duration: Math.max(
       typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
         ? duration
         : DEFAULT_MESSAGE_DURATION_MS,
+      options.ExtensionComponent ? ACTION_MESSAGE_MIN_MS : 0,
+    ),
     position: position !== undefined && POSITIONS.includes(position) ? position : 'bottom',
     showClose: options.showClose === true,
     ExtensionComponent: options.ExtensionComponent,
@@ -101,7 +113,8 @@ export function GlobalMessageBoxComponent() {
       <Animated.View
         style={[styles.box, { opacity }]}
         testID="overlay.message"
-        accessibilityRole="alert"
+        // Read out politely, once: a status, not an alert that interrupts.
+        role="status"
         accessibilityLiveRegion="polite"
       >
         {/* Only the extension and the close icon take touches; the rest reaches the screen below. */}
@@ -159,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: OverlayColors.white30,
-    backgroundColor: OverlayColors.black70,
+    backgroundColor: SurfaceColors.message,
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },

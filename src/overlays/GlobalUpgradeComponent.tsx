@@ -13,6 +13,7 @@ import {
   SurfaceColors,
   TextComponent,
   ThemeColors,
+  useButtonRow,
 } from '@/ui';
 
 import type { GlobalUpgradeOptions } from './GlobalUpgradeService';
@@ -51,6 +52,8 @@ function withDefaults(options: GlobalUpgradeOptions): ShownUpgrade {
 
 /** The upgrade prompt of `GlobalUpgradeService`; a mandatory one stays until the app ends. */
 export function GlobalUpgradeComponent() {
+  // Side by side while both titles fit whole, else one above the other.
+  const buttonRow = useButtonRow();
   const { t } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownUpgrade>();
 
@@ -102,20 +105,20 @@ export function GlobalUpgradeComponent() {
               {shown.releaseNotes}
             </TextComponent>
           </ScrollView>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, buttonRow.row]}>
             {shown.isMandatory ? null : (
               <ButtonComponent
                 theme="info"
                 title={t('button.update_later')}
                 onPress={hide}
-                style={styles.button}
+                style={buttonRow.button}
                 testID="overlay.upgrade.later"
               />
             )}
             <ButtonComponent
               title={t('button.update_now')}
               onPress={update}
-              style={styles.button}
+              style={buttonRow.button}
               testID="overlay.upgrade.update"
             />
           </View>
@@ -147,5 +150,4 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: BorderColors.base },
   notes: { maxHeight: 200 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  button: { flex: 1 },
 });

@@ -35,6 +35,14 @@ export function BrandHeaderComponent({ languageTitle, onLanguagePress, loading, 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  brand: { flex: 1, height: 28, alignItems: 'flex-start' },
+  // On a page too narrow for both (zoomed in) the button goes under the logo instead of over it.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 12,
+  },
+  brand: { flexGrow: 1, flexBasis: 160, height: 28, alignItems: 'flex-start' },
 });

@@ -9,6 +9,7 @@ import { scaledTextSize, TextComponent } from './TextComponent';
 import type { ThemeName } from './theme';
 import { FontColors, ThemeColors } from './theme';
 import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
+import { useTextScale } from './useTextScale';
 
 export type ButtonSize = 'xsmall' | 'small' | 'default' | 'large';
 
@@ -54,6 +55,7 @@ export function ButtonComponent({
   testID,
   accessibilityLabel,
 }: ButtonComponentProps) {
+  useTextScale();
   const metrics = sizes[size];
   const glyphSize = metrics.fontSize + 2;
   const inactive = loading || disabled;

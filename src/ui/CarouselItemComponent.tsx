@@ -54,7 +54,8 @@ export function CarouselItemComponent({
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, overflow: 'hidden' },
+  // The focus ring is drawn inside the slide: the pager clips whatever lies outside it.
+  slide: { flex: 1, overflow: 'hidden', outlineOffset: -3 },
   fill: { width: '100%', height: '100%' },
   band: {
     position: 'absolute',

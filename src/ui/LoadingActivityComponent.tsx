@@ -45,9 +45,11 @@ export function LoadingActivityComponent({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   cover: { backgroundColor: BackgroundColors.base },
+  // A square at the design size that grows with its text instead of breaking it.
   box: {
-    width: 120,
-    height: 120,
+    minWidth: 120,
+    minHeight: 120,
+    maxWidth: '80%',
     borderRadius: 8,
     backgroundColor: OverlayColors.black70,
     alignItems: 'center',

@@ -8,6 +8,7 @@ import type { OptionItem } from './TabsComponent';
 import { TextComponent } from './TextComponent';
 import { BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
+import { useTextScale } from './useTextScale';
 
 export type SegmentsComponentProps = {
   data?: ReadonlyArray<OptionItem>;
@@ -26,6 +27,7 @@ const wordWide: ViewStyle | null =
   Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
 
 export function SegmentsComponent({ data, defaultValue = '', onChange, testID }: SegmentsComponentProps) {
+  useTextScale();
   const [current, setCurrent] = useState(defaultValue);
   const segments = data ?? [];
   return (
@@ -78,10 +80,11 @@ const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: BorderColors.base,
+    // The frame marks the control: drawn in the border colour that stands out from white.
+    borderColor: BorderColors.dark,
     borderRadius: PILL,
     // The frame shows through the 1-point gaps as the dividing lines.
-    backgroundColor: BorderColors.base,
+    backgroundColor: BorderColors.dark,
     gap: 1,
     overflow: 'hidden',
   },

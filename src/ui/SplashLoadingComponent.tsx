@@ -16,8 +16,15 @@ export function SplashLoadingComponent({ text }: Props) {
   const label = text ?? consentTextsFor(documentLanguage.current() !== 'en').loading;
   return (
     <LinearGradientContainerComponent testID="splash.loading">
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={GRADIENT_CONTENT_COLOUR} accessibilityLabel={label} />
+      {/* Named here, once: the spinner's own drawing is no picture of its own. */}
+      <View
+        style={styles.centre}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        aria-busy
+      >
+        <ActivityIndicator size="large" color={GRADIENT_CONTENT_COLOUR} aria-hidden />
         {text ? (
           <TextComponent size="small" color={GRADIENT_CONTENT_COLOUR} numberOfLines={1} ellipsizeMode="tail">
             {text}

@@ -1,15 +1,21 @@
 /**
+ * The brand's colours, darkened (same hue) where text or a control's outline in them would not
+ * reach its contrast minimum; each changed colour notes its brand value beside it.
+ */
+
+/**
  * Colours of meaning; the names double as the themes that buttons, messages and tags accept.
  * Each is as close to its brand value as white text on it (or it as text on white) can be read:
  * see themeContrastPairs.
  */
 export const ThemeColors = {
   brand: '#002b49',
-  subbrand: '#087EB5',
-  success: '#478528',
+  subbrand: '#087EB5', // brand value #0990cf
+  success: '#478528', // brand value #67C23A
+  // Unchanged: drawn as an icon on the dark message box, where it reads; no white text lies on it.
   warning: '#E6A23C',
-  danger: '#BF5454',
-  info: '#727680',
+  danger: '#BF5454', // brand value #F56C6C
+  info: '#727680', // brand value #A8ABB2
 } as const;
 
 export type ThemeName = keyof typeof ThemeColors;
@@ -17,11 +23,11 @@ export type ThemeName = keyof typeof ThemeColors;
 export const FontColors = {
   primary: '#303133',
   regular: '#606266',
-  secondary: '#6B6E75',
-  placeholder: '#727680',
+  secondary: '#6B6E75', // brand value #909399
+  placeholder: '#6C6F79', // brand value #A8ABB2; also read on the grey grounds
   disabled: '#C0C4CC',
   inverse: '#FFFFFF',
-  link: '#087EB5',
+  link: '#0876AA', // brand value #0990cf; also read on the grey grounds
 } as const;
 
 export const BackgroundColors = {
@@ -34,7 +40,7 @@ export const BackgroundColors = {
 export const BorderColors = {
   base: '#DCDFE6',
   light: '#E4E7ED',
-  dark: '#8D95A8',
+  dark: '#8D95A8', // brand value #D4D7DE; marks fields, segments and the add-picture tile
 } as const;
 
 /** One family per weight: a weight is always chosen by family, never by a bold style on the regular face. */
@@ -53,6 +59,8 @@ export type FontWeightName = keyof typeof FontFamily;
 export const SurfaceColors = {
   white: '#FFFFFF',
   black: '#000000',
+  /** The message box: the look of 70 % black over white, opaque, so nothing below shows through. */
+  message: '#4D4D4D',
 } as const;
 
 /** Veils over content, named by their colour and opacity in per cent. */

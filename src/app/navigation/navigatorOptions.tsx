@@ -33,17 +33,19 @@ type WebHeaderOptions = {
   headerTitleContainerStyle?: StyleProp<ViewStyle>;
 };
 
-// Large text makes a titled button (closing a ticket) wider than its share of a centred header: the
-// buttons then keep their own widths, and the title takes what is left instead of lying under them.
-const largeHeaderText = textScale.drawnFactor > 1.25;
+// Large text, or a narrow (zoomed) page, makes a titled button (closing a ticket) wider than its
+// share of a centred header: the buttons then keep their own widths, and the title takes what is
+// left instead of lying over them.
+const crowdedHeader = (narrow: boolean) => narrow || textScale.drawnFactor > 1.25;
 
-const headerRightContainerStyle: ViewStyle = {
+// The right-hand buttons stand at the header's end, not centred in their share of it.
+const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
   paddingRight: 16,
-  justifyContent: 'center',
-  ...(largeHeaderText && { flexBasis: 'auto' }),
-};
+  ...(crowdedHeader(narrow) && { flexBasis: 'auto' }),
+});
 
-const headerLeftContainerStyle: ViewStyle = largeHeaderText ? { flexBasis: 'auto' } : {};
+const headerLeftContainerStyle = (narrow: boolean): ViewStyle =>
+  crowdedHeader(narrow) ? { flexBasis: 'auto' } : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
 // however large the reader's text makes it; a longer title wraps to a second line instead.
@@ -57,10 +59,14 @@ const webHeaderTitle =
       }
     : {};
 
-/** The header and transition of every stack route unless a route says otherwise. */
-export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOptions = {
+/**
+ * The header and transition of every stack route unless a route says otherwise, at the reader's
+ * current text size; `narrow` for a window too narrow for a centred title between its buttons.
+ */
+export const standardHeaderOptions = (narrow = false): NativeStackNavigationOptions & WebHeaderOptions => ({
   headerTintColor: FontColors.primary,
-  headerTitleAlign: 'center',
+  // On a narrow page the title takes all the room between the buttons.
+  headerTitleAlign: narrow ? 'left' : 'center',
   headerTitleStyle: {
     fontFamily: FontFamily.medium,
     fontSize: headerTitleSize(),
@@ -68,12 +74,12 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
     fontWeight: '400',
   },
   ...webHeaderTitle,
-  headerLeftContainerStyle,
-  headerRightContainerStyle,
-  headerTitleContainerStyle,
+  headerLeftContainerStyle: headerLeftContainerStyle(narrow),
+  headerRightContainerStyle: headerRightContainerStyle(narrow),
+  headerTitleContainerStyle: narrow ? { flexShrink: 1 } : headerTitleContainerStyle,
   headerBackButtonDisplayMode: 'minimal',
   animation: 'slide_from_right',
-};
+});
 
 /** Routes drawn without a header, faded in rather than slid. */
 export const bareRouteOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };

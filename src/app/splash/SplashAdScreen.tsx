@@ -138,7 +138,8 @@ export function SplashAdScreen({ navigation }: RootStackScreenProps<'SplashAd'>)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Full-screen: the focus ring is drawn inside, where it can be seen.
+  fill: { flex: 1, outlineOffset: -4 },
   skip: { position: 'absolute', right: 16 },
   skipButton: { backgroundColor: OverlayColors.black40 },
 });

@@ -7,23 +7,27 @@ import {
   GRADIENT_CONTENT_COLOUR,
   LinearGradientContainerComponent,
 } from '@/ui/LinearGradientContainerComponent';
-import { TextComponent, buttonRowDirection } from '@/ui/TextComponent';
+import { TextComponent } from '@/ui/TextComponent';
+import { useButtonRow } from '@/ui/useTextScale';
 
 type Props = { onRetry: () => void };
 
 export function SplashDeniedNetworkComponent({ onRetry }: Props) {
+  const buttonRow = useButtonRow();
   return (
     <LinearGradientContainerComponent testID="splash.no_network">
       <View style={styles.centre}>
         <IconComponent name="wifi-off" source="Feather" size={120} color={GRADIENT_CONTENT_COLOUR} />
         <TextComponent weight="bold" color={GRADIENT_CONTENT_COLOUR} align="center">
-          {
-            '无法连接网络，请检查网络权限\n(Unable to connect to the network, please check network permissions)'
-          }
+          {'无法连接网络，请检查网络权限\n'}
+          {/* The English half says so, so that a reader speaks it in English. */}
+          <TextComponent weight="bold" color={GRADIENT_CONTENT_COLOUR} lang="en">
+            (Unable to connect to the network, please check network permissions)
+          </TextComponent>
         </TextComponent>
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
+      <View style={[styles.buttons, buttonRow.row]}>
+        <View style={buttonRow.button}>
           <ButtonComponent
             theme="subbrand"
             title="重试 (Try again)"
@@ -31,7 +35,7 @@ export function SplashDeniedNetworkComponent({ onRetry }: Props) {
             testID="splash.no_network.retry"
           />
         </View>
-        <View style={styles.button}>
+        <View style={buttonRow.button}>
           <ButtonComponent
             title="设置 (Settings)"
             onPress={() => void appControl.openAppSettings()}
@@ -45,7 +49,6 @@ export function SplashDeniedNetworkComponent({ onRetry }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 32 },
-  buttons: { flexDirection: buttonRowDirection(), gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
+  buttons: { gap: 16, paddingHorizontal: 24, paddingBottom: 24 },
   // Equal widths side by side; one above the other, each its own height.
-  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });

@@ -9,6 +9,7 @@ import {
   BorderColors,
   FontColors,
   IconComponent,
+  MIN_TARGET_SIZE,
   OverlayColors,
   TextComponent,
   ThemeColors,
@@ -242,7 +243,9 @@ export function UploadImageComponent({
                   testID={`${id}.delete`}
                   accessibilityLabel={t('button.delete')}
                 >
-                  <IconComponent name="close" source="Ionicons" size={14} color={FontColors.inverse} />
+                  <View style={styles.deleteDisc}>
+                    <IconComponent name="close" source="Ionicons" size={14} color={FontColors.inverse} />
+                  </View>
                 </TouchableComponent>
               </View>
             );
@@ -271,7 +274,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTile: { borderWidth: 1, borderColor: BorderColors.base, borderStyle: 'dashed' },
+  // The add tile is a control: its outline stands out from the white around it.
+  addTile: { borderWidth: 1, borderColor: BorderColors.dark, borderStyle: 'dashed' },
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: OverlayColors.black50,
@@ -280,10 +284,19 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 4,
   },
+  // A finger's area in the tile's corner on every platform (the web ignores a hit slop); the small
+  // red disc is drawn in its corner.
   delete: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: MIN_TARGET_SIZE,
+    height: MIN_TARGET_SIZE,
+    padding: 4,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
+  deleteDisc: {
     width: 20,
     height: 20,
     borderRadius: 10,

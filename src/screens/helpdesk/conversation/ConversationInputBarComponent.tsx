@@ -57,7 +57,8 @@ export function ConversationInputBarComponent({
           readOnly={sending}
           onFocus={() => onPanelVisibleChange(false)}
           style={styles.input}
-          accessibilityLabel={t('screen.helper.ask_question_detail.label.reply')}
+          // Says what the empty box is for, and names it.
+          placeholder={t('screen.helper.ask_question_detail.label.reply')}
           testID="ticket.reply.input"
         />
         {text !== '' ? (
