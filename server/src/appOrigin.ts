@@ -3,7 +3,9 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
+import { registerContract } from './contract/registerContract';
 import { fileRoutes } from './files/fileRoutes';
+import { uploadRoutes } from './files/uploadRoutes';
 import { movedPageRedirects } from './pages/pagesOrigin';
 import { pictureRoutes } from './pictures/pictureRoutes';
 import { accountRoutes } from './routes/accountRoutes';
@@ -45,6 +47,7 @@ async function installPlugins(app: FastifyInstance, ctx: Context): Promise<void>
   });
   await installSignInRateLimit(app);
   installRouteGuards(app, ctx);
+  await registerContract(app);
 }
 
 async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
@@ -55,6 +58,7 @@ async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void>
   contactRoutes(app, ctx);
   faqRoutes(app, ctx);
   ticketRoutes(app, ctx);
+  uploadRoutes(app, ctx);
   messageRoutes(app, ctx);
   movedPageRedirects(app, ctx);
   fileRoutes(app, ctx);

@@ -256,7 +256,7 @@ describe('sign-on hub', () => {
       (await t.post('/app/siteEmployee/loginByAuthHub', { Ciphertext: `${payload}.AAAA` })).body.Result,
     ).toBe(false);
     expect((await t.post('/app/siteEmployee/loginByAuthHub', {})).body.Message).toBe(
-      'Ciphertext is required',
+      '缺少 Ciphertext / Ciphertext is required',
     );
     t.advance(121_000);
     expect((await t.post('/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext })).body.Result).toBe(
@@ -291,7 +291,7 @@ describe('biometric quick login', () => {
     const quick = await t.post<LoginRecord>('/app/siteEmployee/loginByBiometric', { Token: credential });
     expect(quick.body.Result).toBe(true);
     expect(quick.body.Data?.DisplayName).toBe('陈思远');
-    const rotated = quick.body.Data!.Biometric!;
+    const rotated = quick.body.Data!.Biometric;
     expect(rotated.Enable).toBe(true);
     expect((await t.post('/app/siteEmployee/loginByBiometric', { Token: credential })).body.Result).toBe(
       false,
@@ -309,7 +309,7 @@ describe('biometric quick login', () => {
   it('hands a fresh quick-login credential to an employee who has it switched on', async () => {
     const login = await t.hubLogin('E10002');
     expect(login.Biometric?.Enable).toBe(true);
-    const quick = await t.post('/app/siteEmployee/loginByBiometric', { Token: login.Biometric!.Token });
+    const quick = await t.post('/app/siteEmployee/loginByBiometric', { Token: login.Biometric.Token });
     expect(quick.body.Result).toBe(true);
   });
 
@@ -322,7 +322,10 @@ describe('biometric quick login', () => {
       form,
       AccessToken.AccessToken,
     );
-    expect(answer.body).toMatchObject({ Result: false, Message: 'Enabled must be "true" or "false"' });
+    expect(answer.body).toMatchObject({
+      Result: false,
+      Message: 'Enabled 须为 "true" 或 "false" / Enabled must be "true" or "false"',
+    });
   });
 });
 

@@ -85,7 +85,7 @@ describe('dictionary', () => {
     [{ AppId: 'OTHER1-E7K2-APP0-ZV26-000000SELF1', Module: 'app', Language: 'ZhCn' }, 'Unknown application'],
     [{ AppId: 'MOVRA1-E7K2-APP0-ZV26-000000SELF1', Module: 'web', Language: 'ZhCn' }, 'Unknown module'],
     [{ AppId: 'MOVRA1-E7K2-APP0-ZV26-000000SELF1', Module: 'app', Language: 'FrFr' }, 'Unsupported language'],
-    [{ Module: 'app', Language: 'ZhCn' }, 'AppId, Module and Language are required'],
+    [{ Module: 'app', Language: 'ZhCn' }, '缺少 AppId / AppId is required'],
   ])('refuses %p', async (body, message) => {
     expect((await ask(body)).body).toMatchObject({ Result: false, Message: message });
   });
@@ -248,9 +248,9 @@ describe('paged lists', () => {
 
   it.each([
     [{ pageIndex: 0 }, 'pageIndex must be 1 or more'],
-    [{ PageSize: 500 }, 'PageSize must be between 1 and 100'],
-    [{ pageIndex: 'two' }, 'pageIndex must be a whole number'],
-    [{ Status: 'Open' }, 'Status must be "Processing" or "Closed"'],
+    [{ PageSize: 500 }, 'PageSize 不能大于 100 / PageSize must be 100 or less'],
+    [{ pageIndex: 'two' }, 'pageIndex 须为 整数 / pageIndex must be a whole number'],
+    [{ Status: 'Open' }, 'Status 须为 "Processing"、"Closed" / Status must be "Processing" or "Closed"'],
   ])('refuses the query %p', async (query, message) => {
     const answer = await page('/app/siteFaqAsk/getPageData', pudong, query);
     expect(answer).toMatchObject({ Result: false, Message: message });

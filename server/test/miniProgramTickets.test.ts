@@ -75,9 +75,9 @@ describe('a mini program that requires verification', () => {
     const login = await t.hubLogin('E10002');
     const token = login.AccessToken.AccessToken;
     const auth = await authorise(token);
-    const other = (await t.hubLogin('E10002')).Biometric!.Token;
+    const other = (await t.hubLogin('E10002')).Biometric.Token;
     // The second sign-in handed out a new credential; the first one no longer proves anything.
-    for (const Token of [login.Biometric!.Token, 'not-a-credential', '']) {
+    for (const Token of [login.Biometric.Token, 'not-a-credential', '']) {
       const refused = await t.post('/app/siteEmployee/verifyBiometric', { Token }, token);
       expect(refused.body).toMatchObject({ Result: false });
       expect(refused.body.Message).toContain('secure PIN');

@@ -2,28 +2,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Static } from 'typebox';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/createServer';
+import type { Envelope } from '../src/envelope';
+import type { LoginRecord as LoginSchema, TokenRecord as TokenSchema } from '../src/routes/accountRoutes';
 
 export const demoPassword = 'Movra@2025';
 export const demoPin = '123456';
 
-export type Envelope<T = unknown> = { Result: boolean; Message: string; Code: number; Data?: T };
+export type { Envelope };
 export type Answer<T = unknown> = { status: number; body: Envelope<T>; text: string };
 
-export type TokenRecord = {
-  AccessToken: string;
-  AccessTokenExpiresIn: number;
-  RefreshToken: string;
-  RefreshTokenExpiresIn: number;
-};
-export type LoginRecord = {
-  AccessToken: TokenRecord;
-  Biometric?: { Enable: boolean; Token: string };
-  DisplayName: string;
-  PACode: string;
-  SiteName: string;
-  EmployeeType: string;
-};
+export type TokenRecord = Static<typeof TokenSchema>;
+export type LoginRecord = Static<typeof LoginSchema>;
 
 export type TestServer = {
   server: RunningServer;
