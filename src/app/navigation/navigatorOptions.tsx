@@ -60,9 +60,7 @@ const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
 // The back button's own margins (11 either side) suit a phone's width; a narrow page gives most of
 // them to the title.
 const headerLeftContainerStyle = (narrow: boolean): ViewStyle =>
-  crowdedHeader(narrow)
-    ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0 }) }
-    : {};
+  crowdedHeader(narrow) ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0 }) } : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
 // however large the reader's text makes it; a longer title wraps to a second line instead.
