@@ -80,7 +80,7 @@ export function ImageViewerPage({
             onLongPress={() => onLongPress(url)}
             // A key press cannot hold: on the web the picture does nothing a key could start, so it is
             // no stop of the focus order (the viewer's buttons are).
-            focusable={Platform.OS !== 'web'}
+            tabIndex={Platform.OS === 'web' ? -1 : undefined}
             accessibilityRole="image"
             accessibilityLabel={label}
             accessibilityActions={[{ name: 'longpress', label: saveLabel }]}
