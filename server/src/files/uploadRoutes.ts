@@ -7,7 +7,7 @@ import { Answers } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { createOnce } from '../routes/idempotency';
 import { signedIn } from '../routes/routeKit';
-import { idempotencyKey } from '../routes/ticketRoutes';
+import { idempotencyKey } from '../routes/ticketSchemas';
 import { RequestError } from '../routes/validation';
 import { checkUploadRoom } from './uploadQuota';
 import { detectImageType, newFileId, signedFileUrl } from './uploads';

@@ -10,7 +10,7 @@ import { Answers, Done, NoBody, OptionalInteger, PathText, RequiredText } from '
 import { fail, ok } from '../envelope';
 import { htmlPage, type PageNonce } from '../pages/html';
 import { formatDateTime } from '../time';
-import { addDeskReply } from './ticketRoutes';
+import { addDeskReply } from './ticketStore';
 import { RequestError } from './validation';
 
 const helpPage = (nonce: PageNonce) =>
