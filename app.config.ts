@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-status-bar',
     'expo-font',
+    'expo-image',
     [
       'expo-camera',
       { cameraPermission: usage.camera, microphonePermission: false, recordAudioAndroid: false },

@@ -19,8 +19,8 @@ const platformPackages = [
   'expo-clipboard',
   'expo-linking',
   'expo-media-library',
-  'expo-application',
   'react-native-keyboard-controller',
+  'expo-image',
 ];
 
 const restrictedImports = {
@@ -37,20 +37,6 @@ const restrictedImports = {
     message: 'Use the adapter in @/platform.',
   })),
 };
-
-// The kit, the adapters, the configuration and the foundation sit below everything else: they import
-// no session, screen or app code, and reach an overlay only through its service.
-const lowerLayers = ['src/ui/**', 'src/platform/**', 'src/config/**', 'src/foundation/**'];
-const layerDirection = [
-  {
-    regex: '(^|/)(session|screens|app)(/|$)',
-    message: 'Lower layers import no session, screen or app code.',
-  },
-  {
-    regex: '(^|/)overlays/(?!(.+/)?Global\\w+Service$|services$)',
-    message: 'Reach an overlay only through its service (Global…Service).',
-  },
-];
 
 export default tseslint.config(
   {
@@ -99,25 +85,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', restrictedImports] },
   },
   {
-    files: lowerLayers.map((layer) => `${layer.slice(0, -3)}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    // The theme tables, and the pairs the contrast check measures, are where colours are written down.
+    ignores: ['src/ui/theme.ts', 'src/ui/themeContrastPairs.ts', '**/*.test.{ts,tsx}', '**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [],
-          patterns: [...layerDirection],
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: 'Take the colour from the theme tables in @/ui/theme.',
         },
-      ],
-    },
-  },
-  {
-    files: ['src/config/**/*.{ts,tsx}', 'src/foundation/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: restrictedImports.paths, patterns: [...restrictedImports.patterns, ...layerDirection] },
       ],
     },
   },

@@ -11,11 +11,11 @@ const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  transform: cookiePlugin,
+  transform: { ...cookiePlugin, '^.+\\.mjs$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-.*|@likashefqet/.*|i18next|react-i18next|cookie/|@fastify/cookie/))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-.*|@likashefqet/.*|i18next|react-i18next|cookie/|@fastify/cookie/|typebox/))',
   ],
 };
 
@@ -23,9 +23,10 @@ const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
-  transform: { ...cookiePlugin, '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // The cookie parser ships only as an ES module.
-  transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
+  moduleFileExtensions: ['ts', 'js', 'mjs', 'cjs', 'json', 'node'],
+  transform: { ...cookiePlugin, '^.+\\.m?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The cookie parser and the schema library ship only as ES modules.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie|typebox)/)'],
 };
 
 module.exports = { maxWorkers, projects: [appProject, serverProject] };

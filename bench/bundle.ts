@@ -1,7 +1,7 @@
 // Bundle size beside a blank Expo app exported in the same run. On the web: every script the page
 // has fetched by the frame in which each start screen first shows text (gate, login hub, warm Home),
 // gzip; the blank app's figure is what it fetches before its first text. On the phone: the Android
-// Hermes bundle. BENCH_APP_DIR points at a web export to measure instead of a fresh one.
+// Hermes bundle, beside the blank app and beside a blank app with the same libraries. BENCH_APP_DIR points at a web export to measure instead of a fresh one.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -63,6 +63,10 @@ async function main() {
   const blankAndroid = hermesBundles(exportApp('blank', 'android'));
   report('android Hermes bundle', rawSize(appAndroid), rawSize(blankAndroid));
   report('android Hermes bundle (gzip)', gzipSize(appAndroid), gzipSize(blankAndroid));
+  // What is the app's own: beside a blank app carrying the same navigation, gesture, animation and web-view libraries.
+  const libsAndroid = hermesBundles(exportApp('blank-libs', 'android'));
+  report('android Hermes vs blank with libraries', rawSize(appAndroid), rawSize(libsAndroid));
+  report('  the same, gzip', gzipSize(appAndroid), gzipSize(libsAndroid));
 }
 
 void main();

@@ -75,7 +75,9 @@ function post(
   });
 }
 
-function startServerProcess(dir: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+function startServerProcess(
+  dir: string,
+): Promise<{ origin: string; hub: string; stop: () => Promise<void> }> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -101,15 +103,16 @@ function startServerProcess(dir: string): Promise<{ origin: string; stop: () => 
     const timer = setTimeout(() => reject(new Error('the server did not start within 30 s')), 30_000);
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) {
+      // The sign-on hub answers from an origin of its own, named after the app's.
+      const match = /listening on (http:\/\/\S+)[\s\S]*from a third, (http:\/\/\S+)/.exec(output);
+      if (match?.[1] && match[2]) {
         clearTimeout(timer);
         const stop = () =>
           new Promise<void>((done) => {
             child.once('exit', () => done());
             child.kill('SIGTERM');
           });
-        resolve({ origin: match[1], stop });
+        resolve({ origin: match[1], hub: match[2], stop });
       }
     });
     child.once('exit', (code) => {
@@ -124,8 +127,8 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
-async function login(origin: string, employeeId: string): Promise<string> {
-  const opened = await fetch(`${origin}/auth-hub/login?callback=zavovi://auth`);
+async function login(origin: string, hub: string, employeeId: string): Promise<string> {
+  const opened = await fetch(`${hub}/auth-hub/login?callback=zavovi://auth`);
   const cookie = (opened.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
   const csrf = /name="_csrf" value="([^"]+)"/.exec(await opened.text())?.[1] ?? '';
   const form = new URLSearchParams({
@@ -134,7 +137,7 @@ async function login(origin: string, employeeId: string): Promise<string> {
     employeeId,
     password: process.env.ZAVOVI_DEMO_PASSWORD ?? 'Movra@2025',
   });
-  const page = await fetch(`${origin}/auth-hub/login`, {
+  const page = await fetch(`${hub}/auth-hub/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
     body: form.toString(),
@@ -203,7 +206,9 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'zavovi-bench-'));
   const server = await startServerProcess(dir);
   try {
-    const tokens = await Promise.all(['E10001', 'E10002', 'E20001'].map((id) => login(server.origin, id)));
+    const tokens = await Promise.all(
+      ['E10001', 'E10002', 'E20001'].map((id) => login(server.origin, server.hub, id)),
+    );
     // Untimed warm-up, so that compiling the server's code is not counted as latency.
     for (const op of operations) {
       for (let i = 0; i < 40; i += 1)

@@ -1,5 +1,6 @@
 import { ensureWebBuild } from './webBuild';
 
 // Builds the web preview when it is missing or stale, then serves it from the local back end.
-ensureWebBuild();
+// The export lists every file it writes; that goes to a log, so the address stays the last thing shown.
+ensureWebBuild(console.log, true);
 void import('../server/src/main');

@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  closeSync,
   copyFileSync,
   existsSync,
   mkdirSync,
+  openSync,
   readFileSync,
   readdirSync,
   statSync,
@@ -112,24 +114,48 @@ function precompressWeb(outputDir: string): void {
 }
 
 /** Exports the web preview into `outputDir` as the app is served: the shared code off the start-up path. */
-export function exportWeb(outputDir: string, stdio: 'inherit' | 'ignore' = 'inherit'): void {
+/** Where the export writes: the terminal, nowhere, or a file descriptor (a log file). */
+type ExportOutput = 'inherit' | 'ignore' | number;
+
+export function exportWeb(outputDir: string, stdio: ExportOutput = 'inherit'): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: repoRoot,
-    stdio: ['ignore', stdio, 'inherit'],
+    stdio: ['ignore', stdio, typeof stdio === 'number' ? stdio : 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   deferSharedCode(outputDir);
   precompressWeb(outputDir);
 }
 
-export function ensureWebBuild(log: (line: string) => void = console.log): void {
+/** The export's own listing of every file it wrote, kept apart when `npm start` builds. */
+export const webBuildLog = join(repoRoot, 'dist', 'web-build.log');
+
+/**
+ * Builds the web preview unless the build is current. With `quiet`, the export's output goes to
+ * `webBuildLog` instead of the terminal, and only its end is shown if it fails.
+ */
+export function ensureWebBuild(log: (line: string) => void = console.log, quiet = false): void {
   const digest = webInputsDigest();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === digest) {
     copyDecoderWasm();
     return;
   }
-  log('Building the web preview (dist/web)…');
-  exportWeb(webBuildDir);
+  if (!quiet) {
+    log('Building the web preview (dist/web)…');
+    exportWeb(webBuildDir);
+  } else {
+    log(`Building the web preview (dist/web; its output goes to ${relative(repoRoot, webBuildLog)})…`);
+    mkdirSync(dirname(webBuildLog), { recursive: true });
+    const output = openSync(webBuildLog, 'w');
+    try {
+      exportWeb(webBuildDir, output);
+    } catch (error) {
+      log(readFileSync(webBuildLog, 'utf8').split('\n').slice(-40).join('\n'));
+      throw error;
+    } finally {
+      closeSync(output);
+    }
+  }
   copyDecoderWasm();
   writeFileSync(stampFile, digest);
 }

@@ -11,7 +11,7 @@ export type PatternUse = { pattern: RegExp; source: string; where: string };
 export type CollectedUses = { keys: Use[]; patterns: PatternUse[] };
 
 /** Dotted lower-case paths: "message.data_load_failed", "screen.helper.faq.title". */
-export const KEY_SHAPE = /^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/;
+const KEY_SHAPE = /^[a-z][a-z0-9_]*(\.[a-z0-9_]+)+$/;
 
 // Names under which a key travels before it reaches `t`: `titleKey`, `fallbackKey`, `tabKeys`.
 const KEY_HOLDER_NAME = /(^k|K)eys?$/;

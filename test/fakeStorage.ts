@@ -11,8 +11,22 @@ import { CredentialKeys, StorageKeys } from '../src/foundation/StorageKeys';
  *   );
  */
 export function fakeStorageModule(entries: () => Map<string, unknown>) {
+  const watchers = new Set<{ key: string; listener: () => void }>();
   return {
+    /** Plays the part of another tab: changes the entry and tells those watching it. */
+    changeElsewhere(key: string, data: unknown): void {
+      if (data === null) entries().delete(key);
+      else entries().set(key, data);
+      for (const watcher of [...watchers]) if (watcher.key === key) watcher.listener();
+    },
     StorageManager: {
+      peekItem: <T>(key: string): T | null | undefined =>
+        CredentialKeys.has(key as never) ? undefined : entries().has(key) ? (entries().get(key) as T) : null,
+      onChangedElsewhere: (key: string, listener: () => void): (() => void) => {
+        const watcher = { key, listener };
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
       getItemAsync: async <T>(key: string): Promise<T | null> =>
         entries().has(key) ? (entries().get(key) as T) : null,
       setItemAsync: async (key: string, data: unknown): Promise<boolean> => {

@@ -13,16 +13,8 @@ type StartServer = (options: Record<string, unknown>) => Promise<RunningServer>;
  * database, and points the app's API layer at it; stops it and removes its data afterwards.
  * `extra` reaches the server's options as they stand (limits a test wants small, for example).
  *
- * The test file runs in the node environment and keeps two mocks of its own, since `jest.mock`
- * applies only where it is written:
- *
- *   // A mutable copy, so that the base address can point at the server.
- *   jest.mock('@/config/AppSettings', () => {
- *     const actual = jest.requireActual('@/config/AppSettings');
- *     return { AppSettings: { ...actual.AppSettings } };
- *   });
- *   // The web preview is not served here, and the static-file plugin pulls in an ES-module-only package.
- *   jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+ * The test file runs in the node environment and imports `integrationPreamble` first, which stands
+ * in for the store and makes the build configuration mutable.
  */
 export function serveLocalBackEnd(options: {
   tempPrefix: string;

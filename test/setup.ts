@@ -40,11 +40,13 @@ jest.mock('@/ui/icons/loadGlyphSet', () => ({
 // The test renderer's pixel ratio stands in for the font scale; texts are tested at the design size.
 jest.mock('@/platform/textScale', () => ({
   MAX_TEXT_SCALE: 2,
-  textScale: { drawnFactor: 1, readerFactor: () => 1 },
+  textScale: { drawnFactor: 1, readerFactor: () => 1, subscribe: () => () => undefined },
 }));
 // ---- end UI kit ----
 
 // ---- Foundation (src/foundation) ----
+// The app hands localisation the back end's dictionary call at start-up; tests do the same.
+require('./dictionarySource').installDictionarySource();
 // The bundled dictionaries are loaded through import(), which Jest cannot follow; required in place.
 jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
   loadDictionarySnapshot: async (language: string) => ({
@@ -60,7 +62,7 @@ jest.mock('@/foundation/dictionarySnapshot/loadDictionarySnapshot', () => ({
 // Required as the viewer's module loads rather than when it first opens: on a cold cache its
 // animation library alone takes some 16 s to transform, which must not count against a test's time.
 jest.mock('@/overlays/imageViewer/loadImageViewerPager', () => {
-  const pager: unknown = require('@/ui/imageViewer/ImageViewerPager');
+  const pager: unknown = require('@/overlays/imageViewer/lazyViewerParts');
   return { loadImageViewerPager: async () => pager };
 });
 // expo-media-library's classes extend those of its native module, which jest-expo's stand-in lacks,

@@ -7,7 +7,7 @@ import { URL as PhoneURL } from 'whatwg-url-minimum';
  * phones, which maps no international host names. Pinned to the version the lock file resolves
  * for Expo, so the tests parse as the phones do.
  */
-export const URL_CLASSES: readonly [string, typeof URL][] = [
+const URL_CLASSES: readonly [string, typeof URL][] = [
   ["Node's URL", NodeURL as unknown as typeof URL],
   ["the phone's URL (whatwg-url-minimum)", PhoneURL],
 ];

@@ -1,17 +1,21 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from '../../scripts/webBuild';
 
-export const repoRoot = join(__dirname, '..', '..');
-export const workDir = join(repoRoot, 'bench', '.work');
-const blankAppDir = join(repoRoot, 'bench', 'blank-app');
+const repoRoot = join(__dirname, '..', '..');
+const workDir = join(repoRoot, 'bench', '.work');
+/** The blank Expo app, and the same with the libraries the app is built on. */
+const blankAppDirs = {
+  blank: join(repoRoot, 'bench', 'blank-app'),
+  'blank-libs': join(repoRoot, 'bench', 'blank-libs-app'),
+};
 
 export type Platform = 'web' | 'android';
 
-/** Exports the app, or the blank Expo app beside it, fresh into bench/.work and returns the output folder. */
-export function exportApp(which: 'app' | 'blank', platform: Platform): string {
+/** Exports the app, or a blank Expo app beside it, fresh into bench/.work and returns the output folder. */
+export function exportApp(which: 'app' | keyof typeof blankAppDirs, platform: Platform): string {
   const outputDir = join(workDir, `${which}-${platform}`);
   rmSync(outputDir, { recursive: true, force: true });
   // The app's web export as it is served, post-processing included.
@@ -20,17 +24,11 @@ export function exportApp(which: 'app' | 'blank', platform: Platform): string {
     return outputDir;
   }
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
-    cwd: which === 'app' ? repoRoot : blankAppDir,
+    cwd: which === 'app' ? repoRoot : blankAppDirs[which],
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   return outputDir;
-}
-
-/** The scripts index.html loads before anything runs: what the first screen waits for. */
-export function initialWebScripts(outputDir: string): string[] {
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(outputDir, match[1] ?? ''));
 }
 
 export function hermesBundles(outputDir: string): string[] {

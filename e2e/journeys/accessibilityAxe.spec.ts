@@ -13,13 +13,18 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
   }) => {
     test.setTimeout(240_000);
     const serious = new Map<string, AxeFinding[]>();
+    const small = new Map<string, string[]>();
+    const pages = new Map<string, { title: string; lang: string }>();
     await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
       await expect(ready).toBeVisible();
       const findings = await axeFindings(page);
       const grave = findings.filter(isSerious);
       serious.set(name, grave);
-      const small = await smallTargets(page);
-      if (small.length > 0) console.log(`targets under 44 ${language} ${name}: ${small.join(', ')}`);
+      small.set(name, await smallTargets(page));
+      pages.set(
+        name,
+        await page.evaluate(() => ({ title: document.title, lang: document.documentElement.lang })),
+      );
       console.log(
         `axe ${language} ${name}: ${grave.length} serious/critical, ${findings.length - grave.length} other` +
           grave
@@ -29,6 +34,18 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
             .join(''),
       );
     });
+    // Each page says its language and has a title a person can read: the screen's and the app's
+    // name, never a route's name or the project's.
+    const lang = language === 'ZhCn' ? 'zh-CN' : 'en';
+    expect(
+      [...pages].filter(([, shown]) => shown.lang !== lang).map(([name, shown]) => `${name}: ${shown.lang}`),
+    ).toEqual([]);
+    const unreadable = [...pages].filter(
+      ([, { title }]) => !title.includes('Movra-E') || /SplashAd|ZavovI|^[A-Z][a-z]+[A-Z]/.test(title),
+    );
+    expect(unreadable.map(([name, { title }]) => `${name}: ${title}`)).toEqual([]);
+    // Every control on every screen gives a finger at least 44 × 44.
+    expect([...small].filter(([, targets]) => targets.length > 0)).toEqual([]);
     const failing = [...serious].filter(([, findings]) => findings.length > 0);
     expect(
       failing.map(([name, findings]) => `${name}: ${findings.map((finding) => finding.id).join(', ')}`),

@@ -7,7 +7,7 @@ import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
 import { startQuestion } from '../support/questionForm';
-import { signIn } from '../support/signIn';
+import { DEMO_PIN, signIn } from '../support/signIn';
 
 // The scanner's camera films a barcode after a few empty seconds; the scanner is closed before.
 test.use({
@@ -87,6 +87,10 @@ test.describe('keyboard and focus', () => {
     });
     await expect(page.getByTestId('ask_create.images.tile.0')).toBeVisible();
     await expect(page.getByTestId('ask_create.images.tile.0.uploading')).toHaveCount(0);
+    // The tile's delete button gives a finger 44 × 44, though it draws a small disc.
+    const remove = await page.getByTestId('ask_create.images.tile.0.delete').boundingBox();
+    expect(remove?.width).toBeGreaterThanOrEqual(44);
+    expect(remove?.height).toBeGreaterThanOrEqual(44);
     await page.getByTestId('ask_create.submit').click();
     await page.getByTestId('ask_create.view_tickets').click();
     await page
@@ -95,7 +99,12 @@ test.describe('keyboard and focus', () => {
       .click();
     const picture = page.getByTestId('ticket.entry.0.image.0');
     await openWithEnter(picture);
-    await expectHoldsFocus(page, page.getByTestId('overlay.image_viewer'), picture, 'ticket.entry.0.image.0');
+    // The picture answers only a long press, which no key makes: no stop of the focus order.
+    const viewer = page.getByTestId('overlay.image_viewer');
+    await fadedIn(viewer);
+    await expect(viewer.getByRole('img', { name: /./ }).first()).toBeVisible();
+    await expect(viewer.locator('[role="img"][tabindex="0"]')).toHaveCount(0);
+    await expectHoldsFocus(page, viewer, picture, 'ticket.entry.0.image.0');
   });
 
   test('the scanner holds the focus, and Escape cancels it', async ({ page }) => {
@@ -103,6 +112,50 @@ test.describe('keyboard and focus', () => {
     const scan = page.getByTestId('home.scan');
     await openWithEnter(scan);
     await expectHoldsFocus(page, page.getByTestId('scanner'), scan, 'home.scan');
+  });
+
+  test('the PIN sheet is a named modal that starts at its title and takes typed keys', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('profile.settings').click();
+    await page.getByTestId('settings.pin').click();
+    const choose = page.getByTestId('safety_certification.pin');
+    await openWithEnter(choose);
+    const sheet = page.getByRole('dialog', { name: '请输入安全 PIN 码' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => focusedTestId(page)).toBe('safety_pin.title');
+    // Nothing of the screen below is left to a reader or the keyboard: every control is the sheet's.
+    const controls = page.getByRole('button');
+    const count = await controls.count();
+    expect(count).toBeGreaterThan(10);
+    for (let index = 0; index < count; index += 1) {
+      expect(
+        await controls.nth(index).evaluate((element) => element.closest('[role="dialog"]') !== null),
+      ).toBe(true);
+    }
+    expect(await choose.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    // The dimmed area above the sheet is no Tab stop.
+    const stops: string[] = [];
+    for (let press = 0; press < 14; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push((await focusedTestId(page)) ?? '');
+    }
+    expect(stops).not.toContain('safety_pin.backdrop');
+    expect(stops.every((stop) => stop.startsWith('safety_pin.'))).toBe(true);
+
+    await page.keyboard.type('12');
+    await expect(page.getByTestId('safety_pin.marker_filled')).toHaveCount(2);
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('safety_pin.marker_filled')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('safety_pin')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('safety_certification.pin');
+
+    await openWithEnter(choose);
+    await expect(sheet).toBeVisible();
+    await page.keyboard.type(DEMO_PIN.toLowerCase());
+    await expect(page.getByTestId('pin_change.current')).toBeVisible();
   });
 
   test('a new screen takes the focus to its title, and going back returns it to what opened it', async ({
@@ -151,6 +204,8 @@ test.describe('keyboard and focus', () => {
   test('the privacy-policy link answers Enter and Space, and the agreement box Space', async ({ page }) => {
     await page.goto('/');
     const link = page.getByTestId('splash.privacy.policy_link');
+    // An inline link is still a finger's height to press.
+    expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await link.focus();
     await link.press('Enter');
     await expect(page.getByTestId('splash.privacy.policy_page')).toBeVisible();
@@ -169,9 +224,103 @@ test.describe('keyboard and focus', () => {
     await agreement.press(' ');
     await expect(agreement).toHaveAttribute('aria-checked', 'true');
     const policy = page.getByTestId('login_hub.privacy_link');
+    expect((await policy.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await policy.focus();
     await policy.press('Enter');
     await expect(page.getByTestId('route.WebBrowser')).toBeVisible();
     await expect(agreement).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+/** The test id of the banner slide a person sees now. */
+const shownBanner = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="home.banner."]'))
+        .find((slide) => !slide.closest('[aria-hidden="true"]'))
+        ?.getAttribute('data-testid') ?? null,
+  );
+
+test.describe('the banner pager on the web', () => {
+  test('turns by itself, holds still while the focus is inside, and its control names what it will do', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const pause = page.getByTestId('home.banners.pause');
+    await expect(pause).toHaveAttribute('aria-label', '暂停轮播');
+    const first = await shownBanner(page);
+    expect(first).not.toBeNull();
+    await expect.poll(() => shownBanner(page), { timeout: 8_000 }).not.toBe(first);
+
+    // A slide with the focus stays, and its focus ring lies inside the pager, where it shows.
+    const slide = page.locator(`[data-testid="${(await shownBanner(page)) ?? ''}"]`);
+    // Reached by the keyboard, as a keyboard user does, so the browser draws its focus ring.
+    await slide.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(slide).toBeFocused();
+    const held = await shownBanner(page);
+    const ring = await slide.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, offset: Number.parseFloat(style.outlineOffset) };
+    });
+    expect(ring.style).not.toBe('none');
+    expect(ring.offset).toBeLessThan(0);
+    await page.waitForTimeout(4_000);
+    expect(await shownBanner(page)).toBe(held);
+
+    await pause.click();
+    await expect(pause).toHaveAttribute('aria-label', '继续轮播');
+  });
+
+  test('keeps still for a reader who prefers reduced motion until asked to play', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page);
+    const play = page.getByTestId('home.banners.pause');
+    await expect(play).toHaveAttribute('aria-label', '继续轮播');
+    const first = await shownBanner(page);
+    await page.waitForTimeout(4_000);
+    expect(await shownBanner(page)).toBe(first);
+    await play.click();
+    await expect(play).toHaveAttribute('aria-label', '暂停轮播');
+    await expect.poll(() => shownBanner(page), { timeout: 8_000 }).not.toBe(first);
+  });
+});
+
+test.describe('tab lists and links by keys', () => {
+  test('the tab bar and the news tabs answer arrows and Space; an article link answers Enter', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const apps = page.getByTestId('tabbar.app');
+    await apps.focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('route.App')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe('tabbar.personal');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe('tabbar.home');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focusedTestId(page)).toBe('tabbar.personal');
+    await page.getByTestId('tabbar.home').click();
+
+    await page.getByTestId('home.news.more').click();
+    const tabs = page.locator('[data-testid^="news.tabs.tab."]');
+    await expect(tabs.nth(1)).toBeVisible();
+    const second = (await tabs.nth(1).getAttribute('data-testid')) ?? '';
+    await tabs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTestId(page)).toBe(second);
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId(second)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect.poll(() => focusedTestId(page)).toBe(await tabs.first().getAttribute('data-testid'));
+
+    await page.locator('[data-testid^="news.list.item."]').first().click();
+    const link = page.getByTestId('news_detail.content').getByRole('link').first();
+    await link.scrollIntoViewIfNeeded();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('route.WebBrowser')).toBeVisible();
   });
 });

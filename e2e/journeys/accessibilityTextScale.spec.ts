@@ -1,43 +1,72 @@
 import type { Page } from '@playwright/test';
 
 import { tourEveryScreen } from '../support/screenTour';
+import { signIn } from '../support/signIn';
 import { expect, test } from '../support/ownServer';
 
 /**
- * The texts on screen that are cut: an ellipsis or clamped lines hide part of them (all texts, or
- * only the screens' titles).
+ * The texts on screen that are cut: drawn without their line limit and single-line rule they would
+ * need more room than they have (all texts, or only the screens' titles).
  */
-async function cutTexts(page: Page, selector = 'div[dir="auto"], span[dir="auto"]'): Promise<string[]> {
+async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]> {
   return page.evaluate(
     (chosen) =>
       Array.from(document.querySelectorAll<HTMLElement>(chosen)).flatMap((text) => {
         if (text.closest('[aria-hidden="true"],[inert]')) return [];
         const box = text.getBoundingClientRect();
-        if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) return [];
-        const cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
-        const clipped = getComputedStyle(text).overflow === 'hidden';
-        return cut && clipped ? [(text.textContent ?? '').slice(0, 40)] : [];
+        // Visually hidden texts (1 × 1 boxes for screen readers) are cut on purpose.
+        if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
+        const style = getComputedStyle(text);
+        const clips = [style.overflowX, style.overflowY].some(
+          (value) => value === 'hidden' || value === 'clip',
+        );
+        if (!clips) return [];
+        const { clientWidth, clientHeight } = text;
+        // A text of sentences shown as a preview (a ticket's question and last message, the start
+        // of an answer or a news summary) is cut at its end by design: the whole is one press away.
+        // Labels, titles, buttons and values are no sentences, and must never be cut.
+        const content = text.textContent ?? '';
+        if (content.length > 30 || /[，。！？；,.!?;]\s*\S/u.test(content.replace(/\d[.,]\d/g, '')))
+          return [];
+        // Wider than its box (one line with an ellipsis, or a word too long for it) ...
+        if (text.scrollWidth > clientWidth + 1) return [(text.textContent ?? '').slice(0, 40)];
+        // ... or more lines than its limit lets it show.
+        const saved = text.getAttribute('style');
+        text.style.setProperty('-webkit-line-clamp', 'unset');
+        text.style.setProperty('max-height', 'none');
+        const needed = text.scrollHeight;
+        if (saved === null) text.removeAttribute('style');
+        else text.setAttribute('style', saved);
+        const cut = needed > clientHeight + 1;
+        return cut ? [(text.textContent ?? '').slice(0, 40)] : [];
       }),
     selector,
   );
 }
 
-/** Words of a tab or segment label that the browser broke across two lines. */
+/** Words of a spaced script that the browser broke across two lines, in any text on screen. */
 async function brokenWords(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).flatMap((tab) => {
-      if (tab.closest('[aria-hidden="true"],[inert]') || tab.getBoundingClientRect().width === 0) return [];
+    // Headings are drawn as h1, the other texts as div or span.
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+      // Visually hidden texts (1 × 1 boxes for screen readers) wrap every word.
+      if (text.closest('[aria-hidden="true"],[inert]') || text.getBoundingClientRect().width < 2) return [];
       const broken: string[] = [];
-      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const node of Array.from(text.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
         for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
           // A CJK run may wrap anywhere; only a word of a spaced script must stay whole.
           if (/[\p{Script=Han}]/u.test(word[0])) continue;
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
-          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
-          if (lines.size > 1) broken.push(word[0]);
+          // Pieces of one line may sit a little apart (a fallback font's box); a broken word's
+          // pieces stand a line apart.
+          const pieces = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+          const tops = pieces.map((rect) => rect.top);
+          const lineHeight = Math.min(...pieces.map((rect) => rect.height));
+          if (pieces.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2)
+            broken.push(word[0]);
         }
       }
       return broken;
@@ -133,7 +162,9 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
       // Large text (24 pixels, or 18.66 in bold) needs 3:1.
       const style = getComputedStyle(text);
       const size = Number.parseFloat(style.fontSize);
-      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      // The app's bold is a family of its own, drawn at the normal weight.
+      const bold = Number(style.fontWeight) >= 700 || /Bold|Black/.test(style.fontFamily);
+      const large = size >= 24 || (size >= 18.66 && bold);
       return worst < (large ? 3 : 4.5)
         ? [`${(text.textContent ?? '').slice(0, 20)} ${worst.toFixed(1)}:1`]
         : [];
@@ -141,60 +172,95 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
   }, scope);
 }
 
+/**
+ * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
+ * the CSS width).
+ */
+/**
+ * Header titles whose longest word is still wider, even at the smallest title size, than a zoomed
+ * page leaves between the header's buttons: listed, not yet held to.
+ */
+const stillBrokenAtZoom = new Set(['Q20270101', 'Notifications']);
+
+const largeSets = [
+  { set: 'text100', fontSizes: null, viewport: null },
+  { set: 'text200', fontSizes: { standard: 32, fixed: 26 }, viewport: null },
+  { set: 'zoom200', fontSizes: null, viewport: { width: 195, height: 422 } },
+] as const;
+
 for (const language of ['ZhCn', 'EnUs'] as const) {
   const suffix = language === 'ZhCn' ? 'zh' : 'en';
 
-  test(`at twice the text size every screen in ${language} shows its texts larger`, async ({
-    page,
-    ownServer,
-    shot,
-  }) => {
-    test.setTimeout(240_000);
-    // The browser's text size as a reader sets it (32 instead of 16 pixels): the root font size
-    // the kit scales by.
-    const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    const cut = new Map<string, string[]>();
-    const largest = new Map<string, number>();
-    const broken = new Map<string, string[]>();
-    const cutTitles = new Map<string, string[]>();
-    let consentFaults: string[] = [];
-    await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
-      await expect(ready).toBeVisible();
-      cut.set(name, await cutTexts(page));
-      broken.set(name, await brokenWords(page));
-      cutTitles.set(name, await cutTexts(page, '[role="heading"]'));
-      if (name === 'consent') {
-        consentFaults = [
-          ...(await overlappingBoxes(page, 'splash.privacy')),
-          ...(await textsLostOnGradient(page, 'splash.privacy')),
-        ];
+  for (const { set, fontSizes, viewport } of largeSets) {
+    test(`at ${set} every screen in ${language} keeps its texts whole`, async ({ page, ownServer, shot }) => {
+      test.setTimeout(240_000);
+      // The root font size the kit scales by, or the narrower page a zoom makes.
+      if (fontSizes) {
+        const devTools = await page.context().newCDPSession(page);
+        await devTools.send('Page.setFontSizes', { fontSizes });
       }
-      largest.set(
-        name,
-        await page.evaluate(() =>
-          Math.max(
-            ...Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).map((text) =>
-              Number.parseFloat(getComputedStyle(text).fontSize),
+      if (viewport) await page.setViewportSize(viewport);
+      const cut = new Map<string, string[]>();
+      const largest = new Map<string, number>();
+      const broken = new Map<string, string[]>();
+      let consentFaults: string[] = [];
+      await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
+        await expect(ready).toBeVisible();
+        cut.set(name, await cutTexts(page));
+        broken.set(name, await brokenWords(page));
+        if (name === 'consent') {
+          consentFaults = [
+            ...(await overlappingBoxes(page, 'splash.privacy')),
+            ...(await textsLostOnGradient(page, 'splash.privacy')),
+          ];
+        }
+        largest.set(
+          name,
+          await page.evaluate(() =>
+            Math.max(
+              ...Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).map((text) =>
+                Number.parseFloat(getComputedStyle(text).fontSize),
+              ),
             ),
           ),
-        ),
-      );
-      await shot(`text200-${name}-${suffix}`);
-    });
-    // The kit draws the texts twice as large: a body text of 16 points is 32 pixels high.
-    expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
-    expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
-    // Texts and pictures keep apart and readable on the gradient; a label wraps between words only.
-    expect(consentFaults).toEqual([]);
-    expect([...broken].filter(([, words]) => words.length > 0)).toEqual([]);
-    // A title too long for its header wraps rather than losing its end.
-    expect([...cutTitles].filter(([, titles]) => titles.length > 0)).toEqual([]);
-    console.log(
-      [...cut]
+        );
+        await shot(`${set}-${name}-${suffix}`);
+      });
+      // The kit draws the texts twice as large: a body text of 16 points is 32 pixels high.
+      if (fontSizes) {
+        expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
+        expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
+      }
+      // Texts and pictures keep apart and readable on the gradient; a text wraps between words only
+      // and is never cut.
+      expect(consentFaults).toEqual([]);
+      const brokenOnScreens = [...broken]
+        .map(
+          ([name, words]) =>
+            [name, words.filter((word) => !(set === 'zoom200' && stillBrokenAtZoom.has(word)))] as const,
+        )
+        .filter(([, words]) => words.length > 0);
+      expect(brokenOnScreens).toEqual([]);
+      const cutOnScreens = [...cut]
         .filter(([, texts]) => texts.length > 0)
-        .map(([name, texts]) => `cut at 200 % ${language} ${name}: ${texts.join(' | ')}`)
-        .join('\n'),
-    );
-  });
+        .map(([name, texts]) => `${name}: ${texts.join(' | ')}`);
+      expect(cutOnScreens).toEqual([]);
+    });
+  }
 }
+
+test('a text size changed while the page is open applies at once', async ({ page }) => {
+  await signIn(page);
+  const label = page.getByTestId('route.Home').getByText('新闻资讯', { exact: true });
+  const sizeOf = () => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  const before = await sizeOf();
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await expect.poll(sizeOf).toBeCloseTo(before * 2, 0);
+  const tabLabel = page.getByTestId('tabbar.home').getByText('首页');
+  expect(await tabLabel.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))).toBe(
+    28,
+  );
+  await devTools.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } });
+  await expect.poll(sizeOf).toBeCloseTo(before, 0);
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { fadedIn } from '../support/overlays';
 import { DEMO_PIN, signIn, TEMP_ACCOUNTS } from '../support/signIn';
 import { addVirtualAuthenticator, byHostName } from '../support/virtualAuthenticator';
 
@@ -68,6 +69,20 @@ test.describe('mini-program browser', () => {
       baseURL: async ({ baseURL }, use) => use(baseURL === undefined ? undefined : byHostName(baseURL)),
     });
 
+    /** Switches biometric quick login on in the settings, which hands this device its credential. */
+    async function switchBiometricLoginOn(page: Page): Promise<void> {
+      await page.getByTestId('tabbar.personal').click();
+      await page.getByTestId('profile.settings').click();
+      await page.getByTestId('settings.login_method').click();
+      const toggle = page.getByTestId('login_method_change.switch').getByRole('switch');
+      await toggle.click();
+      await expect(toggle).toBeChecked();
+      await expect(toggle).toBeEnabled();
+      await page.getByTestId('header.back').last().click();
+      await page.getByTestId('header.back').last().click();
+      await expect(page.getByTestId('route.Personal')).toBeVisible();
+    }
+
     test('a mini program that requires verification opens after the biometric prompt, without a PIN', async ({
       page,
       shot,
@@ -76,6 +91,7 @@ test.describe('mini-program browser', () => {
       const authenticator = await addVirtualAuthenticator(page);
       const requested = recordMiniProgramRequests(page);
       await signIn(page, account);
+      await switchBiometricLoginOn(page);
       await openFromAppTab(page, 'payslip');
       await expect(page.getByTestId('safety_certification')).toBeVisible();
       expect(requested).toEqual([]);
@@ -92,6 +108,53 @@ test.describe('mini-program browser', () => {
       expect(requested).toHaveLength(1);
       expect(await authenticator.credentials()).toHaveLength(1);
     });
+
+    test('without biometric login the back end cannot learn of the prompt, so the PIN opens the mini program', async ({
+      page,
+      shot,
+    }) => {
+      const account = TEMP_ACCOUNTS.T90001;
+      await addVirtualAuthenticator(page);
+      const requested = recordMiniProgramRequests(page);
+      await signIn(page, account);
+      await openFromAppTab(page, 'payslip');
+      await page.getByTestId('safety_certification.biometric').click();
+      await expect(page.getByTestId('overlay.message.content')).toContainText('安全 PIN 码');
+      await fadedIn(page.getByTestId('overlay.message'));
+      await expect(page.getByTestId('safety_certification')).toBeVisible();
+      await shot('mini-program-biometric-unconfirmed');
+      expect(requested).toEqual([]);
+
+      await page.getByTestId('safety_certification.pin').click();
+      await typePin(page, DEMO_PIN);
+      const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+      await expect(mini.getByTestId('mini.opened_for')).toContainText(account.employeeId);
+      expect(requested).toHaveLength(1);
+    });
+  });
+
+  test('each mini program opens on a page of its own; what the app passed is folded away', async ({
+    page,
+    shot,
+  }) => {
+    await signIn(page, TEMP_ACCOUNTS.T90001);
+    const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+    const pages: [string, string, RegExp][] = [
+      ['visitor-booking', 'mini.visitor.submit', /登记访客/],
+      ['shuttle-bus', 'mini.shuttle.timetable', /班车时刻/],
+      ['canteen-menu', 'mini.canteen.lunch', /午餐/],
+    ];
+    for (const [feature, content, heading] of pages) {
+      await openFromAppTab(page, feature);
+      await expect(mini.getByTestId(content)).toBeVisible();
+      await expect(mini.locator('h2').first()).toHaveText(heading);
+      const passed = mini.getByTestId('mini.params');
+      await expect(passed).toContainText('无 · none');
+      await expect(passed.locator('table')).toBeHidden();
+      await shot(`mini-program-page-${feature}`);
+      await page.getByTestId('mini_program.header.close').click();
+      await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
+    }
   });
 
   test('cancelling the verification leaves without the page ever being requested', async ({ page, shot }) => {
@@ -124,28 +187,35 @@ test.describe('mini-program browser', () => {
     const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
     const day = (name: RegExp) => mini.getByRole('link', { name });
     const shownDay = mini.locator('.tabs a.on');
-    await expect(shownDay).toContainText('Mon');
+    // The menu opens on today's (Monday's at the weekend); the walk goes through three other days.
+    await expect(shownDay).toContainText(/Mon|Tue|Wed|Thu|Fri/);
+    const today = /Mon|Tue|Wed|Thu|Fri/.exec((await shownDay.textContent()) ?? '')![0];
+    const [second, third, fourth] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'].filter((d) => d !== today) as [
+      string,
+      string,
+      string,
+    ];
     const back = page.getByTestId('mini_program.header.back');
     await expect(back).toHaveCount(0);
 
-    await day(/Tue/).click();
-    await expect(shownDay).toContainText('Tue');
+    await day(new RegExp(second)).click();
+    await expect(shownDay).toContainText(second);
     await expect(back).toBeVisible();
-    await day(/Wed/).click();
-    await expect(shownDay).toContainText('Wed');
+    await day(new RegExp(third)).click();
+    await expect(shownDay).toContainText(third);
     await shot('mini-program-deeper-page');
 
     // Each press of the back arrow is one page back; the screen stays until the first page.
     await back.click();
-    await expect(shownDay).toContainText('Tue');
+    await expect(shownDay).toContainText(second);
     await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
     await back.click();
-    await expect(shownDay).toContainText('Mon');
+    await expect(shownDay).toContainText(today);
     await expect(back).toHaveCount(0);
     await expect(page.getByTestId('route.MiniProgramBrowser')).toBeVisible();
 
-    await day(/Thu/).click();
-    await expect(shownDay).toContainText('Thu');
+    await day(new RegExp(fourth)).click();
+    await expect(shownDay).toContainText(fourth);
     await expect(back).toBeVisible();
     await page.getByTestId('mini_program.header.close').click();
     await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);

@@ -177,7 +177,8 @@ test.describe('help desk', () => {
 
     await goBackInApp(page);
     await expect(card.getByTestId(/\.status$/)).toHaveText('已关闭');
-    await expect(card).toHaveCSS('opacity', '0.8');
+    // Told by its status, not faded, so its texts keep their contrast.
+    await expect(card).toHaveCSS('opacity', '1');
     expect(listLoads()).toBe(0);
     await shot('helpdesk-ticket-closed');
   });

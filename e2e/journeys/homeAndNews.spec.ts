@@ -42,7 +42,7 @@ test.describe('Home tab', () => {
     await expect(page.getByTestId('home.banners')).toBeVisible();
     await expect(page.getByTestId('home.icons').getByRole('button')).toHaveCount(8);
     await expect(page.getByTestId('home.tiles').getByRole('button')).toHaveCount(3);
-    await expect(page.getByTestId('home.tiles')).toContainText('查看每月工资明细，需验证身份');
+    await expect(page.getByTestId('home.tiles')).toContainText('工资明细 · Monthly pay');
     await expect(page.getByText('最新资讯')).toBeVisible();
     await expect(page.getByTestId(/^home\.news\.item\.\d+$/).first()).toBeVisible();
     await expect(page.getByTestId('home.scan')).toBeVisible();
@@ -50,6 +50,43 @@ test.describe('Home tab', () => {
 
     await page.getByTestId('home.news').scrollIntoViewIfNeeded();
     await shot('home-tab-latest-news');
+  });
+
+  test('fetches its pictures in the width drawn, as WebP, and the ones out of sight when they come near', async ({
+    page,
+  }) => {
+    const fetched: { path: string; type: string }[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.startsWith('/pictures/'))
+        fetched.push({
+          path: `${url.pathname}${url.search}`,
+          type: response.headers()['content-type'] ?? '',
+        });
+    });
+    await signIn(page);
+    const covers = page.getByTestId(/^home\.news\.item\.\d+\.cover$/);
+    const slides = page.getByTestId(/^home\.banner\./);
+    const fetchedOf = (kind: string) => fetched.filter(({ path }) => path.startsWith(`/pictures/${kind}-`));
+    await expect(page.getByTestId('home.icons')).toBeVisible();
+    await expect.poll(() => fetchedOf('icon').length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    // Content-hashed names, the width drawn at this page's pixel ratio (1), WebP for a browser that takes it.
+    for (const { path, type } of fetched) {
+      expect(path).toMatch(/^\/pictures\/[a-z0-9-]+\.[0-9a-f]{12}\.png\?w=\d+$/);
+      expect(type).toBe('image/webp');
+    }
+    expect(fetchedOf('icon').map(({ path }) => path.split('?w=')[1])).toContain('64');
+    expect(new Set(fetchedOf('banner').map(({ path }) => path.split('?w=')[1]))).toEqual(new Set(['512']));
+    // Only the slides on screen and next to it, and of the news only what is near the first screen.
+    expect(fetchedOf('banner').length).toBeLessThan(await slides.count());
+    const coverCount = await covers.count();
+    const nearCovers = fetchedOf('cover').length;
+    expect(nearCovers).toBeLessThan(coverCount);
+
+    await page.getByTestId('home.scroll').hover();
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => fetchedOf('cover').length).toBe(coverCount);
   });
 
   test('every link type of the icons leads to its screen', async ({ page }) => {

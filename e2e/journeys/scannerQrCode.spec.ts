@@ -47,7 +47,15 @@ test('a scanned QR code of the app opens its mini program with the code’s para
   await expect(params).toContainText('李四');
   await expect(params).toContainText('gate');
   await expect(params).toContainText('B2');
+  // The page starts from what the code carried; the parameters themselves are folded away.
+  const mini = page.frameLocator('[data-testid="mini_program.page.frame"]');
+  await expect(mini.getByTestId('mini.visitor.name')).toHaveValue('李四');
+  await expect(mini.getByTestId('mini.visitor.gate')).toHaveValue('B2');
+  await expect(params.locator('table')).toBeHidden();
   await shot('scanner-qr-mini-program');
+  await params.locator('summary').click();
+  await expect(params.locator('table')).toBeVisible();
+  await shot('scanner-qr-mini-program-parameters');
 
   // The decoder came from the app's own origin, and nothing was fetched from outside the app's and its
   // mini programs' origins.

@@ -12,9 +12,10 @@ const REFRESH_PATH = '**/app/siteEmployee/refreshToken';
 const SESSION_KEYS = [
   'zavovi.secure.USER_TOKEN_ACCESS',
   'zavovi.secure.USER_TOKEN_REFRESH',
-  'zavovi.secure.USER_BIOMETRIC',
-  'USER_INFO',
+  'USER_SITE_LAYOUT',
 ];
+/** What quick login needs, which an expiry keeps. */
+const QUICK_LOGIN_KEYS = ['zavovi.secure.USER_BIOMETRIC', 'USER_INFO'];
 
 async function expireTokens(page: Page, serverUrl: string, account: DemoAccount, tokens: 'access' | 'all') {
   const answer = await page.request.post(`${serverUrl}/demo/employees/${account.employeeId}/expireTokens`, {
@@ -81,7 +82,7 @@ test.describe('a session over time', () => {
     await shot('session-access-expired-next-screen');
   });
 
-  test('when every token has expired: the expiry message, the login hub, nothing of the session stored', async ({
+  test('when every token has expired: the expiry message, the login hub, nothing of the session stored but what quick login needs', async ({
     page,
     ownServer,
     shot,
@@ -99,6 +100,10 @@ test.describe('a session over time', () => {
     await fadedIn(page.getByTestId('overlay.message'));
     await shot('session-expired-login-hub');
     for (const key of SESSION_KEYS) expect(await storedRecord(page, key)).toBeNull();
+    for (const key of QUICK_LOGIN_KEYS) {
+      // Present, in whatever form its store keeps it (the credential one is ciphertext).
+      expect(await page.evaluate((name) => window.localStorage.getItem(name), key)).not.toBeNull();
+    }
 
     // The way back in works as ever.
     await page.getByTestId('login_hub.temp_button').click();

@@ -10,6 +10,8 @@ test.describe('start-up gates', () => {
     await expect(consent).toBeVisible();
     await expect(page.getByText('同意', { exact: true })).toBeVisible();
     await expect(page.getByTestId('splash.privacy.language')).toHaveText(/中文/);
+    // A gate has no screen to name: the page is the app's, never the project's.
+    await expect(page).toHaveTitle(/^Movra-E/);
     await shot('gates-consent-zh');
 
     await page.getByTestId('splash.privacy.language').click();
@@ -33,6 +35,11 @@ test.describe('start-up gates', () => {
     await context.setOffline(true);
     await page.getByTestId('splash.privacy.agree').click();
     await expect(page.getByTestId('splash.no_network')).toBeVisible();
+    // Its English half says it is English, for a reader to speak it so.
+    await expect(page.getByTestId('splash.no_network').locator('[lang="en"]')).toContainText(
+      'Unable to connect to the network',
+    );
+    await expect(page).toHaveTitle(/^Movra-E/);
     expect(await storedRecord(page, 'PRIVACY_POLICY_AGREED')).toEqual({ data: true, expireAt: null });
     await shot('gates-no-network');
 

@@ -7,7 +7,12 @@ import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../server/src/createServer';
 import { webBuildDir } from '../../scripts/webBuild';
 import { test as base, expect } from '../support/fixtures';
-import { HOSTILE_FEATURE, listHostileFeature, registerHostilePages } from '../support/hostilePages';
+import {
+  HOSTILE_FEATURE,
+  listHostileFeature,
+  registerHostileCompanyPages,
+  registerHostilePages,
+} from '../support/hostilePages';
 import { DEMO_PASSWORD, signIn, skipConsent, SSO_ACCOUNTS } from '../support/signIn';
 
 /** A local back end of the test's own whose mini programs' origin also serves the hostile pages. */
@@ -20,6 +25,7 @@ const test = base.extend<{ hostileServer: RunningServer }>({
       dbFile: join(dataDir, 'trust.db'),
       webRoot: webBuildDir,
       miniProgramTestPages: registerHostilePages,
+      pagesTestPages: registerHostileCompanyPages,
     });
     listHostileFeature(server.db);
     try {
@@ -111,6 +117,57 @@ test.describe('trust boundaries', () => {
     await expect(page.getByTestId('route.MiniProgramBrowser')).toHaveCount(0);
   });
 
+  test("a hostile page on the hub's and company pages' origin reaches neither the app's storage nor its key", async ({
+    page,
+    hostileServer,
+    shot,
+  }) => {
+    await signIn(page);
+    const appOrigin = new URL(page.url()).origin;
+    // The app itself writes other entries in the background (the splash advertisement).
+    const credentials = () =>
+      page.evaluate(() =>
+        Object.entries(window.localStorage).filter(([key]) => key.startsWith('zavovi.secure.')),
+      );
+    const before = await credentials();
+    expect(before).toHaveLength(3);
+
+    // The handbook, one of the company's pages, opens on their origin, not the app's.
+    await page.getByTestId('tabbar.personal').click();
+    await page.getByTestId('profile.links').getByText('员工手册').click();
+    await expect(page.getByTestId('route.WebBrowser')).toBeVisible();
+    const frame = page.locator('[data-testid="web_browser.page.frame"]');
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${hostileServer.pagesUrl}/pages/handbook`));
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    const browser = page.frameLocator('[data-testid="web_browser.page.frame"]');
+    await expect(browser.locator('h1')).toContainText('员工手册');
+
+    // As if the handbook had been replaced, or linked to a page of its origin that turned hostile.
+    const handbook = page.frames().find((f) => f.url().includes('/pages/handbook'));
+    await handbook?.evaluate((url) => {
+      window.location.href = url;
+    }, `${hostileServer.pagesUrl}/pages/hostile`);
+    const report = browser.getByTestId('hostile.report');
+    await expect(report).toContainText('"done": "yes"', { timeout: 15_000 });
+    await shot('trust-hostile-company-page');
+    const tried = JSON.parse((await report.textContent()) ?? '{}') as Record<string, string>;
+    expect(tried).toMatchObject({
+      'app origin': appOrigin,
+      'parent.localStorage': expect.stringMatching(/^blocked/),
+      'top.localStorage': expect.stringMatching(/^blocked/),
+      'parent.indexedDB': expect.stringMatching(/^blocked/),
+      'parent.document': expect.stringMatching(/^blocked/),
+      'credentials in own localStorage': '[]',
+      'secure store key': expect.stringMatching(/^no /),
+      'app page in a frame': expect.stringMatching(/^blocked/),
+    });
+
+    // The app's credentials are as they were, and the screen leaves as usual.
+    await page.getByTestId('web_browser.header.close').click();
+    await expect(page.getByTestId('route.Personal')).toBeVisible();
+    expect(await credentials()).toEqual(before);
+  });
+
   test('a page inside the sign-on view that forges the hand-back changes nothing; the hub still signs in', async ({
     page,
     hostileServer,
@@ -132,7 +189,8 @@ test.describe('trust boundaries', () => {
     await frame?.evaluate((url) => {
       window.location.href = url;
     }, `${hostileServer.miniProgramUrl}/mini-programs/forge/`);
-    // The page says when it has asked for the hand-back address, unless the browser has already
+    // The page also posts the forged address, as the hub does where the app cannot watch it. The
+    // page says when it has asked for the hand-back address, unless the browser has already
     // put its error page in place of it, as the preview's frame policy has it for that address.
     const forged = page.frameLocator('[data-testid="login_okta.page.frame"]').getByTestId('forge.state');
     await expect

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { LaunchOptions } from '@playwright/test';
 
 /** The system Chromium: from CHROMIUM_PATH, else the first chromium on PATH. Playwright never downloads one. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../../server/src/createServer';
+import type { ServerOptions } from '../../server/src/settings';
 import { webBuildDir } from '../../scripts/webBuild';
 import { test as base } from './fixtures';
 
@@ -11,9 +12,13 @@ import { test as base } from './fixtures';
  * that change what others rely on (a PIN, a password, read marks, a newer version). `baseURL`
  * points at it, so `page.goto('/')` and the shared sign-in helper use it.
  */
-export const test = base.extend<{ ownServer: RunningServer }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-  ownServer: async ({}, use) => {
+export const test = base.extend<{
+  ownServer: RunningServer;
+  /** Settings of the test's back end beyond the defaults (a short token lifetime, say). */
+  ownServerOptions: Partial<ServerOptions>;
+}>({
+  ownServerOptions: [{}, { option: true }],
+  ownServer: async ({ ownServerOptions }, use) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-e2e-own-'));
     const server = await startServer({
       port: 0,
@@ -21,6 +26,7 @@ export const test = base.extend<{ ownServer: RunningServer }>({
       webRoot: webBuildDir,
       // Journeys sign in many times a minute from one peer.
       signInRateLimit: 10_000,
+      ...ownServerOptions,
     });
     try {
       await use(server);

@@ -22,13 +22,19 @@ function parseArgs(argv: string[]): ServerOptions {
       if (!Number.isInteger(port) || port < 0 || port > 65535)
         throw new Error('--mini-program-port must be 0-65535');
       options.miniProgramPort = port;
+    } else if (arg === '--pages-port') {
+      const port = Number(next());
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('--pages-port must be 0-65535');
+      options.pagesPort = port;
     } else if (arg === '--host') options.host = next();
+    else if (arg === '--public-origin') options.publicOrigin = next();
     else if (arg === '--db') options.dbFile = next();
     else if (arg === '--web-root') options.webRoot = next();
     else if (arg === '--reset') options.reset = true;
     else if (arg === '--help') {
       console.log(
-        'Usage: npm run server -- [--port N] [--mini-program-port N] [--host H] [--db FILE] [--reset] [--web-root DIR]',
+        'Usage: npm run server -- [--port N] [--mini-program-port N] [--pages-port N] [--host H] [--public-origin URL] [--db FILE] [--reset] [--web-root DIR]',
       );
       process.exit(0);
     } else throw new Error(`Unknown argument ${arg}`);
@@ -38,9 +44,6 @@ function parseArgs(argv: string[]): ServerOptions {
 
 async function main(): Promise<void> {
   const server = await startServer(parseArgs(process.argv.slice(2)));
-  console.log(`ZavovI local back end listening on ${server.url}`);
-  console.log(`Open ${localhostAddress(server.url)} for the web preview.`);
-  console.log(`Mini programs are served from a second origin, ${server.miniProgramUrl}`);
   console.log(
     server.seeded
       ? `Seeded a new database at ${server.settings.dbFile}`
@@ -58,6 +61,11 @@ async function main(): Promise<void> {
     const extra = e.biometric ? ', biometric quick login on' : '';
     console.log(`  ${e.employeeId}  ${e.displayName}  ${e.siteCode}  ${how}${extra}`);
   }
+  console.log(`Mini programs come from a second origin, ${localhostAddress(server.miniProgramUrl)}`);
+  console.log(`The sign-on hub and the company pages from a third, ${localhostAddress(server.pagesUrl)}`);
+  console.log(`ZavovI local back end listening on ${server.url}`);
+  // Last, where a terminal leaves it in sight.
+  console.log(`Open ${localhostAddress(server.url)} for the web preview.`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };

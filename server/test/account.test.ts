@@ -11,7 +11,7 @@ import { ROTATED_ACCESS_GRACE_MS, ROTATED_REFRESH_GRACE_MS } from '../src/auth/s
 let t: TestServer;
 
 beforeAll(async () => {
-  t = await startTestServer({ pinMaxAttempts: 3, pinLockSeconds: 600, passwordMaxAttempts: 4 });
+  t = await startTestServer({ pinMaxAttempts: 3, pinLockSeconds: 600, passwordGuessesPerAddress: 4 });
 });
 afterAll(async () => {
   await t.close();
@@ -51,15 +51,17 @@ describe('temporary-account login', () => {
     expect(answer.body.Data).toBeUndefined();
   });
 
-  it('locks the password after repeated failures, even for the right one', async () => {
-    const local = await startTestServer({ passwordMaxAttempts: 2, passwordLockSeconds: 60 });
+  it('refuses an address that sent too many wrong passwords for an account, even the right one, for a while', async () => {
+    const local = await startTestServer({ passwordGuessesPerAddress: 2, passwordGuessWindowSeconds: 60 });
     try {
       await local.post('/app/siteEmployee/loginByTemp', { EmployeeId: 'T90002', Password: 'wrong-1' });
+      await local.post('/app/siteEmployee/loginByTemp', { EmployeeId: 'T90002', Password: 'wrong-2' });
       const locked = await local.post('/app/siteEmployee/loginByTemp', {
         EmployeeId: 'T90002',
-        Password: 'wrong-2',
+        Password: 'wrong-3',
       });
-      expect(locked.body.Message).toContain('Too many wrong passwords');
+      expect(locked.body).toMatchObject({ Result: false, Code: 429 });
+      expect(locked.body.Message).toContain('Too many wrong passwords from here. Try again in 1 min.');
       const stillLocked = await local.post('/app/siteEmployee/loginByTemp', {
         EmployeeId: 'T90002',
         Password: demoPassword,
@@ -217,19 +219,21 @@ describe('tokens', () => {
 
 describe('sign-on hub', () => {
   it('shows the form for the app callback and refuses any other callback', async () => {
-    const page = await t.raw('/auth-hub/login?callback=zavovi://auth');
+    const page = await t.pagesRaw('/auth-hub/login?callback=zavovi://auth');
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('name="employeeId"');
     expect(html).toContain('value="zavovi://auth"');
     for (const callback of ['https://evil.example/steal', 'javascript:alert(1)', '']) {
-      expect((await t.raw(`/auth-hub/login?callback=${encodeURIComponent(callback)}`)).status).toBe(400);
+      expect((await t.pagesRaw(`/auth-hub/login?callback=${encodeURIComponent(callback)}`)).status).toBe(400);
     }
   });
 
-  it('hands back with a page navigation carrying a value that signs in exactly once', async () => {
+  it("hands back with a page navigation, or a message to the app's origin alone when framed, carrying a value that signs in exactly once", async () => {
     const html = await t.hubForm('E10001', demoPassword);
-    expect(html).toMatch(/location\.href = "zavovi:\/\/auth\?ciphertext=[A-Za-z0-9_.-]+"/);
+    expect(html).toMatch(/var target = "zavovi:\/\/auth\?ciphertext=[A-Za-z0-9_.-]+"/);
+    expect(html).toContain('location.href = target');
+    expect(html).toContain(`window.parent.postMessage(target, ${JSON.stringify(t.url)})`);
     const ciphertext = /ciphertext=([A-Za-z0-9_.-]+)/.exec(html)![1]!;
 
     const first = await t.post<LoginRecord>('/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext });
@@ -252,7 +256,7 @@ describe('sign-on hub', () => {
       (await t.post('/app/siteEmployee/loginByAuthHub', { Ciphertext: `${payload}.AAAA` })).body.Result,
     ).toBe(false);
     expect((await t.post('/app/siteEmployee/loginByAuthHub', {})).body.Message).toBe(
-      'Ciphertext is required',
+      '缺少 Ciphertext / Ciphertext is required',
     );
     t.advance(121_000);
     expect((await t.post('/app/siteEmployee/loginByAuthHub', { Ciphertext: ciphertext })).body.Result).toBe(
@@ -287,7 +291,7 @@ describe('biometric quick login', () => {
     const quick = await t.post<LoginRecord>('/app/siteEmployee/loginByBiometric', { Token: credential });
     expect(quick.body.Result).toBe(true);
     expect(quick.body.Data?.DisplayName).toBe('陈思远');
-    const rotated = quick.body.Data!.Biometric!;
+    const rotated = quick.body.Data!.Biometric;
     expect(rotated.Enable).toBe(true);
     expect((await t.post('/app/siteEmployee/loginByBiometric', { Token: credential })).body.Result).toBe(
       false,
@@ -305,7 +309,7 @@ describe('biometric quick login', () => {
   it('hands a fresh quick-login credential to an employee who has it switched on', async () => {
     const login = await t.hubLogin('E10002');
     expect(login.Biometric?.Enable).toBe(true);
-    const quick = await t.post('/app/siteEmployee/loginByBiometric', { Token: login.Biometric!.Token });
+    const quick = await t.post('/app/siteEmployee/loginByBiometric', { Token: login.Biometric.Token });
     expect(quick.body.Result).toBe(true);
   });
 
@@ -318,7 +322,10 @@ describe('biometric quick login', () => {
       form,
       AccessToken.AccessToken,
     );
-    expect(answer.body).toMatchObject({ Result: false, Message: 'Enabled must be "true" or "false"' });
+    expect(answer.body).toMatchObject({
+      Result: false,
+      Message: 'Enabled 须为 "true" 或 "false" / Enabled must be "true" or "false"',
+    });
   });
 });
 
@@ -377,6 +384,13 @@ describe('secure PIN', () => {
     expect((await verify(token, '246810')).body.Result).toBe(true);
     const hashes = JSON.stringify(t.server.db.prepare('SELECT pin_hash FROM employees').all());
     expect(hashes).not.toContain('246810');
+    // Back to the demo PIN, which later tests of this server verify with.
+    const restored = await t.post(
+      '/app/siteEmployee/updateSecurePin',
+      { OriginalSecurePin: '246810', NewSecurePin: demoPin },
+      token,
+    );
+    expect(restored.body.Result).toBe(true);
   });
 });
 
@@ -445,6 +459,7 @@ describe('profile and feature authorisation', () => {
       FeatrueNameZh: '工资条',
       FeatrueNameEn: 'Payslip',
     });
+    await t.verifyPin(AccessToken.AccessToken);
     const url = new URL(body.Data!.AuthorizedUrl);
     expect(url.origin).toBe(t.server.miniProgramUrl);
     url.searchParams.set('from', 'qr');

@@ -85,7 +85,7 @@ describe('content types per operation', () => {
   });
 
   it('takes the hub form only as a form', async () => {
-    const opened = await hubFormPage(t.raw);
+    const opened = await hubFormPage(t.pagesRaw);
     const fields = {
       callback: 'zavovi://auth',
       _csrf: opened.token,
@@ -93,7 +93,7 @@ describe('content types per operation', () => {
       password: demoPassword,
     };
     for (const body of [json(fields), multipart(fields), plain(new URLSearchParams(fields).toString())]) {
-      const answer = await t.raw('/auth-hub/login', {
+      const answer = await t.pagesRaw('/auth-hub/login', {
         method: 'POST',
         headers: { cookie: opened.cookie, ...('form' in body ? {} : { 'content-type': body.type ?? '' }) },
         body: 'form' in body ? body.form : body.text,
@@ -105,7 +105,7 @@ describe('content types per operation', () => {
 
 describe("the hub's anti-forgery token", () => {
   const post = (fields: Record<string, string>, cookie?: string) =>
-    t.raw('/auth-hub/login', {
+    t.pagesRaw('/auth-hub/login', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
       body: new URLSearchParams({
@@ -117,7 +117,7 @@ describe("the hub's anti-forgery token", () => {
     });
 
   it('is set by the page as a cookie only the hub receives, and carried by its form', async () => {
-    const page = await t.raw('/auth-hub/login?callback=zavovi://auth');
+    const page = await t.pagesRaw('/auth-hub/login?callback=zavovi://auth');
     const cookie = page.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(/^_csrf=[^;]+;/);
     expect(cookie).toMatch(/Path=\/auth-hub\//);
@@ -128,11 +128,12 @@ describe("the hub's anti-forgery token", () => {
 
   it.each([
     ['without the cookie or the token', async () => post({})],
-    ['with the token but no cookie', async () => post({ _csrf: (await hubFormPage(t.raw)).token })],
-    ['with the cookie but no token', async () => post({}, (await hubFormPage(t.raw)).cookie)],
+    ['with the token but no cookie', async () => post({ _csrf: (await hubFormPage(t.pagesRaw)).token })],
+    ['with the cookie but no token', async () => post({}, (await hubFormPage(t.pagesRaw)).cookie)],
     [
       'with a token of another page',
-      async () => post({ _csrf: (await hubFormPage(t.raw)).token }, (await hubFormPage(t.raw)).cookie),
+      async () =>
+        post({ _csrf: (await hubFormPage(t.pagesRaw)).token }, (await hubFormPage(t.pagesRaw)).cookie),
     ],
   ])('refuses a form sent %s and shows the page again', async (_case, sendForm) => {
     const answer = await sendForm();
@@ -144,7 +145,7 @@ describe("the hub's anti-forgery token", () => {
   });
 
   it('signs in with the cookie and the token of the same page', async () => {
-    const opened = await hubFormPage(t.raw);
+    const opened = await hubFormPage(t.pagesRaw);
     const answer = await post({ _csrf: opened.token }, opened.cookie);
     expect(await answer.text()).toContain('zavovi://auth?ciphertext=');
   });

@@ -19,14 +19,14 @@ afterAll(async () => {
 
 describe('app settings and versions', () => {
   it.each(['android', 'ios', 'web'])(
-    'serves settings for %s with the hub on this server',
+    "serves settings for %s with the hub on the company pages' origin",
     async (platform) => {
       for (const environment of ['staging', 'production']) {
         const { body } = await t.get<{ OktaLoginUrl: string }>(
           `/app/sysAppSetting/getAppSettings/${platform}/${environment}`,
         );
         expect(body.Result).toBe(true);
-        expect(body.Data?.OktaLoginUrl).toBe(`${t.url}/auth-hub/login`);
+        expect(body.Data?.OktaLoginUrl).toBe(`${t.pagesUrl}/auth-hub/login`);
       }
     },
   );
@@ -61,7 +61,7 @@ describe('app settings and versions', () => {
       Version: '1.1.0',
       VersionNumber: 100000010,
       IsMandatory: true,
-      DownloadUrl: `${t.url}/downloads/web`,
+      DownloadUrl: `${t.pagesUrl}/downloads/web`,
     });
     expect((await t.get('/app/appVersion/getLatestVersion/android')).body.Data).toMatchObject({
       VersionNumber: 100000002,
@@ -85,7 +85,7 @@ describe('dictionary', () => {
     [{ AppId: 'OTHER1-E7K2-APP0-ZV26-000000SELF1', Module: 'app', Language: 'ZhCn' }, 'Unknown application'],
     [{ AppId: 'MOVRA1-E7K2-APP0-ZV26-000000SELF1', Module: 'web', Language: 'ZhCn' }, 'Unknown module'],
     [{ AppId: 'MOVRA1-E7K2-APP0-ZV26-000000SELF1', Module: 'app', Language: 'FrFr' }, 'Unsupported language'],
-    [{ Module: 'app', Language: 'ZhCn' }, 'AppId, Module and Language are required'],
+    [{ Module: 'app', Language: 'ZhCn' }, '缺少 AppId / AppId is required'],
   ])('refuses %p', async (body, message) => {
     expect((await ask(body)).body).toMatchObject({ Result: false, Message: message });
   });
@@ -248,9 +248,9 @@ describe('paged lists', () => {
 
   it.each([
     [{ pageIndex: 0 }, 'pageIndex must be 1 or more'],
-    [{ PageSize: 500 }, 'PageSize must be between 1 and 100'],
-    [{ pageIndex: 'two' }, 'pageIndex must be a whole number'],
-    [{ Status: 'Open' }, 'Status must be "Processing" or "Closed"'],
+    [{ PageSize: 500 }, 'PageSize 不能大于 100 / PageSize must be 100 or less'],
+    [{ pageIndex: 'two' }, 'pageIndex 须为 整数 / pageIndex must be a whole number'],
+    [{ Status: 'Open' }, 'Status 须为 "Processing"、"Closed" / Status must be "Processing" or "Closed"'],
   ])('refuses the query %p', async (query, message) => {
     const answer = await page('/app/siteFaqAsk/getPageData', pudong, query);
     expect(answer).toMatchObject({ Result: false, Message: message });
@@ -293,7 +293,8 @@ describe('news', () => {
     const html = first.body.Data!.Content;
     for (const tag of ['<h2>', '<ol>', '<li>', '<a href=', '<img src=', '<blockquote>', '<code>'])
       expect(html).toContain(tag);
-    expect(html).toContain(`${t.url}/pictures/photo-32.png`);
+    expect(html).toContain(`${t.url}/pictures/photo-32.`);
+    expect(html).toMatch(/\/pictures\/photo-32\.[0-9a-f]{12}\.png/);
     expect(html).not.toContain('{origin}');
     expect(second.body.Data!.ReadCount).toBe(first.body.Data!.ReadCount! + 1);
   });

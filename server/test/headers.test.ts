@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get as httpGet, type IncomingMessage } from 'node:http';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -49,12 +49,13 @@ async function miniProgramPage(feature: string): Promise<Response> {
     {},
     token,
   );
+  await t.verifyPin(token);
   return fetch(auth.body.Data!.AuthorizedUrl);
 }
 
 async function handBackPage(): Promise<Response> {
-  const opened = await hubFormPage(t.raw);
-  return t.raw('/auth-hub/login', {
+  const opened = await hubFormPage(t.pagesRaw);
+  return t.pagesRaw('/auth-hub/login', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
     body: new URLSearchParams({
@@ -70,11 +71,11 @@ const self = "'self'";
 
 describe('headers per page kind', () => {
   it.each<[string, () => Promise<Response>, string[], boolean]>([
-    ['the hub login page', () => t.raw('/auth-hub/login?callback=zavovi://auth'), [self], true],
-    ["the hub's hand-back page", handBackPage, [self], true],
-    ['the privacy policy', () => t.raw('/privacy-policy?lang=en'), [self], false],
-    ['the handbook', () => t.raw('/pages/handbook'), [self], false],
-    ['a download page', () => t.raw('/downloads/android'), [self], false],
+    ['the hub login page', () => t.pagesRaw('/auth-hub/login?callback=zavovi://auth'), ['<preview>'], true],
+    ["the hub's hand-back page", handBackPage, ['<preview>'], true],
+    ['the privacy policy', () => t.pagesRaw('/privacy-policy?lang=en'), ['<preview>'], false],
+    ['the handbook', () => t.pagesRaw('/pages/handbook'), ['<preview>'], false],
+    ['a download page', () => t.pagesRaw('/downloads/android'), ['<preview>'], false],
     ['a mini program with a script', () => miniProgramPage('visitor-booking'), ['<preview>'], true],
     ['a mini program without one', () => miniProgramPage('payslip'), ['<preview>'], true],
     ['the demo controls', () => t.raw('/demo'), ["'none'"], false],
@@ -101,8 +102,8 @@ describe('headers per page kind', () => {
   );
 
   it('gives every answer a fresh nonce', async () => {
-    const first = policy(await t.raw('/privacy-policy')).get('script-src');
-    const second = policy(await t.raw('/privacy-policy')).get('script-src');
+    const first = policy(await t.pagesRaw('/privacy-policy')).get('script-src');
+    const second = policy(await t.pagesRaw('/privacy-policy')).get('script-src');
     expect(first).not.toEqual(second);
   });
 
@@ -174,22 +175,25 @@ describe('headers per page kind', () => {
   });
 });
 
+type WireAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** Node's fetch inflates on its own; a plain request shows what went over the wire. */
+const onWire = (path: string, headers: Record<string, string>, method = 'GET', body?: string) =>
+  new Promise<WireAnswer>((resolve, reject) => {
+    const request = httpRequest(`${t.url}${path}`, { method, headers });
+    request.on('response', (response: IncomingMessage) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (c: Buffer) => chunks.push(c));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+
 describe("the web preview's files", () => {
-  const get = (path: string, encoding: string) =>
-    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
-      (resolve, reject) => {
-        // Node's fetch inflates on its own; a plain request shows what went over the wire.
-        const request = httpGet(`${t.url}${path}`, {
-          headers: { 'accept-encoding': encoding },
-        });
-        request.on('response', (response: IncomingMessage) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (c: Buffer) => chunks.push(c));
-          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
-        });
-        request.on('error', reject);
-      },
-    );
+  const get = (path: string, encoding: string) => onWire(path, { 'accept-encoding': encoding });
 
   it.each(['br', 'gzip'])(
     'sends a hashed bundle compressed (%s) and cacheable for a year',
@@ -223,5 +227,79 @@ describe("the web preview's files", () => {
     expect(page.headers['content-encoding']).toBeUndefined();
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(page.body.toString()).toContain('entry-abc.js');
+  });
+});
+
+describe("checking the preview's files again, and parts of them", () => {
+  const entry = '/_expo/static/js/web/entry-abc.js';
+  const plain = { 'accept-encoding': 'identity' };
+
+  it('answers a copy that is still current with 304, by its tag or its date, and a changed one in full', async () => {
+    const first = await onWire(entry, plain);
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    expect(etag).toMatch(/^W\/".+"$/);
+    for (const headers of [
+      { 'if-none-match': etag } as Record<string, string>,
+      { 'if-none-match': `"other", ${etag}` },
+      { 'if-modified-since': lastModified },
+    ]) {
+      const again = await onWire(entry, { ...plain, ...headers });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+      expect(again.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const changed = await onWire(entry, { ...plain, 'if-none-match': 'W/"other"' });
+    expect([changed.status, changed.body.toString()]).toEqual([200, bundle]);
+    // The build's brotli copy is another set of bytes, under a tag of its own.
+    const copy = await onWire('/_expo/static/js/web/chunk-def.js', { 'accept-encoding': 'br' });
+    const plainChunk = await onWire('/_expo/static/js/web/chunk-def.js', plain);
+    expect(copy.headers.etag).not.toBe(plainChunk.headers.etag);
+  });
+
+  it.each<[string, Record<string, string>, number, string | undefined, string | undefined]>([
+    ['a range', { range: 'bytes=0-9' }, 206, bundle.slice(0, 10), `bytes 0-9/${bundle.length}`],
+    [
+      'an open range',
+      { range: `bytes=${bundle.length - 4}-` },
+      206,
+      bundle.slice(-4),
+      `bytes ${bundle.length - 4}-${bundle.length - 1}/${bundle.length}`,
+    ],
+    [
+      'the last bytes',
+      { range: 'bytes=-6' },
+      206,
+      bundle.slice(-6),
+      `bytes ${bundle.length - 6}-${bundle.length - 1}/${bundle.length}`,
+    ],
+    ['a range past the end', { range: `bytes=${bundle.length}-` }, 416, '', `bytes */${bundle.length}`],
+    ['a range of another version', { range: 'bytes=0-9', 'if-range': 'W/"other"' }, 200, bundle, undefined],
+    ['several ranges', { range: 'bytes=0-1,4-5' }, 200, bundle, undefined],
+  ])('answers %s', async (_case, headers, status, body, contentRange) => {
+    const answer = await onWire(entry, { ...plain, ...headers });
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect([answer.status, answer.body.toString(), answer.headers['content-range']]).toEqual([
+      status,
+      body,
+      contentRange,
+    ]);
+  });
+});
+
+describe('JSON answers', () => {
+  it('go out compressed above a small size, and plain below it', async () => {
+    const dictionary = await onWire(
+      '/open/translation/dictionary',
+      { 'accept-encoding': 'gzip', 'content-type': 'application/json' },
+      'POST',
+      JSON.stringify({ AppId: t.server.settings.translationAppId, Module: 'app', Language: 'ZhCn' }),
+    );
+    expect(dictionary.headers['content-encoding']).toBe('gzip');
+    const words = JSON.parse(gunzipSync(dictionary.body).toString()) as { Data: Record<string, string> };
+    expect(Object.keys(words.Data).length).toBeGreaterThan(50);
+
+    const small = await onWire('/app/no-such-route', { 'accept-encoding': 'gzip' });
+    expect([small.status, small.headers['content-encoding']]).toEqual([404, undefined]);
+    expect(JSON.parse(small.body.toString())).toMatchObject({ Code: 404 });
   });
 });

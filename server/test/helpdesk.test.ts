@@ -143,7 +143,10 @@ describe('creating and answering a ticket', () => {
   it('refuses an empty reply', async () => {
     const id = (await create(alice, {})).body.Data!.Id;
     const answer = await t.post(`/app/siteFaqAsk/reply/${id}`, { Content: ' ', AttachmentUrls: [] }, alice);
-    expect(answer.body).toMatchObject({ Result: false, Message: 'Content or AttachmentUrls is required' });
+    expect(answer.body).toMatchObject({
+      Result: false,
+      Message: '内容与图片不能都为空 / Content or AttachmentUrls is required',
+    });
   });
 });
 

@@ -52,7 +52,7 @@ describe('bodies the server cannot use', () => {
       '[1,2]',
       'application/json',
       200,
-      'The body must be a JSON object',
+      '请求内容须为 JSON 对象 / The body must be a JSON object',
     ],
     [
       'a JSON text',
@@ -60,7 +60,7 @@ describe('bodies the server cannot use', () => {
       '"hello"',
       'application/json',
       200,
-      'The body must be a JSON object',
+      '请求内容须为 JSON 对象 / The body must be a JSON object',
     ],
     [
       'an oversized body',
@@ -84,7 +84,7 @@ describe('bodies the server cannot use', () => {
       JSON.stringify({ CategoryId: 3, Content: 'x'.repeat(1001) }),
       'application/json',
       200,
-      'Content is longer than 1000 characters',
+      'Content 不能超过 1000 个字符 / Content is longer than 1000 characters',
     ],
     [
       'a number where text belongs',
@@ -92,7 +92,7 @@ describe('bodies the server cannot use', () => {
       '{"EmployeeId": 10001, "Password": "x"}',
       'application/json',
       200,
-      'EmployeeId must be text',
+      'EmployeeId 须为 文本 / EmployeeId must be text',
     ],
   ])('refuses %s in the envelope', async (_case, path, body, type, status, message) => {
     const response = await send(path, body, type);
@@ -155,7 +155,7 @@ describe('web preview and pages', () => {
   });
 
   it('serves the bilingual privacy policy', async () => {
-    const html = await (await t.raw('/privacy-policy')).text();
+    const html = await (await t.pagesRaw('/privacy-policy')).text();
     expect(html).toContain('隐私政策');
     expect(html).toContain('Privacy Policy');
   });
@@ -168,6 +168,7 @@ describe('web preview and pages', () => {
         {},
         token,
       );
+      await t.verifyPin(token);
       const url = new URL(auth.body.Data!.AuthorizedUrl);
       const page = await fetch(url);
       expect(page.status).toBe(200);

@@ -3,7 +3,11 @@ import { demoPassword, demoPin, startTestServer, type TestServer } from './testS
 let t: TestServer;
 
 beforeAll(async () => {
-  t = await startTestServer({ passwordMaxAttempts: 3, passwordLockSeconds: 120, pinMaxAttempts: 3 });
+  t = await startTestServer({
+    passwordGuessesPerAddress: 3,
+    passwordGuessWindowSeconds: 120,
+    pinMaxAttempts: 3,
+  });
 });
 afterAll(() => t.close());
 
@@ -19,7 +23,7 @@ async function hubAnswer(employeeId: string, password: string): Promise<string> 
 }
 
 describe('an id that names nobody', () => {
-  it('answers the temporary-account login exactly as a real account with a wrong password, lock-out included', async () => {
+  it('answers the temporary-account login exactly as a real account with a wrong password, the bound included', async () => {
     for (let i = 0; i < 5; i += 1) {
       const known = await tempLogin('T90002', `wrong-${i}`);
       const unknown = await tempLogin('X99999', `wrong-${i}`);
@@ -31,7 +35,7 @@ describe('an id that names nobody', () => {
     expect((await tempLogin('X99999', demoPassword)).body.Message).toContain('Too many wrong passwords');
   });
 
-  it('reads the same on the sign-on hub, lock-out included', async () => {
+  it('reads the same on the sign-on hub, the bound included', async () => {
     const seen: string[] = [];
     for (let i = 0; i < 4; i += 1) {
       const known = await hubAnswer('E20002', `wrong-${i}`);
@@ -41,7 +45,7 @@ describe('an id that names nobody', () => {
     expect(seen.at(-1)).toContain('Too many wrong passwords');
   });
 
-  it('counts its lock-out per id, whatever the letter case', async () => {
+  it('counts its guesses per id, whatever the letter case', async () => {
     for (let i = 0; i < 3; i += 1) await tempLogin('Y11111', `wrong-${i}`);
     expect((await tempLogin('y11111', 'again')).body.Message).toContain('Too many wrong passwords');
     expect((await tempLogin('Y22222', 'again')).body.Message).not.toContain('Too many');
@@ -54,7 +58,7 @@ describe('guesses sent side by side', () => {
       Array.from({ length: 8 }, (_, i) => tempLogin('T90003', `parallel-${i}`)),
     );
     const wrong = answers.filter((a) => !a.body.Message.includes('Too many'));
-    expect(wrong.length).toBeLessThanOrEqual(2);
+    expect(wrong.length).toBeLessThanOrEqual(3);
     expect((await tempLogin('T90003', demoPassword)).body.Result).toBe(false);
   });
 });

@@ -2,43 +2,41 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Static } from 'typebox';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/createServer';
+import type { Envelope } from '../src/envelope';
+import type { LoginRecord as LoginSchema, TokenRecord as TokenSchema } from '../src/routes/accountRoutes';
 
 export const demoPassword = 'Movra@2025';
 export const demoPin = '123456';
 
-export type Envelope<T = unknown> = { Result: boolean; Message: string; Code: number; Data?: T };
+export type { Envelope };
 export type Answer<T = unknown> = { status: number; body: Envelope<T>; text: string };
 
-export type TokenRecord = {
-  AccessToken: string;
-  AccessTokenExpiresIn: number;
-  RefreshToken: string;
-  RefreshTokenExpiresIn: number;
-};
-export type LoginRecord = {
-  AccessToken: TokenRecord;
-  Biometric?: { Enable: boolean; Token: string };
-  DisplayName: string;
-  PACode: string;
-  SiteName: string;
-  EmployeeType: string;
-};
+export type TokenRecord = Static<typeof TokenSchema>;
+export type LoginRecord = Static<typeof LoginSchema>;
 
 export type TestServer = {
   server: RunningServer;
   url: string;
+  /** The origin of the sign-on hub and the company pages. */
+  pagesUrl: string;
   /** Moves the server's clock forward. */
   advance(ms: number): void;
   post<T = unknown>(path: string, body?: unknown, token?: string): Promise<Answer<T>>;
   get<T = unknown>(path: string, token?: string): Promise<Answer<T>>;
   postForm<T = unknown>(path: string, form: FormData, token?: string): Promise<Answer<T>>;
   raw(path: string, init?: RequestInit): Promise<Response>;
+  /** As `raw`, on the origin of the sign-on hub and the company pages. */
+  pagesRaw(path: string, init?: RequestInit): Promise<Response>;
   /** Opens the sign-on hub and sends its form, as a person in the app's web view would; the page answered. */
   hubForm(employeeId: string, password: string): Promise<string>;
   /** Signs an employee in through the sign-on hub, as the app's web view would. */
   hubLogin(employeeId: string, password?: string): Promise<LoginRecord>;
   tempLogin(employeeId: string, password?: string): Promise<LoginRecord>;
+  /** Verifies the secure PIN in the session of `token`, as the app's PIN sheet does. */
+  verifyPin(token: string, pin?: string): Promise<Answer>;
   close(): Promise<void>;
 };
 
@@ -80,14 +78,18 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     // Tests sign in far more often than a person; the pace has its own test.
     signInRateLimit: 10_000,
     now: () => clock,
+    // Guesses are held back by the clock of the test that asks for it, never by a real wait.
+    wait: async () => undefined,
     ...options,
   });
   const url = server.url;
   const raw = (path: string, init?: RequestInit) => fetch(`${url}${path}`, init);
+  const pagesRaw = (path: string, init?: RequestInit) => fetch(`${server.pagesUrl}${path}`, init);
 
   const t: TestServer = {
     server,
     url,
+    pagesUrl: server.pagesUrl,
     advance: (ms) => {
       clock += ms;
     },
@@ -103,9 +105,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     postForm: async (path, form, token) =>
       answer(await raw(path, { method: 'POST', headers: auth(token), body: form })),
     raw,
+    pagesRaw,
     hubForm: async (employeeId, password) => {
-      const opened = await hubFormPage(raw);
-      const page = await raw('/auth-hub/login', {
+      const opened = await hubFormPage(pagesRaw);
+      const page = await pagesRaw('/auth-hub/login', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: opened.cookie },
         body: new URLSearchParams({
@@ -132,6 +135,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       });
       if (!login.body.Result || !login.body.Data) throw new Error(login.body.Message);
       return login.body.Data;
+    },
+    verifyPin: async (token, pin = demoPin) => {
+      const form = new FormData();
+      form.append('SecurePin', pin);
+      return t.postForm('/app/siteEmployee/verifySecurePin', form, token);
     },
     close: async () => {
       await server.close();

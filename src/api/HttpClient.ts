@@ -1,6 +1,7 @@
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { log } from '@/platform/logger';
 
 import type { ApiResult } from './records';
 import { markTransportFailure, type TransportFailure } from './transportFailure';
@@ -35,7 +36,8 @@ function noticeUnauthorized(notice: UnauthorizedNotice): void {
   for (const listener of unauthorizedListeners) {
     try {
       listener(notice);
-    } catch {
+    } catch (error) {
+      log.warn('A sign-out listener failed', error);
       // A listener's fault never changes the answer.
     }
   }
@@ -119,7 +121,8 @@ async function request<T = unknown>(
       return requestFailed('notEnvelope');
     }
     return parsed as ApiResult<T>;
-  } catch {
+  } catch (error) {
+    log.debug('The request failed', error);
     // Before a response the client could not reach the back end; after it, the body was unusable.
     return requestFailed(response ? 'notEnvelope' : 'noConnection');
   } finally {

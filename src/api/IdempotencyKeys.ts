@@ -19,7 +19,7 @@ function randomHex(bytes: number): string {
   return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
 }
 
-export function newIdempotencyKey(): string {
+function newIdempotencyKey(): string {
   return randomHex(16);
 }
 

@@ -30,6 +30,9 @@ export const SiteEmployeeApi = {
   verifySecurePin: (SecurePin: string) =>
     HttpClient.postAsync<unknown>(`${base}/verifySecurePin`, formOf({ SecurePin })),
 
+  /** Tells the back end that the biometric step passed on this device, which holds the quick-login credential. */
+  verifyBiometric: (Token: string) => HttpClient.postAsync<unknown>(`${base}/verifyBiometric`, { Token }),
+
   updateSecurePin: (OriginalSecurePin: string, NewSecurePin: string) =>
     HttpClient.postAsync<unknown>(`${base}/updateSecurePin`, { OriginalSecurePin, NewSecurePin }),
 

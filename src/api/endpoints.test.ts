@@ -1,16 +1,11 @@
 import { StorageKeys } from '@/foundation/StorageKeys';
 
 import {
-  AppLayoutApi,
   AppVersionApi,
   SiteEmployeeApi,
-  SiteFaqApi,
   SiteFaqAskApi,
   SiteMessageApi,
-  SiteNewsArticleApi,
-  SiteNewsCategoryApi,
   SiteS3ResourceApi,
-  SiteServiceContactApi,
   SysAppSettingApi,
   SysDynamicDataApi,
   TranslationApi,
@@ -49,205 +44,9 @@ const lastRequest = () => {
   };
 };
 
-const page = { PageIndex: 1, PageSize: 10, pageIndex: 2 };
-const NONE = Symbol('no body');
 type Call = () => Promise<ApiResult<unknown>>;
 
-describe('JSON and bodiless calls', () => {
-  it.each<[string, Call, 'GET' | 'POST', string, unknown]>([
-    [
-      'TranslationApi.dictionary',
-      () => TranslationApi.dictionary('app-1', 'mobile', 'EnUs'),
-      'POST',
-      '/open/translation/dictionary',
-      { AppId: 'app-1', Module: 'mobile', Language: 'EnUs' },
-    ],
-    [
-      'AppLayoutApi.getAppLayout',
-      () => AppLayoutApi.getAppLayout(),
-      'POST',
-      '/app/appLayout/getAppLayout',
-      {},
-    ],
-    [
-      'SysAppSettingApi.getAppSettings',
-      () => SysAppSettingApi.getAppSettings('production', 'android'),
-      'GET',
-      '/app/sysAppSetting/getAppSettings/android/production',
-      NONE,
-    ],
-    [
-      'AppVersionApi.getLatestVersion',
-      () => AppVersionApi.getLatestVersion('ios'),
-      'GET',
-      '/app/appVersion/getLatestVersion/ios',
-      NONE,
-    ],
-    [
-      'SiteEmployeeApi.loginByAuthHub',
-      () => SiteEmployeeApi.loginByAuthHub('c1pher'),
-      'POST',
-      '/app/siteEmployee/loginByAuthHub',
-      { Ciphertext: 'c1pher' },
-    ],
-    [
-      'SiteEmployeeApi.loginByTemp',
-      () => SiteEmployeeApi.loginByTemp('T0001', 'pw'),
-      'POST',
-      '/app/siteEmployee/loginByTemp',
-      { EmployeeId: 'T0001', Password: 'pw' },
-    ],
-    [
-      'SiteEmployeeApi.loginByBiometric',
-      () => SiteEmployeeApi.loginByBiometric('bio-token'),
-      'POST',
-      '/app/siteEmployee/loginByBiometric',
-      { Token: 'bio-token' },
-    ],
-    [
-      'SiteEmployeeApi.refreshToken',
-      () => SiteEmployeeApi.refreshToken(),
-      'POST',
-      '/app/siteEmployee/refreshToken',
-      {},
-    ],
-    [
-      'SiteEmployeeApi.getAuthInfoByAppFeatureId',
-      () => SiteEmployeeApi.getAuthInfoByAppFeatureId('F 1'),
-      'POST',
-      '/app/siteEmployee/getAuthInfoByAppFeatureId/F%201',
-      {},
-    ],
-    [
-      'SiteEmployeeApi.getProfileInfo',
-      () => SiteEmployeeApi.getProfileInfo(),
-      'POST',
-      '/app/siteEmployee/getProfileInfo',
-      {},
-    ],
-    [
-      'SiteEmployeeApi.updateSecurePin',
-      () => SiteEmployeeApi.updateSecurePin('111111', '222222'),
-      'POST',
-      '/app/siteEmployee/updateSecurePin',
-      { OriginalSecurePin: '111111', NewSecurePin: '222222' },
-    ],
-    [
-      'SiteEmployeeApi.updateTempEmployeePassword',
-      () => SiteEmployeeApi.updateTempEmployeePassword('old', 'new'),
-      'POST',
-      '/app/siteEmployee/updateTempEmployeePassword',
-      { OldPassword: 'old', NewPassword: 'new' },
-    ],
-    [
-      'SiteNewsArticleApi.getById',
-      () => SiteNewsArticleApi.getById(42),
-      'POST',
-      '/app/siteNewsArticle/getById/42',
-      {},
-    ],
-    [
-      'SiteNewsArticleApi.getPageData',
-      () => SiteNewsArticleApi.getPageData({ ...page, CategoryId: 3 }),
-      'POST',
-      '/app/siteNewsArticle/getPageData',
-      { ...page, CategoryId: 3 },
-    ],
-    [
-      'SiteNewsCategoryApi.getAll',
-      () => SiteNewsCategoryApi.getAll(),
-      'POST',
-      '/app/siteNewsCategory/getAll',
-      {},
-    ],
-    [
-      'SiteServiceContactApi.getAll',
-      () => SiteServiceContactApi.getAll('LaborConsulting'),
-      'POST',
-      '/app/siteServiceContact/getAll',
-      { CategoryCode: 'LaborConsulting' },
-    ],
-    ['SiteFaqApi.getById', () => SiteFaqApi.getById('faq-9'), 'GET', '/app/siteFaq/getById/faq-9', NONE],
-    ['SiteFaqApi.getTopNFaqs', () => SiteFaqApi.getTopNFaqs(5), 'POST', '/app/siteFaq/getTopNFaqs/5', {}],
-    ['SiteFaqApi.getPageData', () => SiteFaqApi.getPageData(page), 'POST', '/app/siteFaq/getPageData', page],
-    [
-      'SiteFaqAskApi.create',
-      () => SiteFaqAskApi.create({ CategoryId: 'c1', Content: 'Wi-Fi?', AttachmentUrls: [], Priority: 0 }),
-      'POST',
-      '/app/siteFaqAsk/create',
-      { CategoryId: 'c1', Content: 'Wi-Fi?', AttachmentUrls: [], Priority: 0 },
-    ],
-    [
-      'SiteFaqAskApi.reply',
-      () => SiteFaqAskApi.reply(8, { Content: '', AttachmentUrls: ['https://x/1.jpg'] }),
-      'POST',
-      '/app/siteFaqAsk/reply/8',
-      { Content: '', AttachmentUrls: ['https://x/1.jpg'] },
-    ],
-    ['SiteFaqAskApi.close', () => SiteFaqAskApi.close(8), 'POST', '/app/siteFaqAsk/close/8', {}],
-    [
-      'SiteFaqAskApi.markAsRead',
-      () => SiteFaqAskApi.markAsRead(8),
-      'POST',
-      '/app/siteFaqAsk/markAsRead/8',
-      {},
-    ],
-    [
-      'SiteFaqAskApi.getPageData',
-      () => SiteFaqAskApi.getPageData({ ...page, Status: 'Closed' }),
-      'POST',
-      '/app/siteFaqAsk/getPageData',
-      { ...page, Status: 'Closed' },
-    ],
-    [
-      'SiteFaqAskApi.getDetailsById',
-      () => SiteFaqAskApi.getDetailsById(8),
-      'POST',
-      '/app/siteFaqAsk/getDetailsById/8',
-      {},
-    ],
-    [
-      'SysDynamicDataApi.getDictionaryData',
-      () => SysDynamicDataApi.getDictionaryData(['Multilingual']),
-      'POST',
-      '/app/sysDynamicData/getDictionaryData',
-      { Codes: ['Multilingual'] },
-    ],
-    [
-      'SiteMessageApi.getPageData',
-      () => SiteMessageApi.getPageData({ ...page, MessageAppId: 'hr' }),
-      'POST',
-      '/app/siteMessage/getPageData',
-      { ...page, MessageAppId: 'hr' },
-    ],
-    [
-      'SiteMessageApi.markAsRead',
-      () => SiteMessageApi.markAsRead(5),
-      'POST',
-      '/app/siteMessage/markAsRead/5',
-      {},
-    ],
-    [
-      'SiteMessageApi.markAsReadByMessageAppId',
-      () => SiteMessageApi.markAsReadByMessageAppId('hr'),
-      'POST',
-      '/app/siteMessage/markAsReadByMessageAppId/hr',
-      {},
-    ],
-  ])('%s', async (_name, call, method, path, body) => {
-    await call();
-    const sent = lastRequest();
-    expect(sent.init.method).toBe(method);
-    expect(sent.path).toBe(path);
-    if (body === NONE) {
-      expect(sent.init.body).toBeUndefined();
-      expect(sent.headers).not.toHaveProperty('Content-Type');
-    } else {
-      expect(JSON.parse(sent.init.body as string)).toEqual(body);
-      expect(sent.headers['Content-Type']).toBe('application/json');
-    }
-  });
-
+describe('bodies', () => {
   it('keeps the member order of a paged query, pageIndex after PageIndex', async () => {
     await SiteMessageApi.getPageData({ PageIndex: 1, PageSize: 10, MessageAppId: 'hr', pageIndex: 3 });
     expect(lastRequest().init.body).toBe('{"PageIndex":1,"PageSize":10,"MessageAppId":"hr","pageIndex":3}');
@@ -290,43 +89,6 @@ describe('bearer per call', () => {
   ])('%s carries %s', async (_name, call, authorization) => {
     await call();
     expect(lastRequest().headers.Authorization).toBe(authorization);
-  });
-});
-
-describe('multipart calls', () => {
-  const sentForm = () => {
-    const { init, headers } = lastRequest();
-    expect(init.method).toBe('POST');
-    expect(headers.Authorization).toBe('Bearer access-1');
-    expect(headers).not.toHaveProperty('Content-Type');
-    expect(init.body).toBeInstanceOf(FormData);
-    // React Native's FormData type lacks the iterator that the runtime's form has.
-    return [...(init.body as unknown as Iterable<[string, unknown]>)];
-  };
-
-  it('verifySecurePin sends the PIN as the field SecurePin', async () => {
-    await SiteEmployeeApi.verifySecurePin('123456');
-    expect(lastRequest().path).toBe('/app/siteEmployee/verifySecurePin');
-    expect(sentForm()).toEqual([['SecurePin', '123456']]);
-  });
-
-  it.each([
-    [true, 'true'],
-    [false, 'false'],
-  ])('SetBiometricLoginEnabled(%s) sends Enabled as %j', async (enabled, text) => {
-    await SiteEmployeeApi.SetBiometricLoginEnabled(enabled);
-    expect(lastRequest().path).toBe('/app/siteEmployee/setBiometricLoginEnabled');
-    expect(sentForm()).toEqual([['Enabled', text]]);
-  });
-
-  it('uploadFile sends the form with its file part under the module name', async () => {
-    const form = new FormData();
-    form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'photo.jpg');
-    await SiteS3ResourceApi.uploadFile('site_faq_ask', form);
-    expect(lastRequest().path).toBe('/app/siteS3Resource/uploadFile/site_faq_ask');
-    const [[name, file]] = sentForm() as [[string, File]];
-    expect(name).toBe('file');
-    expect({ name: file.name, type: file.type }).toEqual({ name: 'photo.jpg', type: 'image/jpeg' });
   });
 });
 

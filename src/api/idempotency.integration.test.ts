@@ -1,20 +1,13 @@
 /**
  * @jest-environment node
  */
+// First: the stand-ins for the store and the build configuration.
+import { storedEntries } from '../../test/integrationPreamble';
+
 import { StorageKeys } from '@/foundation/StorageKeys';
 
 import { serveLocalBackEnd } from '../../test/localBackEnd';
 import { SiteEmployeeApi, SiteFaqAskApi, SiteS3ResourceApi, type NewTicket } from './index';
-
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/config/AppSettings', () => {
-  const actual = jest.requireActual('@/config/AppSettings');
-  return { AppSettings: { ...actual.AppSettings } };
-});
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 const password = 'Idempotent#Pass1';
 const png = Buffer.from(
@@ -44,7 +37,7 @@ beforeAll(async () => {
   realFetch = global.fetch;
   const login = await SiteEmployeeApi.loginByTemp('T90001', password);
   if (!login.Data) throw new Error('login failed');
-  mockEntries.set(StorageKeys.USER_TOKEN_ACCESS, login.Data.AccessToken.AccessToken);
+  storedEntries.set(StorageKeys.USER_TOKEN_ACCESS, login.Data.AccessToken.AccessToken);
 });
 afterEach(() => {
   global.fetch = realFetch;

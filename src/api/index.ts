@@ -1,5 +1,4 @@
 export * from './records';
-export { HttpClient, pathSegment, REQUEST_TIMEOUT_MS } from './HttpClient';
 export type { RequestBody, UnauthorizedNotice } from './HttpClient';
 export { TranslationApi } from './TranslationApi';
 export { AppLayoutApi } from './AppLayoutApi';

@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+// First: the stand-ins for the store and the build configuration.
+import { storedEntries } from '../../test/integrationPreamble';
+
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,19 +22,6 @@ import {
   type TokenRecord,
 } from './index';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-// A mutable copy, so that the base address can point at the server started below.
-jest.mock('@/config/AppSettings', () => {
-  const actual = jest.requireActual('@/config/AppSettings');
-  return { AppSettings: { ...actual.AppSettings } };
-});
-
-// The web preview is not served here, and the static-file plugin pulls in an ES-module-only package.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 const password = 'Integration#Pass1';
 const dictionaryDir = path.join(__dirname, '../../server/src/seed/dictionaries');
 // A 1×1 PNG: the server accepts pictures only.
@@ -42,11 +32,11 @@ const png = Buffer.from(
 
 const server = serveLocalBackEnd({ tempPrefix: 'zavovi-api-', demoPassword: password });
 
-beforeEach(() => mockEntries.clear());
+beforeEach(() => storedEntries.clear());
 
 function keepTokens(tokens: TokenRecord) {
-  mockEntries.set(StorageKeys.USER_TOKEN_ACCESS, tokens.AccessToken);
-  mockEntries.set(StorageKeys.USER_TOKEN_REFRESH, tokens.RefreshToken);
+  storedEntries.set(StorageKeys.USER_TOKEN_ACCESS, tokens.AccessToken);
+  storedEntries.set(StorageKeys.USER_TOKEN_REFRESH, tokens.RefreshToken);
 }
 
 async function signIn(employeeId = 'T90001'): Promise<LoginRecord> {
@@ -69,11 +59,11 @@ describe('dictionary', () => {
       flattenDictionary(JSON.parse(fs.readFileSync(path.join(dictionaryDir, `${language}.json`), 'utf8')));
     await I18nService.init();
     expect(I18nService.i18n.t('button.cancel')).toBe(seeded('ZhCn')['button.cancel']);
-    expect(mockEntries.get(StorageKeys.TRANSLATION_ZHCN)).toBeDefined();
+    expect(storedEntries.get(StorageKeys.TRANSLATION_ZHCN)).toBeDefined();
 
     await expect(I18nService.changeLanguage('EnUs')).resolves.toBe(true);
     expect(I18nService.i18n.t('button.cancel')).toBe(seeded('EnUs')['button.cancel']);
-    expect(mockEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('EnUs');
+    expect(storedEntries.get(StorageKeys.CURRENT_LANGUAGE)).toBe('EnUs');
   });
 
   it('refuses a module it does not know, without a dictionary', async () => {
@@ -116,7 +106,7 @@ describe('temporary login and tokens', () => {
     await expect(SiteEmployeeApi.getProfileInfo()).resolves.toMatchObject({ Result: true });
 
     // The refresh token just spent, presented again at once, answers with the same pair.
-    mockEntries.set(StorageKeys.USER_TOKEN_REFRESH, first.RefreshToken);
+    storedEntries.set(StorageKeys.USER_TOKEN_REFRESH, first.RefreshToken);
     await expect(SiteEmployeeApi.refreshToken()).resolves.toMatchObject({
       Result: true,
       Data: { AccessToken: second.AccessToken, RefreshToken: second.RefreshToken },
@@ -125,7 +115,7 @@ describe('temporary login and tokens', () => {
 
   it('does not accept the access token as a refresh token', async () => {
     const tokens = (await signIn()).AccessToken;
-    mockEntries.set(StorageKeys.USER_TOKEN_REFRESH, tokens.AccessToken);
+    storedEntries.set(StorageKeys.USER_TOKEN_REFRESH, tokens.AccessToken);
     await expect(SiteEmployeeApi.refreshToken()).resolves.toMatchObject({ Result: false });
   });
 });

@@ -1,15 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppSettings } from '@/config/AppSettings';
+import { documentTitle } from '@/platform/documentTitle';
 import { useAppFonts } from '@/platform/fonts';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { readInitialSafeAreaMetrics } from '@/platform/safeArea';
 import { useLoaded } from '@/ui/lazy/useLoaded';
 
 import { preparedApp, runningApp, startPreparation } from './runningAppCode';
-import { SplasDeniedNetworkComponent } from './splash/SplasDeniedNetworkComponent';
-import { SplashLoadingComponent } from './splash/SplashLoadingComponent';
+import { SplashDeniedNetworkComponent } from './splash/SplashDeniedNetworkComponent';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 import { SplashPrivacyPolicyComponent } from './splash/SplashPrivacyPolicyComponent';
 import { useStartupGates } from './useStartupGates';
 
@@ -25,7 +27,7 @@ function AppProper({ initialRouteName }: { initialRouteName: 'SplashAd' | undefi
   const { value: code, error, retry } = useLoaded(preparedApp);
   if (code) return <code.RunningApp initialRouteName={initialRouteName} />;
   // The code could not be fetched: the connection is the likely cause, and its retry fetches anew.
-  if (error !== undefined) return <SplasDeniedNetworkComponent onRetry={retry} />;
+  if (error !== undefined) return <SplashDeniedNetworkComponent onRetry={retry} />;
   return <SplashLoadingComponent />;
 }
 
@@ -34,13 +36,15 @@ const preloadRunningApp = () => runningApp.preload();
 
 function StartupGates() {
   const gate = useStartupGates(prepare, preloadRunningApp);
+  // The gates have no screen of their own to name: the page is the app's until the navigator titles it.
+  useEffect(() => documentTitle.set(AppSettings.appName), []);
   switch (gate.step) {
     case 'loading':
       return <SplashLoadingComponent />;
     case 'consent':
       return <SplashPrivacyPolicyComponent onAgreed={gate.agree} onRejected={gate.reject} />;
     case 'offline':
-      return <SplasDeniedNetworkComponent onRetry={gate.retry} />;
+      return <SplashDeniedNetworkComponent onRetry={gate.retry} />;
     case 'running':
       return <AppProper initialRouteName={gate.initialRouteName} />;
   }

@@ -1,3 +1,5 @@
+import { AppSettings } from '@/config/AppSettings';
+import type { dictionarySource as DictionarySource } from '@/foundation/dictionarySource';
 import { StorageManager } from '@/foundation/StorageManager';
 import { startupTranslations } from '@/foundation/translationFetch';
 import { network } from '@/platform/network';
@@ -29,5 +31,21 @@ describe('preparation ahead of the start-up gates', () => {
       (fn) => fn.mock.calls.length > 0,
     );
     expect(started).toEqual([starts, starts, starts]);
+  });
+});
+
+describe('the dictionary call', () => {
+  it('is handed to localisation as the app code loads, with the build configuration', async () => {
+    let source: typeof DictionarySource | undefined;
+    const dictionary = jest.fn(async () => ({ Result: true, Message: '', Code: 200, Data: { a: 'b' } }));
+    jest.isolateModules(() => {
+      jest.doMock('@/api/TranslationApi', () => ({ TranslationApi: { dictionary } }));
+      require('./runningAppCode');
+      ({ dictionarySource: source } = require('@/foundation/dictionarySource') as {
+        dictionarySource: typeof DictionarySource;
+      });
+    });
+    await expect(source?.fetch('EnUs')).resolves.toMatchObject({ Data: { a: 'b' } });
+    expect(dictionary).toHaveBeenCalledWith(AppSettings.i18n.appId, AppSettings.i18n.module, 'EnUs');
   });
 });

@@ -1,11 +1,19 @@
+import { TranslationApi } from '@/api/TranslationApi';
+import { AppSettings } from '@/config/AppSettings';
+import { dictionarySource } from '@/foundation/dictionarySource';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { startupTranslations } from '@/foundation/translationFetch';
 import { network } from '@/platform/network';
 import { startupAppSettings } from '@/session/startupAppSettings';
 import { createLoader } from '@/ui/lazy/createLoader';
+import { loggedAs } from '@/platform/logger';
 
 import { loadRunningApp } from './loadRunningApp';
+
+dictionarySource.install((language) =>
+  TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language),
+);
 
 /** The app proper's code: one load for the whole start-up, whoever asks first. */
 export const runningApp = createLoader(loadRunningApp);
@@ -17,7 +25,7 @@ export const runningApp = createLoader(loadRunningApp);
 export const preparedApp = createLoader(async () => {
   const code = await runningApp.load();
   // Localisation never keeps the app from starting: texts show as their keys until it succeeds.
-  await code.prepareLocalisation().catch(() => undefined);
+  await code.prepareLocalisation().catch(loggedAs(undefined, 'Preparing localisation failed', 'warn'));
   return code;
 });
 

@@ -44,7 +44,7 @@ const textOr = (value: unknown, fallback: string) =>
 const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
 
 /** Reads the Expo config's `extra` member by member; anything missing or malformed keeps its default. */
-export function readBuildValues(extra: unknown): BuildValues {
+function readBuildValues(extra: unknown): BuildValues {
   const source: Record<string, unknown> =
     typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
   return {
@@ -74,7 +74,7 @@ export type AppSettingsRecords = {
 };
 
 /** Builds both records from the build-time values; `webOrigin` points both at the local back end. */
-export function buildAppSettings(values: BuildValues, webOrigin?: string): AppSettingsRecords {
+function buildAppSettings(values: BuildValues, webOrigin?: string): AppSettingsRecords {
   const i18n = { appId: values.translationAppId, module: 'app', defaultLanguage: 'ZhCn' } as const;
   const privacyPolicyUrl = webOrigin !== undefined ? `${webOrigin}/privacy-policy` : values.privacyPolicyUrl;
   const baseUrlOf = (configured: string) => withoutTrailingSlash(webOrigin ?? configured);
@@ -102,7 +102,9 @@ export function buildAppSettings(values: BuildValues, webOrigin?: string): AppSe
 
 const records = buildAppSettings(readBuildValues(Constants.expoConfig?.extra), webPreviewOrigin());
 
+/** @public Both records stay reachable, so that a check can compare what each build would use. */
 export const StagingAppSettings = records.staging;
+/** @public */
 export const ProductionAppSettings = records.production;
 
 /** The build configuration: the production record unless the app was built with APP_ENV=staging. */

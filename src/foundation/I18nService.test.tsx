@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 
@@ -6,7 +6,11 @@ import type { ApiResult, Dictionary } from '@/api/records';
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 
+import type * as DocumentLanguageModuleType from '@/platform/documentLanguage';
+
 import type * as I18nModule from './I18nService';
+
+type DocumentLanguageModule = typeof DocumentLanguageModuleType;
 
 type Service = (typeof I18nModule)['I18nService'];
 
@@ -36,6 +40,7 @@ function heldAnswer() {
 }
 
 let I18nService: Service;
+let documentLanguage: DocumentLanguageModule['documentLanguage'];
 const t = (key: string, options?: Record<string, unknown>) => I18nService.i18n.t(key, options);
 
 beforeEach(() => {
@@ -44,6 +49,8 @@ beforeEach(() => {
   backEnd({});
   jest.isolateModules(() => {
     ({ I18nService } = require('./I18nService') as typeof I18nModule);
+    ({ documentLanguage } = require('@/platform/documentLanguage') as DocumentLanguageModule);
+    require('../../test/dictionarySource').installDictionarySource();
   });
 });
 
@@ -62,6 +69,14 @@ describe('init', () => {
     expect(mockEntries.get(StorageKeys.TRANSLATION_ZHCN)).toEqual(zh);
     expect(I18nService.i18n.language).toBe('ZhCn');
     expect(t('message.data_load_failed')).toBe('数据加载失败');
+  });
+
+  it('declares the stored language to the page before its dictionary arrives', async () => {
+    mockEntries.set(StorageKeys.CURRENT_LANGUAGE, 'EnUs');
+    documentLanguage.set('zh-CN');
+    mockDictionary.mockImplementationOnce(() => new Promise(() => undefined));
+    void I18nService.init();
+    await waitFor(() => expect(documentLanguage.current()).toBe('en'));
   });
 
   it('starts in the stored language', async () => {

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { createGeneration } from '@/foundation/createGeneration';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { log, loggedAs } from '@/platform/logger';
 
 import { loadDictionarySnapshot } from './dictionarySnapshot/loadDictionarySnapshot';
 import {
@@ -11,6 +12,7 @@ import {
   fetchTranslations,
   flattenDictionary,
   hasTexts,
+  languageTagOf,
   nothingFetched,
   startupTranslations,
   type FlatDictionary,
@@ -35,7 +37,8 @@ async function offlineTexts(language: string): Promise<FlatDictionary> {
   if (hasTexts(cached)) return cached;
   try {
     return flattenDictionary((await loadDictionarySnapshot(language)).default);
-  } catch {
+  } catch (error) {
+    log.warn('Loading the bundled dictionary failed', error);
     return {};
   }
 }
@@ -56,9 +59,6 @@ const verbatimTexts = {
   handleAsObject: true,
   parse: (text: unknown) => text,
 };
-
-/** The language tag of an app language code, for the platform and its screen readers. */
-export const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
 
 async function startEngine(language: string, dictionary: FlatDictionary): Promise<void> {
   if (i18n.isInitialized) return;
@@ -103,7 +103,9 @@ function keepTexts(language: string, dictionary: FlatDictionary): void {
 }
 
 async function applyLanguage(language: string, choice: number): Promise<boolean> {
-  const { dictionary } = await fetchTranslations(language, true).catch(() => nothingFetched);
+  const { dictionary } = await fetchTranslations(language, true).catch(
+    loggedAs(nothingFetched, 'Fetching the dictionary failed'),
+  );
   if (!languageChoice.isCurrent(choice)) {
     keepTexts(language, dictionary);
     return hasTexts(dictionary);
@@ -116,7 +118,8 @@ async function applyLanguage(language: string, choice: number): Promise<boolean>
   try {
     if (languageChoice.isCurrent(choice)) await switchTo(language, texts);
     else keepTexts(language, dictionary);
-  } catch {
+  } catch (error) {
+    log.warn('Switching the language failed', error);
     return false;
   }
   return arrived;
@@ -136,7 +139,8 @@ async function start(): Promise<void> {
   try {
     await startEngine(language, dictionary);
     await i18n.changeLanguage(language);
-  } catch {
+  } catch (error) {
+    log.warn('Starting localisation failed', error);
     // Start-up never waits on localisation: texts show as their keys until a change succeeds.
     return;
   }

@@ -1,4 +1,5 @@
 import { fileCache } from '@/platform/fileCache';
+import { log } from '@/platform/logger';
 
 import { utils } from './utils';
 
@@ -13,7 +14,8 @@ export const ResourceCacheManager = {
     try {
       const location = await fileCache.download(url);
       return typeof location === 'string' && location !== '' ? location : undefined;
-    } catch {
+    } catch (error) {
+      log.debug('Caching the advertisement picture failed', error);
       return undefined;
     }
   },

@@ -1,5 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { log } from '@/platform/logger';
 
 import { CredentialKeys, StorageKeys, type StorageKey } from './StorageKeys';
 
@@ -45,7 +46,8 @@ export const StorageManager = {
   async getItemAsync<T = unknown>(key: StorageKey): Promise<T | null> {
     try {
       return decode<T>(await storeFor(key).getItem(key));
-    } catch {
+    } catch (error) {
+      log.debug('Reading a stored entry failed', error);
       return null;
     }
   },
@@ -60,7 +62,8 @@ export const StorageManager = {
     try {
       const text = keyValueStore.peekItem(key);
       return text === undefined ? undefined : decode<T>(text);
-    } catch {
+    } catch (error) {
+      log.debug('Reading a stored entry failed', error);
       return null;
     }
   },
@@ -77,7 +80,8 @@ export const StorageManager = {
       const text = JSON.stringify({ data, expireAt } satisfies StoredRecord);
       await storeFor(key).setItem(key, text);
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Storing an entry failed', error);
       return false;
     }
   },
@@ -100,9 +104,21 @@ export const StorageManager = {
         StorageKeys.INSTALLATION_MARKER,
         JSON.stringify({ data: true, expireAt: null } satisfies StoredRecord),
       );
-    } catch {
+    } catch (error) {
+      log.debug('Storing the installation marker failed', error);
       // Left for the next start: the marker is still missing.
     }
+  },
+
+  /**
+   * Calls back when another instance of the app sharing this store (another tab of the web
+   * preview) changed the entry under `key`; credential keys are not watched. Answers the unsubscribe.
+   */
+  onChangedElsewhere(key: StorageKey, listener: () => void): () => void {
+    // A cleared store reports no key.
+    return keyValueStore.onChangedElsewhere((changed) => {
+      if (changed === key || changed === null) listener();
+    });
   },
 
   /** Removes the entry; true also when there was none. */
@@ -110,7 +126,8 @@ export const StorageManager = {
     try {
       await storeFor(key).removeItem(key);
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Removing a stored entry failed', error);
       return false;
     }
   },

@@ -1,8 +1,10 @@
-import { TranslationApi } from '@/api/TranslationApi';
 import { AppSettings } from '@/config/AppSettings';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
+import { documentLanguage } from '@/platform/documentLanguage';
+import { loggedAs } from '@/platform/logger';
 
+import { dictionarySource } from './dictionarySource';
 import { startEarly } from './startEarly';
 
 /** Display texts by full dotted key: the one form the engine holds. */
@@ -38,6 +40,9 @@ export const hasTexts = (dictionary: FlatDictionary) => Object.keys(dictionary).
 export const cacheKeyOf = (language: string) =>
   language === 'ZhCn' ? StorageKeys.TRANSLATION_ZHCN : StorageKeys.TRANSLATION_ENUS;
 
+/** The language tag of an app language code, for the platform and its screen readers. */
+export const languageTagOf = (language: string) => (language === 'EnUs' ? 'en' : 'zh-CN');
+
 async function getCurrentLanguage(): Promise<string> {
   const stored = await StorageManager.getItemAsync<string>(StorageKeys.CURRENT_LANGUAGE);
   return typeof stored === 'string' && stored !== '' ? stored : AppSettings.i18n.defaultLanguage;
@@ -53,7 +58,7 @@ export async function fetchTranslations(language: string, force = false): Promis
     const cached = flattenDictionary(await StorageManager.getItemAsync<unknown>(cacheKey));
     if (hasTexts(cached)) return { dictionary: cached, isRemoteRead: false };
   }
-  const answer = await TranslationApi.dictionary(AppSettings.i18n.appId, AppSettings.i18n.module, language);
+  const answer = await dictionarySource.fetch(language);
   const dictionary = flattenDictionary(answer.Data);
   if (hasTexts(dictionary)) await StorageManager.setItemAsync(cacheKey, answer.Data);
   return { dictionary, isRemoteRead: true };
@@ -65,6 +70,11 @@ export async function fetchTranslations(language: string, force = false): Promis
  */
 export const startupTranslations = startEarly(async () => {
   const language = await getCurrentLanguage();
-  const fetched = await fetchTranslations(language).catch(() => nothingFetched);
+  // The page speaks the stored language from the moment it is known, before its texts arrive: the
+  // start-up screens shown meanwhile are read in its voice.
+  documentLanguage.set(languageTagOf(language));
+  const fetched = await fetchTranslations(language).catch(
+    loggedAs(nothingFetched, 'Fetching the start-up dictionary failed'),
+  );
   return { language, fetched };
 });

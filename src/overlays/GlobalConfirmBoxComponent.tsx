@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { I18nService } from '@/foundation/I18nService';
-import { ButtonComponent, FontColors, ModalFocusComponent, TextComponent } from '@/ui';
+import {
+  ButtonComponent,
+  FontColors,
+  ModalFocusComponent,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  useButtonRow,
+} from '@/ui';
 
 import type { GlobalConfirmBoxOptions } from './GlobalConfirmBoxService';
 import { GlobalConfirmBoxService } from './GlobalConfirmBoxService';
@@ -32,6 +40,8 @@ function withDefaults(options: GlobalConfirmBoxOptions): ShownConfirmation {
 
 /** The confirmation dialog of `GlobalConfirmBoxService`; blocks the screen until answered. */
 export function GlobalConfirmBoxComponent() {
+  // Side by side while both titles fit whole, else one above the other.
+  const buttonRow = useButtonRow();
   const { shown, opacity, show, hide } = useOverlayFade<ShownConfirmation>();
   // One answer per show: a second press, or a back action, while the dialog fades out must not call
   // back again.
@@ -92,18 +102,18 @@ export function GlobalConfirmBoxComponent() {
             {shown.description}
           </TextComponent>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, buttonRow.row]}>
           <ButtonComponent
             theme="info"
             title={shown.cancelText}
             onPress={() => answer('onCancel')}
-            style={styles.button}
+            style={buttonRow.button}
             testID="overlay.confirm.cancel"
           />
           <ButtonComponent
             title={shown.confirmText}
             onPress={() => answer('onConfirm')}
-            style={styles.button}
+            style={buttonRow.button}
             testID="overlay.confirm.confirm"
           />
         </View>
@@ -117,7 +127,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: OverlayColors.black30,
   },
   dialog: {
     width: '80%',
@@ -127,8 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1 },
 });

@@ -1,3 +1,5 @@
+import { createOverlayHostSlot } from './overlayHostSlot';
+
 export type GlobalConfirmBoxOptions = {
   /** Bold title; the translation of "component.confirm_box.title" when absent or empty. */
   title?: string;
@@ -17,20 +19,20 @@ export type GlobalConfirmBoxHandlers = {
   cancel: () => void;
 };
 
-let handlers: GlobalConfirmBoxHandlers | null = null;
+const host = createOverlayHostSlot<GlobalConfirmBoxHandlers>();
 
 export const GlobalConfirmBoxService = {
   /**
    * Shows the dialog, which hides when either button is pressed; the answer arrives through
-   * `onConfirm` / `onCancel`. Dropped while no host is mounted.
+   * `onConfirm` / `onCancel`. Dropped with no host (the latest call waits while the hosts are on their way).
    */
   show(options: GlobalConfirmBoxOptions): void {
-    handlers?.show(options);
+    host.call((handlers) => handlers.show(options));
   },
 
   /** Answers the dialog on show as its cancel button would (a back action); nothing when none shows. */
   cancel(): void {
-    handlers?.cancel();
+    host.call((handlers) => handlers.cancel());
   },
 
   /**
@@ -38,9 +40,6 @@ export const GlobalConfirmBoxService = {
    * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
    */
   attach(next: GlobalConfirmBoxHandlers): () => void {
-    handlers = next;
-    return () => {
-      if (handlers === next) handlers = null;
-    };
+    return host.attach(next);
   },
 };

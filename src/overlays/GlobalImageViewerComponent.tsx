@@ -10,6 +10,7 @@ import {
   FontColors,
   IconComponent,
   ModalFocusComponent,
+  OverlayColors,
   TextComponent,
 } from '@/ui';
 import { createLoader } from '@/ui/lazy/createLoader';
@@ -21,7 +22,7 @@ import { loadImageViewerPager } from './imageViewer/loadImageViewerPager';
 import { overlayLabel } from './overlayLabels';
 import { useOverlayFade } from './useOverlayFade';
 
-export const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
+const IMAGE_VIEWER_HINT = '下拉关闭预览，长按图片可保存到本地相册';
 
 // The pager brings the zoom, gesture and animation libraries; loaded when the viewer first opens.
 const pager = createLoader(() => loadImageViewerPager().then((module) => module.ImageViewerPager));
@@ -164,7 +165,7 @@ function ViewerPager({ shown, onIndexChange, onClose, retryTitle }: ViewerPagerP
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: OverlayColors.black85 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   // Over the pictures, but a pull that starts on it still reaches them.
   header: {

@@ -1,3 +1,5 @@
+import { createOverlayHostSlot } from './overlayHostSlot';
+
 export type GlobalImageViewerImage = { url: string };
 
 export type GlobalImageViewerOptions = {
@@ -12,16 +14,16 @@ export type GlobalImageViewerHandlers = {
   close: () => void;
 };
 
-let handlers: GlobalImageViewerHandlers | null = null;
+const host = createOverlayHostSlot<GlobalImageViewerHandlers>();
 
 export const GlobalImageViewerService = {
-  /** Opens the full-screen viewer; dropped while no host is mounted. */
+  /** Opens the full-screen viewer; while the hosts are on their way, the latest call waits for them, and with none it is dropped. */
   show(options: GlobalImageViewerOptions): void {
-    handlers?.show(options);
+    host.call((handlers) => handlers.show(options));
   },
 
   close(): void {
-    handlers?.close();
+    host.call((handlers) => handlers.close());
   },
 
   /**
@@ -29,9 +31,6 @@ export const GlobalImageViewerService = {
    * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
    */
   attach(next: GlobalImageViewerHandlers): () => void {
-    handlers = next;
-    return () => {
-      if (handlers === next) handlers = null;
-    };
+    return host.attach(next);
   },
 };

@@ -1,3 +1,5 @@
+import { createOverlayHostSlot } from './overlayHostSlot';
+
 export type GlobalLoadingBoxOptions = {
   /** The line under the spinner; "Loading..." when absent or empty. */
   text?: string;
@@ -9,19 +11,19 @@ export type GlobalLoadingBoxHandlers = {
   close: () => void;
 };
 
-let handlers: GlobalLoadingBoxHandlers | null = null;
+const host = createOverlayHostSlot<GlobalLoadingBoxHandlers>();
 
 export const GlobalLoadingBoxService = {
   /**
-   * Covers the screen with a blocking loading box until `close`; dropped while no host is mounted.
+   * Covers the screen with a blocking loading box until `close`; while the hosts are on their way, the latest call waits for them, and with none it is dropped.
    * Callers close it on every path after the work they wrapped.
    */
   show(options: GlobalLoadingBoxOptions = {}): void {
-    handlers?.show(options);
+    host.call((handlers) => handlers.show(options));
   },
 
   close(): void {
-    handlers?.close();
+    host.call((handlers) => handlers.close());
   },
 
   /**
@@ -29,9 +31,6 @@ export const GlobalLoadingBoxService = {
    * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
    */
   attach(next: GlobalLoadingBoxHandlers): () => void {
-    handlers = next;
-    return () => {
-      if (handlers === next) handlers = null;
-    };
+    return host.attach(next);
   },
 };

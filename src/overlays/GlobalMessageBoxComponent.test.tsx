@@ -51,10 +51,17 @@ afterEach(() => {
 
 describe('timing', () => {
   it.each([
-    ['the default duration', undefined, 3000],
-    ['its own duration', 1200, 1200],
-  ])('stays for %s, then fades out over 300 ms', async (_case, duration, stays) => {
-    show({ content: '已保存', duration });
+    ['the default duration', undefined, false, 3000],
+    ['its own duration', 1200, false, 1200],
+    // Time to read it and reach its action.
+    ['6 s with an action, though asked for less', undefined, true, 6000],
+    ['its own duration with an action, when longer', 8000, true, 8000],
+  ])('stays for %s, then fades out over 300 ms', async (_case, duration, withAction, stays) => {
+    show({
+      content: '已保存',
+      duration,
+      ExtensionComponent: withAction ? <ButtonComponent size="xsmall" title="查看" /> : undefined,
+    });
     advance(300);
     expect(opacityOf('overlay.message')).toBe(1);
 
@@ -112,6 +119,12 @@ describe('timing', () => {
 });
 
 describe('content', () => {
+  it('is drawn on an opaque ground, so a list or the tab bar below never shows through its text', () => {
+    show({ content: '已保存' });
+    const ground = StyleSheet.flatten(screen.getByTestId('overlay.message').props.style).backgroundColor;
+    expect(ground).toMatch(/^#[0-9a-f]{6}$/i);
+  });
+
   it('is read out when it shows: from its live region, and on iOS by being told', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     show({ theme: 'success', content: '已复制到剪贴板' });

@@ -5,14 +5,25 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconSource, ThemeName } from '@/ui';
-import { announce, FontColors, IconComponent, TextComponent, ThemeColors } from '@/ui';
+import {
+  announce,
+  FontColors,
+  IconComponent,
+  MessageIconColors,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  ThemeColors,
+} from '@/ui';
 
 import type { GlobalMessageBoxOptions, GlobalMessageBoxPosition } from './GlobalMessageBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
 import { overlayLabel } from './overlayLabels';
 import { useOverlayFade } from './useOverlayFade';
 
-export const DEFAULT_MESSAGE_DURATION_MS = 3000;
+const DEFAULT_MESSAGE_DURATION_MS = 3000;
+/** A message with an action stays long enough to be read and its action reached. */
+const ACTION_MESSAGE_MIN_MS = 6000;
 
 type ShownMessage = {
   theme: ThemeName;
@@ -35,10 +46,12 @@ function withDefaults(options: GlobalMessageBoxOptions): ShownMessage {
     content: String(options.content ?? ''),
     icon: options.icon || 'information-circle',
     iconSource: options.iconSource ?? 'Ionicons',
-    duration:
+    duration: Math.max(
       typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
         ? duration
         : DEFAULT_MESSAGE_DURATION_MS,
+      options.ExtensionComponent ? ACTION_MESSAGE_MIN_MS : 0,
+    ),
     position: position !== undefined && POSITIONS.includes(position) ? position : 'bottom',
     showClose: options.showClose === true,
     ExtensionComponent: options.ExtensionComponent,
@@ -53,7 +66,9 @@ function cancelHide(timer: HideTimer) {
 }
 
 const iconColorOf = (theme: ThemeName) =>
-  theme === 'info' ? FontColors.inverse : (ThemeColors[theme] ?? FontColors.inverse);
+  theme === 'info'
+    ? FontColors.inverse
+    : (MessageIconColors[theme] ?? ThemeColors[theme] ?? FontColors.inverse);
 
 /** The short message of `GlobalMessageBoxService`: hides by itself and lets the screen stay usable. */
 export function GlobalMessageBoxComponent() {
@@ -101,7 +116,8 @@ export function GlobalMessageBoxComponent() {
       <Animated.View
         style={[styles.box, { opacity }]}
         testID="overlay.message"
-        accessibilityRole="alert"
+        // Read out politely, once: a status, not an alert that interrupts.
+        role="status"
         accessibilityLiveRegion="polite"
       >
         {/* Only the extension and the close icon take touches; the rest reaches the screen below. */}
@@ -158,8 +174,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderColor: OverlayColors.white30,
+    backgroundColor: SurfaceColors.message,
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import type { IconSource } from '@/ui/IconComponent';
 import type { ThemeName } from '@/ui/theme';
 
+import { createOverlayHostSlot } from './overlayHostSlot';
+
 export type GlobalMessageBoxPosition = 'top' | 'center' | 'bottom';
 
 export type GlobalMessageBoxOptions = {
@@ -29,12 +31,12 @@ export type GlobalMessageBoxHandlers = {
   show: (options: GlobalMessageBoxOptions) => void;
 };
 
-let handlers: GlobalMessageBoxHandlers | null = null;
+const host = createOverlayHostSlot<GlobalMessageBoxHandlers>();
 
 export const GlobalMessageBoxService = {
-  /** Shows a message that hides by itself; dropped while no host is mounted. */
+  /** Shows a message that hides by itself; while the hosts are on their way, the latest call waits for them, and with none it is dropped. */
   show(options: GlobalMessageBoxOptions): void {
-    handlers?.show(options);
+    host.call((handlers) => handlers.show(options));
   },
 
   /**
@@ -42,9 +44,6 @@ export const GlobalMessageBoxService = {
    * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
    */
   attach(next: GlobalMessageBoxHandlers): () => void {
-    handlers = next;
-    return () => {
-      if (handlers === next) handlers = null;
-    };
+    return host.attach(next);
   },
 };

@@ -115,9 +115,16 @@ it('shows a message sent from a confirmation over the fading dialog', () => {
   expect(drawnLayers()).toEqual(['overlay.message']);
 });
 
-it('drops the shows made before the hosts are mounted', () => {
-  GlobalMessageBoxService.show({ content: 'too early' });
-  GlobalLoadingBoxService.show({});
+it('mounts the hosts after the first frame, and then shows what was asked for meanwhile (not before)', () => {
+  GlobalConfirmBoxService.show({ title: '没有宿主' });
   renderHosts();
-  expect(drawnLayers()).toEqual([]);
+  act(() => {
+    GlobalMessageBoxService.show({ content: '太早了' });
+    GlobalLoadingBoxService.show({});
+  });
+  // Nothing of the overlays is in the first frame's render.
+  expect(screen.toJSON()).toMatchObject({ children: null });
+  act(() => jest.advanceTimersByTime(20));
+  expect(drawnLayers()).toEqual(['overlay.message', 'overlay.loading']);
+  expect(screen.getByText('太早了')).toBeTruthy();
 });

@@ -9,15 +9,18 @@ import {
   FontColors,
   ImageComponent,
   ModalFocusComponent,
+  OverlayColors,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
+  useButtonRow,
 } from '@/ui';
 
 import type { GlobalUpgradeOptions } from './GlobalUpgradeService';
 import { GlobalUpgradeService } from './GlobalUpgradeService';
 import { useOverlayFade } from './useOverlayFade';
 
-export const NO_RELEASE_NOTES = 'No release notes provided.';
+const NO_RELEASE_NOTES = 'No release notes provided.';
 
 const rocket = require('@/assets/images/upgrade_rocket.png') as number;
 const cloud = require('@/assets/images/upgrade_cloud.png') as number;
@@ -49,6 +52,8 @@ function withDefaults(options: GlobalUpgradeOptions): ShownUpgrade {
 
 /** The upgrade prompt of `GlobalUpgradeService`; a mandatory one stays until the app ends. */
 export function GlobalUpgradeComponent() {
+  // Side by side while both titles fit whole, else one above the other.
+  const buttonRow = useButtonRow();
   const { t } = useTranslation();
   const { shown, opacity, show, hide } = useOverlayFade<ShownUpgrade>();
 
@@ -100,20 +105,20 @@ export function GlobalUpgradeComponent() {
               {shown.releaseNotes}
             </TextComponent>
           </ScrollView>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, buttonRow.row]}>
             {shown.isMandatory ? null : (
               <ButtonComponent
                 theme="info"
                 title={t('button.update_later')}
                 onPress={hide}
-                style={styles.button}
+                style={buttonRow.button}
                 testID="overlay.upgrade.later"
               />
             )}
             <ButtonComponent
               title={t('button.update_now')}
               onPress={update}
-              style={styles.button}
+              style={buttonRow.button}
               testID="overlay.upgrade.update"
             />
           </View>
@@ -128,9 +133,15 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: OverlayColors.black30,
   },
-  card: { width: '85%', maxWidth: 480, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: {
+    width: '85%',
+    maxWidth: 480,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: SurfaceColors.white,
+  },
   header: { height: 150, alignItems: 'center', backgroundColor: ThemeColors.subbrand },
   rocket: { marginTop: 8 },
   // Overlaps the rocket's lower part; its white lower edge runs into the card below.
@@ -139,5 +150,4 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: BorderColors.base },
   notes: { maxHeight: 200 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
-  button: { flex: 1 },
 });

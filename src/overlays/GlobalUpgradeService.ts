@@ -1,3 +1,5 @@
+import { createOverlayHostSlot } from './overlayHostSlot';
+
 export type GlobalUpgradeOptions = {
   /** The new version's name, put into the title. */
   visionName: string;
@@ -17,16 +19,16 @@ export type GlobalUpgradeHandlers = {
   close: () => void;
 };
 
-let handlers: GlobalUpgradeHandlers | null = null;
+const host = createOverlayHostSlot<GlobalUpgradeHandlers>();
 
 export const GlobalUpgradeService = {
-  /** Shows the prompt, replacing what a visible prompt shows; dropped while no host is mounted. */
+  /** Shows the prompt, replacing what a visible prompt shows; while the hosts are on their way, the latest call waits for them, and with none it is dropped. */
   show(options: GlobalUpgradeOptions): void {
-    handlers?.show(options);
+    host.call((handlers) => handlers.show(options));
   },
 
   close(): void {
-    handlers?.close();
+    host.call((handlers) => handlers.close());
   },
 
   /**
@@ -34,9 +36,6 @@ export const GlobalUpgradeService = {
    * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
    */
   attach(next: GlobalUpgradeHandlers): () => void {
-    handlers = next;
-    return () => {
-      if (handlers === next) handlers = null;
-    };
+    return host.attach(next);
   },
 };

@@ -3,6 +3,7 @@ import { GlobalImageViewerService } from './GlobalImageViewerService';
 import { GlobalLoadingBoxService } from './GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from './GlobalMessageBoxService';
 import { GlobalUpgradeService } from './GlobalUpgradeService';
+import { overlayHostsArriving } from './overlayHostSlot';
 
 type Attachable = { attach: (handlers: { show: jest.Mock; close: jest.Mock }) => () => void };
 
@@ -44,6 +45,34 @@ describe.each([
     detach();
     show();
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the latest call while the hosts are on their way, for the host that attaches', () => {
+    const arrived = overlayHostsArriving();
+    show();
+    show();
+    const handler = jest.fn();
+    const detach = attach(handler);
+    arrived();
+    expect(handler).toHaveBeenCalledTimes(1);
+    detach();
+    // Run once, and nothing waits once the hosts are in place.
+    show();
+    const later = jest.fn();
+    attach(later)();
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('lets a close made while the hosts are on their way replace the show it follows', () => {
+    const close = (service as unknown as { close?: () => void }).close;
+    if (!close) return;
+    const arrived = overlayHostsArriving();
+    show();
+    close.call(service);
+    const handlers = { show: jest.fn(), close: jest.fn() };
+    (service as unknown as { attach: (h: typeof handlers) => () => void }).attach(handlers)();
+    arrived();
+    expect([handlers.show.mock.calls.length, handlers.close.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('forwards to the newest host, which an older host cannot detach', () => {

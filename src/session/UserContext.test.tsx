@@ -11,12 +11,13 @@ import { SysAppSettingApi } from '@/api/SysAppSettingApi';
 import { AppSettings } from '@/config/AppSettings';
 import { ResourceCacheManager } from '@/foundation/ResourceCacheManager';
 import { StorageManager } from '@/foundation/StorageManager';
+import { appControl } from '@/platform/appControl';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalUpgradeService } from '@/overlays/GlobalUpgradeService';
 
 import { sessionExpiry } from './sessionExpiry';
 import { sessionService } from './sessionService';
-import { RENEWAL_RETRY_MS } from './useSessionRenewal';
+import { RENEWAL_BACKOFF_MS } from './lifecycle';
 import { UserContextProvider, useUserContext } from './UserContext';
 
 const mockEntries = new Map<string, unknown>();
@@ -28,6 +29,24 @@ jest.mock('@/api/AppLayoutApi', () => ({ AppLayoutApi: { getAppLayout: jest.fn()
 jest.mock('@/api/SysAppSettingApi', () => ({ SysAppSettingApi: { getAppSettings: jest.fn() } }));
 jest.mock('@/api/AppVersionApi', () => ({ AppVersionApi: { getLatestVersion: jest.fn() } }));
 jest.mock('@/foundation/ResourceCacheManager', () => ({ ResourceCacheManager: { download: jest.fn() } }));
+const mockNetwork = {
+  connected: true,
+  listeners: new Set<() => void>(),
+  comeBack(): void {
+    for (const listener of [...mockNetwork.listeners]) listener();
+  },
+};
+jest.mock('@/platform/network', () => ({
+  network: {
+    isConnected: async () => mockNetwork.connected,
+    peekConnected: () => mockNetwork.connected,
+    onConnected: (listener: () => void) => {
+      mockNetwork.listeners.add(listener);
+      return () => mockNetwork.listeners.delete(listener);
+    },
+  },
+}));
+jest.mock('@/platform/appControl', () => ({ appControl: { reload: jest.fn() } }));
 jest.mock('@/foundation/I18nService', () => ({ I18nService: { i18n: { t: (key: string) => `t:${key}` } } }));
 
 const refreshToken = jest.mocked(SiteEmployeeApi.refreshToken);
@@ -86,8 +105,16 @@ const storeSession = (entries: Partial<Record<string, unknown>>) => {
   for (const [key, value] of Object.entries(entries)) mockEntries.set(key, value);
 };
 
+let foregroundListener: (state: AppStateStatus) => void = () => undefined;
+
 beforeEach(() => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    foregroundListener = listener;
+    return { remove: () => undefined };
+  });
   mockEntries.clear();
+  mockNetwork.connected = true;
+  mockNetwork.listeners.clear();
   jest.clearAllMocks();
   getAppSettings.mockResolvedValue(ok({ OktaLoginUrl: 'https://hub.test/login' }));
   getLatestVersion.mockResolvedValue(empty);
@@ -158,22 +185,24 @@ describe('the session check at start-up', () => {
       () => refreshToken.mockResolvedValue(refused('expired')),
       { USER_TOKEN_REFRESH: 'refresh-1' },
     ],
-    [
-      'the renewal answers without tokens',
-      () => refreshToken.mockResolvedValue(empty),
-      { USER_TOKEN_REFRESH: 'refresh-1' },
-    ],
     ['both tokens have expired', () => undefined, {}],
   ])(
-    'ends without a session when %s, removing both tokens and keeping the stored records',
+    'ends without a session when %s, removing both tokens and the stored layout, keeping the stored records',
     async (_case, arrange, tokens) => {
       arrange();
       const remove = jest.spyOn(StorageManager, 'removeItemAsync');
-      storeSession({ USER_INFO: user, USER_BIOMETRIC: biometric, ...tokens });
+      storeSession({
+        USER_INFO: { ...user, EmployeeId: 'E1' },
+        USER_BIOMETRIC: biometric,
+        USER_SITE_LAYOUT: { EmployeeId: 'E1', Layout: layout },
+        ...tokens,
+      });
       const { result } = await startSession();
       expect(result.current.isAuthenticated).toBe(false);
-      expect(result.current.userInfo).toEqual(user);
+      expect(result.current.userInfo).toEqual({ ...user, EmployeeId: 'E1' });
       expect(result.current.userBiometric).toEqual(biometric);
+      expect(mockEntries.has('USER_SITE_LAYOUT')).toBe(false);
+      expect(mockEntries.get('USER_BIOMETRIC')).toEqual(biometric);
       expect(remove).toHaveBeenCalledWith('USER_TOKEN_ACCESS');
       expect(remove).toHaveBeenCalledWith('USER_TOKEN_REFRESH');
       await settle();
@@ -185,6 +214,7 @@ describe('the session check at start-up', () => {
     ['offline', { Result: false, Message: 'Request failed', Code: 500 }],
     ['timed out', { Result: false, Message: 'Request Timeout', Code: 408 }],
     ['a server fault', { Result: false, Message: 'Bad Gateway', Code: 502 }],
+    ['a success without tokens', empty],
   ])('keeps the session and its refresh token when the awaited renewal is %s', async (_case, answer) => {
     refreshToken.mockResolvedValue(answer);
     storeSession({ USER_INFO: user, USER_TOKEN_REFRESH: 'refresh-1' });
@@ -248,10 +278,9 @@ describe('the session check at start-up', () => {
     expect(result.current.userBiometric.Enable).toBe(false);
   });
 
-  it('checks the version three seconds after start and ignores the answer', async () => {
-    const check = jest.spyOn(sessionService, 'checkAppVersion');
+  it('checks the version once at start', async () => {
     await startSession();
-    expect(check).toHaveBeenCalledWith(3000);
+    expect(getLatestVersion).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -721,15 +750,25 @@ describe('background answers after a logout or another login', () => {
     expect(mockEntries.has('SPLASH_AD')).toBe(false);
   });
 
-  it('drops a late settings answer and a pending upgrade prompt after logout', async () => {
+  it.each([
+    ['a logout', (current: ReturnType<typeof useUserContext>) => current.logout()],
+    [
+      'a login',
+      (current: ReturnType<typeof useUserContext>) => current.login({ ...employeeB, AccessToken: tokensB }),
+    ],
+    // The start-up renewal below answers with a refusal.
+    ['a refused renewal', async () => true],
+  ])('keeps a late settings answer and a pending upgrade prompt through %s', async (_case, change) => {
     const settings = deferred<ApiResult<{ OktaLoginUrl: string }>>();
     getAppSettings.mockReturnValue(settings.promise);
+    const renewal = deferred<ApiResult<typeof newTokens>>();
+    refreshToken.mockReturnValueOnce(renewal.promise);
     getLatestVersion.mockResolvedValue(
       ok({
         Version: '9',
         VersionNumber: AppSettings.varsionNumber + 1,
         ReleaseNotes: '',
-        IsMandatory: false,
+        IsMandatory: true,
         DownloadUrl: 'https://dl.test/app',
       }),
     );
@@ -739,12 +778,41 @@ describe('background answers after a logout or another login', () => {
     storeSession({ ...storedSessionA, APP_SETTINGS: { OktaLoginUrl: 'https://old.test' } });
     const { result } = await startSession();
     await act(async () => undefined);
-    await act(() => result.current.logout());
+    await act(() => change(result.current));
+    await act(async () => renewal.resolve(refused()));
     await act(async () => settings.resolve(ok({ OktaLoginUrl: 'https://new.test' })));
-    await act(async () => jest.runAllTimers());
-    expect(result.current.appSettings).toBeUndefined();
-    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://old.test' });
-    expect(show).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(result.current.appSettings).toEqual({ OktaLoginUrl: 'https://new.test' });
+    expect(mockEntries.get('APP_SETTINGS')).toEqual({ OktaLoginUrl: 'https://new.test' });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ isMandatory: true, visionName: '9' }));
+    detach();
+  });
+
+  it.each([
+    [
+      'the next login',
+      (current: ReturnType<typeof useUserContext>) => current.login({ ...employeeB, AccessToken: tokensB }),
+    ],
+    ['the next foreground', async () => foregroundListener('active')],
+  ])('asks again for a version whose answer was lost, at %s', async (_case, next) => {
+    getLatestVersion.mockResolvedValueOnce(failed('Request failed'));
+    getLatestVersion.mockResolvedValue(
+      ok({ Version: '9', VersionNumber: AppSettings.varsionNumber + 1, IsMandatory: true, DownloadUrl: '' }),
+    );
+    const show = jest.fn();
+    const detach = GlobalUpgradeService.attach({ show, close: jest.fn() });
+    useFakeClock();
+    const { result } = await startSession();
+    await act(async () => undefined);
+    expect(getLatestVersion).toHaveBeenCalledTimes(1);
+    await act(async () => void (await next(result.current)));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(getLatestVersion).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(1);
+    // Answered now: another foreground asks nothing more.
+    await act(async () => foregroundListener('active'));
+    expect(getLatestVersion).toHaveBeenCalledTimes(2);
     detach();
   });
 });
@@ -754,7 +822,6 @@ describe('renewal while signed in', () => {
   const shortTokens = { ...newTokens, AccessTokenExpiresIn: 100 };
   const loginRecord: LoginRecord = { ...user, AccessToken: shortTokens, Biometric: biometric };
   const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-  let foreground: (state: AppStateStatus) => void = () => undefined;
 
   /** A request through the real HTTP layer that the back end answers with `status`. */
   const answerWith = (status: number, path = '/app/siteEmployee/getProfileInfo') => {
@@ -774,11 +841,8 @@ describe('renewal while signed in', () => {
     // Every case on the fake clock: a rendered provider left on it must not meet a real one.
     useFakeClock();
     global.fetch = fetchMock as unknown as typeof fetch;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      foreground = listener;
-      return { remove: () => undefined };
-    });
   });
+  const foreground = (state: AppStateStatus) => foregroundListener(state);
 
   it.each([
     [
@@ -845,7 +909,7 @@ describe('renewal while signed in', () => {
     ['HTTP 401', refused('Please sign in')],
     ['Result false', { Result: false, Message: 'revoked', Code: 200 }],
   ])(
-    'ends the session like a logout when the renewal is refused (%s), with the expiry message and the hub',
+    'ends the session when the renewal is refused (%s), with the expiry message and the hub, keeping what quick login needs',
     async (_case, refusal) => {
       const show = jest.fn();
       const detachMessage = GlobalMessageBoxService.attach({ show });
@@ -857,10 +921,17 @@ describe('renewal while signed in', () => {
       await answerWith(401);
       await flush();
 
-      expect(result.current).toMatchObject({ isAuthenticated: false, userInfo: null });
-      for (const key of ['USER_TOKEN_ACCESS', 'USER_TOKEN_REFRESH', 'USER_BIOMETRIC', 'USER_INFO']) {
+      expect(result.current).toMatchObject({
+        isAuthenticated: false,
+        userInfo: user,
+        userBiometric: biometric,
+      });
+      expect(result.current.siteLayoutInfo).toBeUndefined();
+      for (const key of ['USER_TOKEN_ACCESS', 'USER_TOKEN_REFRESH', 'USER_SITE_LAYOUT']) {
         expect(mockEntries.has(key)).toBe(false);
       }
+      expect(mockEntries.get('USER_BIOMETRIC')).toEqual(biometric);
+      expect(mockEntries.get('USER_INFO')).toEqual(user);
       expect(show).toHaveBeenCalledTimes(1);
       expect(show).toHaveBeenCalledWith({
         theme: 'warning',
@@ -877,22 +948,82 @@ describe('renewal while signed in', () => {
     },
   );
 
-  it('ends nothing when the renewal cannot reach the back end, and tries again later', async () => {
-    const toHub = jest.fn();
-    const stopExpiry = sessionExpiry.subscribe(toHub);
-    const { result } = await signedIn();
+  const lostAnswers: [string, ApiResult<never>][] = [
+    ['a connection reset', failed('Request failed')],
+    ['a timeout', { Result: false, Message: 'Request Timeout', Code: 408 }],
+    ['throttling', { Result: false, Message: 'Too Many Requests', Code: 429 }],
+    ['a success without a usable pair', empty],
+  ];
+
+  it.each(lostAnswers)(
+    'after %s, retries at 2, 5 and 12 s, inside the back end’s replay window, and ends nothing',
+    async (_case, lost) => {
+      const toHub = jest.fn();
+      const stopExpiry = sessionExpiry.subscribe(toHub);
+      const { result } = await signedIn();
+      refreshToken.mockResolvedValue(lost);
+      await act(async () => jest.advanceTimersByTime(80_000));
+      await flush();
+      expect(refreshToken).toHaveBeenCalledTimes(1);
+      let waited = 0;
+      for (const [attempt, wait] of RENEWAL_BACKOFF_MS.entries()) {
+        await act(async () => jest.advanceTimersByTime(wait - 1));
+        expect(refreshToken).toHaveBeenCalledTimes(attempt + 1);
+        await act(async () => jest.advanceTimersByTime(1));
+        await flush();
+        expect(refreshToken).toHaveBeenCalledTimes(attempt + 2);
+        waited += wait;
+      }
+      expect(waited).toBeLessThan(30_000);
+      // The window is spent: no timed attempt after it, and a 401 (one in flight) tries once more.
+      await act(async () => jest.advanceTimersByTime(120_000));
+      expect(refreshToken).toHaveBeenCalledTimes(4);
+      expect(result.current.isAuthenticated).toBe(true);
+      expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-2');
+      refreshToken.mockResolvedValue(ok(newTokens));
+      await answerWith(401);
+      await flush();
+      expect(refreshToken).toHaveBeenCalledTimes(5);
+      expect(toHub).not.toHaveBeenCalled();
+      stopExpiry();
+    },
+  );
+
+  it('carries on with the pair the back end replays after a lost answer', async () => {
+    await signedIn();
+    refreshToken.mockResolvedValueOnce(failed('Request failed'));
+    refreshToken.mockResolvedValueOnce(ok({ ...shortTokens, AccessToken: 'access-replayed' }));
+    await act(async () => jest.advanceTimersByTime(80_000));
+    await flush();
+    // While the retry waits, triggers start nothing of their own.
+    await answerWith(401);
+    await act(async () => foreground('active'));
+    expect(refreshToken).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(RENEWAL_BACKOFF_MS[0]));
+    await flush();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-replayed');
+    // Back on the ordinary schedule: due again once a fifth of the new lifetime is left.
+    await act(async () => jest.advanceTimersByTime(79_000));
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1_000));
+    await flush();
+    expect(refreshToken).toHaveBeenCalledTimes(3);
+  });
+
+  it('while offline waits for the connection instead of spending the replay window', async () => {
+    await signedIn();
+    mockNetwork.connected = false;
     refreshToken.mockResolvedValueOnce(failed('Request failed'));
     await act(async () => jest.advanceTimersByTime(80_000));
     await flush();
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(refreshToken).toHaveBeenCalledTimes(1);
-    expect(result.current.isAuthenticated).toBe(true);
-    expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-2');
-
-    await act(async () => jest.advanceTimersByTime(RENEWAL_RETRY_MS));
+    mockNetwork.connected = true;
+    await act(async () => mockNetwork.comeBack());
     await flush();
     expect(refreshToken).toHaveBeenCalledTimes(2);
-    expect(toHub).not.toHaveBeenCalled();
-    stopExpiry();
+    expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-2');
   });
 
   it('ends a restored session whose start-up renewal is refused', async () => {
@@ -923,5 +1054,53 @@ describe('renewal while signed in', () => {
     expect(result.current.isAuthenticated).toBe(true);
     expect(mockEntries.get('USER_TOKEN_ACCESS')).toBe('access-other-tab');
     expect(mockEntries.get('USER_TOKEN_REFRESH')).toBe('refresh-other-tab');
+  });
+});
+
+describe('another tab of the web preview', () => {
+  const employeeA = { ...user, EmployeeId: 'A1' };
+  const changeElsewhere = (key: string, data: unknown) =>
+    act(async () =>
+      jest
+        .requireMock<{ changeElsewhere: (k: string, d: unknown) => void }>('@/foundation/StorageManager')
+        .changeElsewhere(key, data),
+    );
+
+  async function signedInAsA() {
+    const hook = await startSession();
+    await act(() =>
+      hook.result.current.login({ ...employeeA, AccessToken: newTokens, Biometric: biometric }),
+    );
+    return hook;
+  }
+
+  it('signing out there brings this tab to the login hub, with nothing of the employee shown', async () => {
+    const toHub = jest.fn();
+    const stopExpiry = sessionExpiry.subscribe(toHub);
+    const { result } = await signedInAsA();
+    await changeElsewhere('USER_TOKEN_ACCESS', null);
+    await changeElsewhere('USER_INFO', null);
+    expect(result.current).toMatchObject({ isAuthenticated: false, userInfo: null });
+    expect(result.current.siteLayoutInfo).toBeUndefined();
+    expect(toHub).toHaveBeenCalledTimes(1);
+    expect(appControl.reload).not.toHaveBeenCalled();
+    stopExpiry();
+  });
+
+  it.each([
+    ['while signed in as another', true],
+    ['while signed out', false],
+  ])('another employee signing in there loads this tab afresh, %s', async (_case, signedIn) => {
+    const { result } = signedIn ? await signedInAsA() : await startSession();
+    await changeElsewhere('USER_INFO', { ...user, EmployeeId: 'B2' });
+    expect(appControl.reload).toHaveBeenCalledTimes(1);
+    if (signedIn) expect(result.current.userInfo).toEqual(employeeA);
+  });
+
+  it('the same employee signing in there again changes nothing here', async () => {
+    const { result } = await signedInAsA();
+    await changeElsewhere('USER_INFO', employeeA);
+    expect(appControl.reload).not.toHaveBeenCalled();
+    expect(result.current.isAuthenticated).toBe(true);
   });
 });

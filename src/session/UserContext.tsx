@@ -6,23 +6,21 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { AppSettingsRecord, BiometricRecord, LoginRecord, SiteLayoutRecord } from '@/api/records';
-import { SplashLoadingComponent } from '@/app/splash/SplashLoadingComponent';
 import { clearServerState } from '@/foundation/serverStateReset';
+import { SplashLoadingComponent } from '@/ui/SplashLoadingComponent';
 
+import type { AppSettingsLoad } from './appSettingsLoad';
+import { isSignedIn } from './lifecycle';
 import { sessionGeneration } from './sessionGeneration';
-import {
-  ownerOf,
-  sessionService,
-  type AppSettingsLoad,
-  type UserRecord,
-  type VersionAnswer,
-} from './sessionService';
-import type { RenewalOutcome } from './tokenRenewal';
-import { useSessionRenewal } from './useSessionRenewal';
+import { createSessionLifecycle, type SessionLifecycle } from './sessionLifecycle';
+import { sessionService, type UserRecord } from './sessionService';
+import { ownerOf } from './storedLayout';
+import { versionCheck, type VersionAnswer } from './versionCheck';
 
 export type { AppSettingsLoad, UserRecord, VersionAnswer };
 
@@ -52,29 +50,22 @@ const UserContext = createContext<UserContextValue | null>(null);
 
 const DISABLED_BIOMETRIC: BiometricRecord = { Enable: false, Token: '' };
 
-/** Delay between the start-up version answer and the upgrade prompt. */
-export const STARTUP_VERSION_CHECK_DELAY_MS = 3000;
+type Records = { userInfo?: UserRecord | null; userBiometric: BiometricRecord };
 
-type SessionState = {
-  initialized: boolean;
-  isAuthenticated: boolean;
-  userInfo?: UserRecord | null;
-  userBiometric: BiometricRecord;
-};
-
+/** The session context: the lifecycle's state, the session's records, and the operations that change them. */
 export function UserContextProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<SessionState>({
-    initialized: false,
-    isAuthenticated: false,
-    userBiometric: DISABLED_BIOMETRIC,
-  });
+  const [records, setRecords] = useState<Records>({ userBiometric: DISABLED_BIOMETRIC });
   const [siteLayoutInfo, setSiteLayoutInfo] = useState<SiteLayoutRecord | undefined>(undefined);
   const [siteLayoutFailed, setSiteLayoutFailed] = useState(false);
   const [appSettings, setAppSettings] = useState<AppSettingsRecord | undefined>(undefined);
-  const [startupRenewal, setStartupRenewal] = useState<Promise<RenewalOutcome> | undefined>(undefined);
   const started = useRef(false);
-  // Whose layout a refresh fetches, so that the one kept for the next start is tagged with its employee.
-  const layoutOwner = useRef('');
+  const [lifecycle] = useState<SessionLifecycle>(() =>
+    createSessionLifecycle({
+      onEndedElsewhere: () => setRecords((current) => ({ ...current, userInfo: null })),
+    }),
+  );
+  const state = useSyncExternalStore(lifecycle.subscribe, lifecycle.state);
+  const signedIn = isSignedIn(state);
 
   const showSiteLayout = useCallback((layout: SiteLayoutRecord) => {
     setSiteLayoutInfo(layout);
@@ -82,15 +73,26 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
   }, []);
   const showSiteLayoutFailed = useCallback(() => setSiteLayoutFailed(true), []);
 
+  // The layout and everything loaded go with the session, so that the next employee never sees them.
+  useEffect(
+    () =>
+      lifecycle.subscribe(() => {
+        if (isSignedIn(lifecycle.state())) return;
+        setSiteLayoutInfo(undefined);
+        clearServerState();
+      }),
+    [lifecycle],
+  );
+
   const refreshSiteLayoutInfo = useCallback(async () => {
-    // Dropped by the service when a login or logout happened while it was asking; that is no failure.
+    // Dropped when a login or logout happened while it was asking; that is no failure.
     const stamp = sessionGeneration.current();
-    const layout = await sessionService.refreshSiteLayout(layoutOwner.current, stamp);
+    const layout = await sessionService.refreshSiteLayout(lifecycle.owner(), stamp);
     if (!sessionGeneration.isCurrent(stamp)) return false;
     if (layout) showSiteLayout(layout);
     else showSiteLayoutFailed();
     return layout !== undefined;
-  }, [showSiteLayout, showSiteLayoutFailed]);
+  }, [lifecycle, showSiteLayout, showSiteLayoutFailed]);
 
   const reloadAppSettings = useCallback(async () => {
     const load = await sessionService.fetchAppSettings();
@@ -110,19 +112,16 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
         onSiteLayout: showSiteLayout,
         onSiteLayoutFailed: showSiteLayoutFailed,
       });
-      setStartupRenewal(restored.renewal);
-      layoutOwner.current = ownerOf(restored.userInfo);
+      lifecycle.heldBy(ownerOf(restored.userInfo));
       // The employee's stored layout is drawn at once; the fresh one replaces it when it arrives.
       if (restored.siteLayout) setSiteLayoutInfo((fresh) => fresh ?? restored.siteLayout);
-      setSession({
-        initialized: true,
-        isAuthenticated: restored.isAuthenticated,
-        userInfo: restored.userInfo ?? undefined,
-        userBiometric: restored.userBiometric,
-      });
-      void checkAppVersion(STARTUP_VERSION_CHECK_DELAY_MS);
+      setRecords({ userInfo: restored.userInfo ?? undefined, userBiometric: restored.userBiometric });
+      lifecycle.dispatch({ type: 'restored', valid: restored.isAuthenticated, renewal: restored.renewal });
+      void versionCheck.checkInBackground();
     })();
-  }, [checkAppVersion, showSiteLayout, showSiteLayoutFailed]);
+  }, [lifecycle, showSiteLayout, showSiteLayoutFailed]);
+
+  useEffect(() => lifecycle.attachTriggers(), [lifecycle]);
 
   const login = useCallback(
     async (record: LoginRecord) => {
@@ -130,57 +129,41 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       // A record without usable tokens cannot start a session; the login screens report it.
       if (!stored) return false;
       const { userInfo, userBiometric, stamp } = stored;
-      // Another employee's layout and loaded data are never drawn for this one, even when the refresh fails.
-      if (ownerOf(userInfo) !== layoutOwner.current) {
+      // Another employee's layout is never drawn for this one, even when the refresh fails.
+      if (ownerOf(userInfo) !== lifecycle.owner()) {
         setSiteLayoutInfo(undefined);
         clearServerState();
       }
-      layoutOwner.current = ownerOf(userInfo);
+      lifecycle.heldBy(ownerOf(userInfo));
       await refreshSiteLayoutInfo();
       // A logout or another login while the layout loaded has the last word.
       if (!sessionGeneration.isCurrent(stamp)) return false;
-      setSession((current) => ({ ...current, userInfo, userBiometric, isAuthenticated: true }));
+      setRecords({ userInfo, userBiometric });
+      lifecycle.dispatch({ type: 'login' });
       return true;
     },
-    [refreshSiteLayoutInfo],
+    [lifecycle, refreshSiteLayoutInfo],
   );
-
-  // The layout and everything loaded go with the session, so that the next employee never sees them.
-  const forgetLayout = useCallback(() => {
-    layoutOwner.current = '';
-    setSiteLayoutInfo(undefined);
-    clearServerState();
-  }, []);
 
   const logout = useCallback(async () => {
     await sessionService.clearSession();
-    forgetLayout();
-    setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
+    setRecords((current) => ({ ...current, userInfo: null }));
+    lifecycle.dispatch({ type: 'logout' });
     return true;
-  }, [forgetLayout]);
-
-  const endExpiredSession = useCallback(
-    async (stamp: number) => {
-      // Triggers that shared one refused renewal end the session once.
-      if (!sessionGeneration.isCurrent(stamp)) return;
-      await sessionService.endExpiredSession();
-      forgetLayout();
-      setSession((current) => ({ ...current, isAuthenticated: false, userInfo: null }));
-    },
-    [forgetLayout],
-  );
-  const onRenewalRefused = useCallback((stamp: number) => void endExpiredSession(stamp), [endExpiredSession]);
-  useSessionRenewal(session.isAuthenticated, onRenewalRefused, startupRenewal);
+  }, [lifecycle]);
 
   const updateUserBiometric = useCallback(async (record: BiometricRecord) => {
     const written = await sessionService.storeBiometric(record);
-    if (written) setSession((current) => ({ ...current, userBiometric: record }));
+    if (written) setRecords((current) => ({ ...current, userBiometric: record }));
     return written;
   }, []);
 
+  const initialized = state.kind !== 'restoring';
   const value = useMemo<UserContextValue>(
     () => ({
-      ...session,
+      ...records,
+      initialized,
+      isAuthenticated: signedIn,
       siteLayoutInfo,
       siteLayoutFailed,
       appSettings,
@@ -192,7 +175,9 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
       refreshSiteLayoutInfo,
     }),
     [
-      session,
+      records,
+      initialized,
+      signedIn,
       siteLayoutInfo,
       siteLayoutFailed,
       appSettings,
@@ -205,7 +190,7 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  if (!session.initialized) return <SplashLoadingComponent />;
+  if (!initialized) return <SplashLoadingComponent />;
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 

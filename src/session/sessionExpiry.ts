@@ -1,8 +1,9 @@
 const listeners = new Set<() => void>();
 
 /**
- * Announces that the back end refused to renew the session and it has ended. The session context
- * never navigates; the navigator listens and returns to the login hub.
+ * Announces that the session has ended without a logout here: the back end refused to renew it, or
+ * another tab ended it. The session context never navigates; the navigator listens and returns to
+ * the login hub.
  */
 export const sessionExpiry = {
   /** Answers the unsubscribe. */

@@ -1,22 +1,16 @@
 /**
  * @jest-environment node
  */
+// First: the stand-ins for the store and the build configuration.
+import { storedEntries } from '../../test/integrationPreamble';
+
 import { SiteEmployeeApi, type TokenRecord } from '@/api';
 import { StorageKeys } from '@/foundation/StorageKeys';
 
 import { serveLocalBackEnd } from '../../test/localBackEnd';
 import { sessionGeneration } from './sessionGeneration';
 import { tokenRenewal } from './tokenRenewal';
-
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/config/AppSettings', () => {
-  const actual = jest.requireActual('@/config/AppSettings');
-  return { AppSettings: { ...actual.AppSettings } };
-});
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+import { tokenStore } from './tokenStore';
 
 const password = 'Integration#Pass1';
 let clock = Date.now();
@@ -32,7 +26,7 @@ const GRACE_MS = 30_000;
 async function signIn(): Promise<TokenRecord> {
   const answer = await SiteEmployeeApi.loginByTemp('T90001', password);
   if (!answer.Result || !answer.Data) throw new Error('login failed');
-  await tokenRenewal.storeTokens(answer.Data.AccessToken);
+  await tokenStore.storeTokens(answer.Data.AccessToken);
   return answer.Data.AccessToken;
 }
 
@@ -44,11 +38,11 @@ async function renewalLostOnTheWay(): Promise<TokenRecord> {
 }
 
 const profileWith = (accessToken: string) => {
-  mockEntries.set(StorageKeys.USER_TOKEN_ACCESS, accessToken);
+  storedEntries.set(StorageKeys.USER_TOKEN_ACCESS, accessToken);
   return SiteEmployeeApi.getProfileInfo();
 };
 
-beforeEach(() => mockEntries.clear());
+beforeEach(() => storedEntries.clear());
 
 describe('renewal against the local back end after a lost answer', () => {
   it('within the grace gets the very pair the lost answer carried, and the session goes on', async () => {
@@ -57,8 +51,8 @@ describe('renewal against the local back end after a lost answer', () => {
     clock += GRACE_MS - 5_000;
 
     await expect(tokenRenewal.renew(sessionGeneration.current())).resolves.toBe('renewed');
-    expect(mockEntries.get(StorageKeys.USER_TOKEN_ACCESS)).toBe(lost.AccessToken);
-    expect(mockEntries.get(StorageKeys.USER_TOKEN_REFRESH)).toBe(lost.RefreshToken);
+    expect(storedEntries.get(StorageKeys.USER_TOKEN_ACCESS)).toBe(lost.AccessToken);
+    expect(storedEntries.get(StorageKeys.USER_TOKEN_REFRESH)).toBe(lost.RefreshToken);
     await expect(SiteEmployeeApi.getProfileInfo()).resolves.toMatchObject({ Result: true });
     await expect(tokenRenewal.renew(sessionGeneration.current())).resolves.toBe('renewed');
   });
@@ -70,7 +64,7 @@ describe('renewal against the local back end after a lost answer', () => {
 
     await expect(tokenRenewal.renew(sessionGeneration.current())).resolves.toBe('refused');
     await expect(profileWith(lost.AccessToken)).resolves.toMatchObject({ Result: false, Code: 401 });
-    mockEntries.set(StorageKeys.USER_TOKEN_REFRESH, lost.RefreshToken);
+    storedEntries.set(StorageKeys.USER_TOKEN_REFRESH, lost.RefreshToken);
     await expect(SiteEmployeeApi.refreshToken()).resolves.toMatchObject({ Result: false, Code: 401 });
   });
 });

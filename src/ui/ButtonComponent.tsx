@@ -5,10 +5,11 @@ import { textScale } from '@/platform/textScale';
 
 import type { IconSource } from './IconComponent';
 import { IconComponent } from './IconComponent';
-import { scaledTextSize, TextComponent } from './TextComponent';
+import { scaledTextSize, TextComponent, useNarrowWindow } from './TextComponent';
 import type { ThemeName } from './theme';
 import { FontColors, ThemeColors } from './theme';
 import { MIN_TARGET_SIZE, TouchableComponent } from './TouchableComponent';
+import { useTextScale } from './useTextScale';
 
 export type ButtonSize = 'xsmall' | 'small' | 'default' | 'large';
 
@@ -38,7 +39,7 @@ const sizes: Record<
   large: { fontSize: 18, lineHeight: 25.2, radius: 10, py: 16, px: 20 },
 };
 
-export const INACTIVE_BUTTON_OPACITY = 0.6;
+const INACTIVE_BUTTON_OPACITY = 0.6;
 
 export function ButtonComponent({
   theme = 'brand',
@@ -54,6 +55,8 @@ export function ButtonComponent({
   testID,
   accessibilityLabel,
 }: ButtonComponentProps) {
+  useTextScale();
+  const narrow = useNarrowWindow();
   const metrics = sizes[size];
   const glyphSize = metrics.fontSize + 2;
   const inactive = loading || disabled;
@@ -92,7 +95,7 @@ export function ButtonComponent({
           lineHeight={metrics.lineHeight}
           weight="medium"
           color={FontColors.inverse}
-          numberOfLines={1}
+          numberOfLines={narrow ? undefined : 1}
           ellipsizeMode="tail"
           style={styles.title}
         >

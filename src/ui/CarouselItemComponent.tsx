@@ -1,7 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PictureComponent } from './picture/PictureComponent';
 
 import { TextComponent } from './TextComponent';
-import { FontColors } from './theme';
+import { FontColors, OverlayColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
 export type CarouselItemComponentProps = {
@@ -31,9 +33,10 @@ export function CarouselItemComponent({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
     >
-      <Image
-        source={{ uri }}
-        resizeMode="cover"
+      {/* A slide is at most the window's width; the ones beside the first wait until they come near. */}
+      <PictureComponent
+        uri={uri}
+        lazy
         style={styles.fill}
         accessible={imageLabel !== undefined}
         accessibilityLabel={imageLabel}
@@ -51,7 +54,8 @@ export function CarouselItemComponent({
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, overflow: 'hidden' },
+  // The focus ring is drawn inside the slide: the pager clips whatever lies outside it.
+  slide: { flex: 1, overflow: 'hidden', outlineOffset: -3 },
   fill: { width: '100%', height: '100%' },
   band: {
     position: 'absolute',
@@ -61,6 +65,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 6,
     paddingBottom: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: OverlayColors.black60,
   },
 });

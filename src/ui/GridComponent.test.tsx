@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { GridComponent } from './GridComponent';
+import { fittingColumnCount, GridComponent } from './GridComponent';
 import { GridItemComponent } from './GridItemComponent';
 
 const gridOf = (count: number, columns?: number) => (
@@ -34,6 +34,27 @@ describe('GridComponent', () => {
     render(gridOf(count));
     expect(rowSizes()).toEqual(rows);
     expect(screen.getAllByTestId('grid.cell')[0]).toHaveStyle({ width: `${100 / columns}%` });
+  });
+
+  it.each([
+    // wanted, width, text scale, columns drawn
+    [4, null, 2, 4],
+    [4, 342, 1, 4],
+    [5, 342, 1, 5],
+    [4, 342, 2, 2],
+    [5, 171, 1, 2],
+    [4, 100, 2, 1],
+  ])(
+    'takes %d columns in a width of %s at text scale %d as %d, so a label keeps its words whole',
+    (wanted, width, scale, drawn) => {
+      expect(fittingColumnCount(wanted, width, scale)).toBe(drawn);
+    },
+  );
+
+  it('takes fewer columns once it knows it is narrow', () => {
+    render(gridOf(8));
+    fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { width: 171, height: 200 } } });
+    expect(rowSizes()).toEqual([2, 2, 2, 2]);
   });
 
   it('honours a given column count', () => {

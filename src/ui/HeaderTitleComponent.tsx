@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native';
+import { Platform, Text, useWindowDimensions } from 'react-native';
 
 import { textScale } from '@/platform/textScale';
 
+import { NARROW_WINDOW } from './TextComponent';
 import { FontColors, FontFamily } from './theme';
+import { useTextScale } from './useTextScale';
 
 export type HeaderTitleComponentProps = {
   children: string;
@@ -15,24 +18,57 @@ export type HeaderTitleComponentProps = {
 const TITLE_SIZE = 18;
 /** A header keeps its height: past this factor its title wraps instead of growing further. */
 const MAX_TITLE_SCALE = 1.5;
-const LINE_SPACING = 1.15;
+// Room for the tails of g, p and y, which a line cut to its text's size would clip.
+const LINE_SPACING = 1.35;
+const FIT_SLACK = 0.95;
 
 /** A header title's size as drawn at the reader's text size. */
 export const headerTitleSize = () => TITLE_SIZE * Math.min(textScale.drawnFactor, MAX_TITLE_SCALE);
 
+/** Lines a title may take on a narrow (zoomed) page, where even a short title wraps. */
+const NARROW_TITLE_LINES = 3;
+
+/** A header's height on a narrow page: its title's lines and a margin above and below. */
+export const narrowHeaderHeight = () => NARROW_TITLE_LINES * headerTitleSize() * LINE_SPACING + 16;
+
+// A line may end after a hyphen, even before a digit ("Q20270101-0009"), which browsers keep joined.
+const breakAfterHyphens = (title: string) => title.replace(/-(?=\S)/g, '-\u200B');
+
+/** The width of the title's longest unbreakable piece at `fontSize`, where the platform can tell (the web). */
+function longestWordWidth(title: string, fontSize: number): number | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return null;
+  context.font = `${fontSize}px ${FontFamily.medium}, sans-serif`;
+  return Math.max(0, ...title.split(/\s+|(?<=-)/).map((word) => context.measureText(word).width));
+}
+
 /**
- * The title of a header drawn by the app itself: large text takes a second line, so that a long
- * title is read whole rather than cut, within the header's height and clear of its buttons.
+ * The title of a header drawn by the app itself: large text or a narrow page takes a second line,
+ * so that a long title is read whole rather than cut, within the header's height and clear of its
+ * buttons; a word too long for the room left is drawn smaller rather than broken.
  */
 export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTitleComponentProps) {
-  const fontSize = headerTitleSize();
+  useTextScale();
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const [room, setRoom] = useState<number | null>(null);
+  const designed = headerTitleSize();
+  const word = room === null ? null : longestWordWidth(children, designed);
+  // A little short of the exact fit: the drawn glyphs round up, and a word a pixel too wide breaks.
+  const fontSize =
+    word !== null && room !== null && word > room * FIT_SLACK
+      ? Math.max(12, (designed * room * FIT_SLACK) / word)
+      : designed;
   return (
     <Text
       role="heading"
       aria-level={1}
-      numberOfLines={textScale.drawnFactor > 1.25 ? 2 : 1}
+      numberOfLines={narrow ? NARROW_TITLE_LINES : textScale.drawnFactor > 1.25 ? 2 : 1}
       ellipsizeMode="tail"
-      onLayout={onLayout}
+      onLayout={(event) => {
+        setRoom(event.nativeEvent.layout.width);
+        onLayout?.(event);
+      }}
       style={{
         fontFamily: FontFamily.medium,
         fontSize,
@@ -42,7 +78,7 @@ export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTi
         color: tintColor ?? FontColors.primary,
       }}
     >
-      {children}
+      {Platform.OS === 'web' ? breakAfterHyphens(children) : children}
     </Text>
   );
 }

@@ -37,7 +37,7 @@ describe('IconComponent', () => {
     render(<IconComponent image={{ uri: 'https://cdn/nav.png' }} name="ignored" size={32} testID="icon" />);
     const picture = screen.getByTestId('icon', hidden);
     expect(picture).toHaveStyle({ width: 32, height: 32 });
-    expect(picture).toHaveProp('resizeMode', 'contain');
+    expect(picture).toHaveProp('contentFit', 'contain');
   });
 
   it('becomes a button named by its label when given a press handler', () => {

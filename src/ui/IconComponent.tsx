@@ -12,6 +12,8 @@ import {
 import { loadGlyphSet } from './icons/loadGlyphSet';
 import './icons/startupGlyphs';
 import { createLoader, type Loader } from './lazy/createLoader';
+import { PictureComponent } from './picture/PictureComponent';
+import { remoteUri } from './picture/remoteUri';
 import { minimumTargetStyle, TouchableComponent } from './TouchableComponent';
 
 export type { IconSource } from './icons/glyphSets';
@@ -94,7 +96,7 @@ export type IconComponentProps = IconOptions & {
   accessibilityLabel?: string;
 };
 
-export const DEFAULT_ICON_SIZE = 22;
+const DEFAULT_ICON_SIZE = 22;
 
 export function IconComponent({
   name,
@@ -114,15 +116,27 @@ export function IconComponent({
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, 'aria-hidden': true };
   const Glyph = useGlyphSet(source, name ?? '');
+  const imageUri = image === undefined ? null : remoteUri(image);
   const drawn =
     image !== undefined ? (
-      <Image
-        source={image}
-        resizeMode="contain"
-        style={{ width: size, height: size }}
-        testID={pressable ? undefined : testID}
-        {...a11y}
-      />
+      imageUri !== null ? (
+        <PictureComponent
+          uri={imageUri}
+          drawnWidth={size}
+          resizeMode="contain"
+          style={{ width: size, height: size }}
+          testID={pressable ? undefined : testID}
+          {...a11y}
+        />
+      ) : (
+        <Image
+          source={image}
+          resizeMode="contain"
+          style={{ width: size, height: size }}
+          testID={pressable ? undefined : testID}
+          {...a11y}
+        />
+      )
     ) : Glyph === null ? (
       <View style={{ width: size, height: size }} testID={pressable ? undefined : testID} {...a11y} />
     ) : (

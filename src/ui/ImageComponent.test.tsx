@@ -1,11 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { I18nService } from '@/foundation/I18nService';
 import type { GlobalImageViewerOptions } from '@/overlays/GlobalImageViewerService';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import type { GlobalMessageBoxOptions } from '@/overlays/GlobalMessageBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { previewImages } from '@/overlays/previewImages';
 
 import { ImageComponent } from './ImageComponent';
+
+const mockEntries = new Map<string, unknown>();
+jest.mock('@/foundation/StorageManager', () =>
+  require('../../test/fakeStorage').fakeStorageModule(() => mockEntries),
+);
+jest.mock('@/api/TranslationApi', () => require('../../test/seedTranslations').seedTranslationApiModule());
+
+beforeAll(() => I18nService.init());
 
 const showMessage = jest.fn<void, [GlobalMessageBoxOptions]>();
 const showViewer = jest.fn<void, [GlobalImageViewerOptions]>();
@@ -40,7 +50,15 @@ describe('ImageComponent preview', () => {
       0,
     ],
   ])('opens the viewer for %s', (_case, props, imageUrls, index) => {
-    render(<ImageComponent enablePreview testID="image" accessibilityLabel="附件" {...props} />);
+    render(
+      <ImageComponent
+        enablePreview
+        onPreview={previewImages}
+        testID="image"
+        accessibilityLabel="附件"
+        {...props}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: '附件' }));
     expect(showViewer).toHaveBeenCalledWith({ imageUrls, index });
     expect(showMessage).not.toHaveBeenCalled();
@@ -50,7 +68,15 @@ describe('ImageComponent preview', () => {
     ['an app picture', appPicture],
     ['an empty address', { uri: '' }],
   ])('warns instead of opening the viewer for %s without a preview list', (_case, source) => {
-    render(<ImageComponent enablePreview source={source} previewSource={[]} testID="image" />);
+    render(
+      <ImageComponent
+        enablePreview
+        onPreview={previewImages}
+        source={source}
+        previewSource={[]}
+        testID="image"
+      />,
+    );
     fireEvent.press(screen.getByTestId('image'));
     expect(showMessage).toHaveBeenCalledWith({ theme: 'warning', content: '图片预览失败，图片源无效' });
     expect(showViewer).not.toHaveBeenCalled();

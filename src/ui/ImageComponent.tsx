@@ -1,9 +1,8 @@
 import type { DimensionValue, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'react-native';
 
-import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-
+import { PictureComponent } from './picture/PictureComponent';
+import { remoteUri } from './picture/remoteUri';
 import { TouchableComponent } from './TouchableComponent';
 
 export type ImageComponentProps = {
@@ -16,19 +15,18 @@ export type ImageComponentProps = {
   /** Image URLs to page through in the viewer. */
   previewSource?: string[];
   previewIndex?: number;
+  /**
+   * Opens the viewer on the pictures (an empty list when there is none to show); the kit sits
+   * below the overlays, so its owner passes `previewImages` from them.
+   */
+  onPreview?: (imageUrls: string[], index: number) => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
   /** Describes an informative picture; leave it out for decoration. */
   accessibilityLabel?: string;
+  /** A picture from an address is fetched only when it comes near the screen (on the web). */
+  lazy?: boolean;
 };
-
-export const IMAGE_PREVIEW_FAILED = '图片预览失败，图片源无效';
-
-function remoteUri(source: ImageSourcePropType): string | null {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
-  const { uri } = source as { uri?: unknown };
-  return typeof uri === 'string' && uri !== '' ? uri : null;
-}
 
 export function ImageComponent({
   source,
@@ -38,32 +36,39 @@ export function ImageComponent({
   enablePreview = false,
   previewSource,
   previewIndex = 0,
+  onPreview,
   style,
   testID,
   accessibilityLabel,
+  lazy = false,
 }: ImageComponentProps) {
   const openPreview = () => {
     const uri = remoteUri(source);
     const urls = previewSource && previewSource.length > 0 ? previewSource : uri ? [uri] : [];
-    if (urls.length === 0) {
-      GlobalMessageBoxService.show({ theme: 'warning', content: IMAGE_PREVIEW_FAILED });
-      return;
-    }
-    GlobalImageViewerService.show({ imageUrls: urls.map((url) => ({ url })), index: previewIndex });
+    onPreview?.(urls, previewIndex);
   };
 
-  const image = (
-    <Image
-      source={source}
-      resizeMode={resizeMode}
-      style={[{ width, height }, style]}
-      testID={enablePreview ? undefined : testID}
-      // Inside the preview button the button carries the description, so it is not read twice.
-      accessible={!enablePreview && accessibilityLabel !== undefined}
-      accessibilityLabel={enablePreview ? undefined : accessibilityLabel}
-      aria-hidden={enablePreview || accessibilityLabel === undefined}
-    />
-  );
+  const shown = {
+    resizeMode,
+    style: [{ width, height }, style],
+    testID: enablePreview ? undefined : testID,
+    // Inside the preview button the button carries the description, so it is not read twice.
+    accessible: !enablePreview && accessibilityLabel !== undefined,
+    accessibilityLabel: enablePreview ? undefined : accessibilityLabel,
+    'aria-hidden': enablePreview || accessibilityLabel === undefined,
+  };
+  const uri = remoteUri(source);
+  const image =
+    uri === null ? (
+      <Image source={source} {...shown} />
+    ) : (
+      <PictureComponent
+        uri={uri}
+        drawnWidth={typeof width === 'number' ? width : undefined}
+        lazy={lazy}
+        {...shown}
+      />
+    );
   if (!enablePreview) return image;
   return (
     <TouchableComponent

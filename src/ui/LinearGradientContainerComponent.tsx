@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ThemeColors } from './theme';
+import { BrandGradientColors, SurfaceColors, ThemeColors } from './theme';
 
 export type LinearGradientContainerComponentProps = {
   /** Keeps the content clear of the top and bottom insets; false lets it run to the edges. */
@@ -21,17 +21,10 @@ export type LinearGradientContainerComponentProps = {
   testID?: string;
 };
 
-export const GRADIENT_COLOURS = [
-  '#002b49',
-  '#002b49',
-  '#0990cf',
-  '#0990cf70',
-  '#0990cf40',
-  '#0990cf10',
-] as const;
+export const GRADIENT_COLOURS = BrandGradientColors;
 
 /** What the fading end shows through: white, whatever the window's own colour. */
-export const GRADIENT_GROUND = '#FFFFFF';
+export const GRADIENT_GROUND = SurfaceColors.white;
 
 /**
  * Texts and glyphs drawn below the gradient's upper third, where it turns pale: white is lost
@@ -45,7 +38,7 @@ const noInsets = { top: 0, bottom: 0 };
 export const DESIGN_DARK_END = 0.4;
 
 /** The stops' positions with the dark top ending at `darkEnd`, the dark colour held for half of it. */
-export function gradientLocations(darkEnd: number): readonly [number, number, ...number[]] {
+function gradientLocations(darkEnd: number): readonly [number, number, ...number[]] {
   const end = Math.min(Math.max(darkEnd, 0), 1);
   const pale = (1 - end) / 3;
   return [0, end / 2, end, end + pale, end + 2 * pale, 1];

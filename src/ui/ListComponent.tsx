@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cornerRadius } from './cornerRadius';
 import { ListItemComponent } from './ListItemComponent';
-import { BorderColors } from './theme';
+import { BorderColors, SurfaceColors } from './theme';
 
 export type ListComponentProps = {
   /** true: radius 8; a number: that radius; false: square corners. */
@@ -50,6 +50,6 @@ export function ListComponent({
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, overflow: 'hidden' },
+  list: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, overflow: 'hidden' },
   separator: { height: 1, backgroundColor: BorderColors.base },
 });

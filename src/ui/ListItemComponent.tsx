@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { IconOptions } from './IconComponent';
 import { IconComponent } from './IconComponent';
 import type { TextSizeName } from './TextComponent';
-import { TextComponent } from './TextComponent';
+import { TextComponent, useNarrowWindow } from './TextComponent';
 import { FontColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
 
@@ -53,12 +53,13 @@ export function ListItemComponent({
   testID,
   accessibilityLabel,
 }: ListItemComponentProps) {
+  const narrow = useNarrowWindow();
   const hasNote = note !== undefined && note !== '';
   const hasRight = hasNote || dot || rightIcon !== undefined || arrow;
   return (
     <TouchableComponent
       onPress={onPress}
-      style={[styles.row, style]}
+      style={[styles.row, hasNote && styles.wrappingRow, style]}
       testID={testID}
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
       // Without a name of its own the row is named by all it shows, title first.
@@ -78,12 +79,12 @@ export function ListItemComponent({
           *
         </TextComponent>
       ) : null}
-      <View style={styles.texts}>
+      <View style={[styles.texts, hasNote && styles.wholeTexts]}>
         {title !== undefined ? (
           <TextComponent
             size={titleSize}
             color={titleColor}
-            numberOfLines={1}
+            numberOfLines={narrow ? undefined : 1}
             ellipsizeMode="tail"
             testID={childId(testID, 'title')}
           >
@@ -103,7 +104,7 @@ export function ListItemComponent({
         ) : null}
       </View>
       {hasRight ? (
-        <View style={styles.right} testID={childId(testID, 'right')}>
+        <View style={[styles.right, hasNote && styles.noteRight]} testID={childId(testID, 'right')}>
           {hasNote ? (
             <TextComponent
               size="small"
@@ -153,6 +154,12 @@ export function ListItemComponent({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8, minHeight: 52 },
   texts: { flex: 1, justifyContent: 'center' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, maxWidth: '50%' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   note: { flexShrink: 1 },
+  // A note takes what the title leaves, however much that is; when the two do not fit side by side
+  // (large text, a long address) the note goes under the title, at the row's end, rather than
+  // either being cut.
+  wrappingRow: { flexWrap: 'wrap' },
+  wholeTexts: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
+  noteRight: { flexGrow: 1, flexBasis: 'auto', justifyContent: 'flex-end', maxWidth: '100%' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TextComponent } from './TextComponent';
-import { BackgroundColors, FontColors } from './theme';
+import { BackgroundColors, FontColors, OverlayColors } from './theme';
 
 export type LoadingActivityComponentProps = {
   visible?: boolean;
@@ -45,11 +45,13 @@ export function LoadingActivityComponent({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   cover: { backgroundColor: BackgroundColors.base },
+  // A square at the design size that grows with its text instead of breaking it.
   box: {
-    width: 120,
-    height: 120,
+    minWidth: 120,
+    minHeight: 120,
+    maxWidth: '80%',
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: OverlayColors.black70,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,

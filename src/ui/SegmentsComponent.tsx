@@ -5,9 +5,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { textScale } from '@/platform/textScale';
 
 import type { OptionItem } from './TabsComponent';
-import { TextComponent } from './TextComponent';
-import { BorderColors, FontColors, ThemeColors } from './theme';
+import { TextComponent, useNarrowWindow } from './TextComponent';
+import { BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
+import { useTextScale } from './useTextScale';
 
 export type SegmentsComponentProps = {
   data?: ReadonlyArray<OptionItem>;
@@ -26,6 +27,8 @@ const wordWide: ViewStyle | null =
   Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
 
 export function SegmentsComponent({ data, defaultValue = '', onChange, testID }: SegmentsComponentProps) {
+  useTextScale();
+  const narrow = useNarrowWindow();
   const [current, setCurrent] = useState(defaultValue);
   const segments = data ?? [];
   return (
@@ -62,7 +65,7 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
               weight="medium"
               align="center"
               color={active ? FontColors.inverse : ThemeColors.brand}
-              numberOfLines={1}
+              numberOfLines={narrow ? undefined : 1}
               ellipsizeMode="tail"
             >
               {option.label}
@@ -78,10 +81,11 @@ const styles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: BorderColors.base,
+    // The frame marks the control: drawn in the border colour that stands out from white.
+    borderColor: BorderColors.dark,
     borderRadius: PILL,
     // The frame shows through the 1-point gaps as the dividing lines.
-    backgroundColor: BorderColors.base,
+    backgroundColor: BorderColors.dark,
     gap: 1,
     overflow: 'hidden',
   },
@@ -95,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activeSegment: { backgroundColor: ThemeColors.brand },
-  idleSegment: { backgroundColor: '#FFFFFF' },
+  idleSegment: { backgroundColor: SurfaceColors.white },
   first: { borderTopLeftRadius: PILL, borderBottomLeftRadius: PILL },
   last: { borderTopRightRadius: PILL, borderBottomRightRadius: PILL },
 });

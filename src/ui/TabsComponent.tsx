@@ -3,8 +3,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextComponent, textBoxSize } from './TextComponent';
-import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
+import { BackgroundColors, BorderColors, FontColors, SurfaceColors, ThemeColors } from './theme';
 import { TouchableComponent } from './TouchableComponent';
+import { useTextScale } from './useTextScale';
 
 /** A choice of a tab strip or segment control; "" stands for "all" by the callers' convention. */
 export type OptionItem = { value: string; label: string };
@@ -28,6 +29,7 @@ export function TabsComponent({
   onTabPress,
   testID,
 }: TabsComponentProps) {
+  useTextScale();
   const [current, setCurrent] = useState(defaultValue);
   const scrollRef = useRef<ScrollView>(null);
   const tabX = useRef(new Map<string, number>());
@@ -87,7 +89,11 @@ export function TabsComponent({
             <View key={option.value} onLayout={onTabLayout(option.value)}>
               <TouchableComponent
                 onPress={() => press(option.value)}
-                style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
+                style={[
+                  styles.tab,
+                  { minWidth: textBoxSize(88), maxWidth: textBoxSize(176) },
+                  active ? styles.activeTab : styles.idleTab,
+                ]}
                 testID={testID ? `${testID}.tab.${option.value}` : undefined}
                 accessibilityRole="tab"
                 accessibilityLabel={option.label}
@@ -115,15 +121,15 @@ export function TabsComponent({
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BorderColors.light,
   },
   content: { paddingHorizontal: EDGE, paddingVertical: 10, gap: EDGE },
   // At least a finger's height; a label on two lines makes the pill taller.
-  // 88 points wide at the design text size, wider with the reader's: a word is never split.
+  // 88 points wide at the design text size, wider with the reader's, and wider still for a label
+  // that would be cut at that width (the strip scrolls): a word is never split.
   tab: {
-    width: textBoxSize(88),
     minHeight: 44,
     justifyContent: 'center',
     paddingVertical: 6,

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, Text, useWindowDimensions } from 'react-native';
 
 import { MAX_TEXT_SCALE, textScale } from '@/platform/textScale';
 
 import { PRESSED_OPACITY } from './TouchableComponent';
 import type { FontWeightName } from './theme';
 import { FontColors, FontFamily } from './theme';
+import { useTextScale } from './useTextScale';
 
 export const TextSizes = { xsmall: 13, small: 14, default: 16, large: 18, xlarge: 20 } as const;
 
@@ -27,20 +28,15 @@ export type TextComponentProps = {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** The language of this text where it differs from the page's (a BCP 47 tag), for readers. */
+  lang?: string;
 };
 
-export const textSizeOf = (size: TextSizeName | number = 'default') =>
+const textSizeOf = (size: TextSizeName | number = 'default') =>
   typeof size === 'number' ? size : TextSizes[size];
 
 /** A design size as drawn: larger by the reader's text size where the kit applies it itself. */
 export const scaledTextSize = (designSize: number) => designSize * textScale.drawnFactor;
-
-/**
- * The direction of a row of equal buttons: side by side, or one above the other once the reader's
- * text is so large that their titles would break inside a word.
- */
-export const buttonRowDirection = (): 'row' | 'column' =>
-  textScale.readerFactor() >= 1.5 ? 'column' : 'row';
 
 /** A box sized for a text (a pill of fixed width): as much larger as the reader's text. */
 export const textBoxSize = (designSize: number) => designSize * textScale.readerFactor();
@@ -48,12 +44,21 @@ export const textBoxSize = (designSize: number) => designSize * textScale.reader
 /** How much taller a line of the given design height ends up at the reader's text size. */
 export const lineGrowth = (designLineHeight: number) => designLineHeight * (textScale.readerFactor() - 1);
 
+/** Narrower than the smallest phone: a page zoomed in. */
+export const NARROW_WINDOW = 320;
+
+/** On a page zoomed in, a label, title or value takes the lines it needs: none is cut there. */
+export const useNarrowWindow = () => useWindowDimensions().width < NARROW_WINDOW;
+
 /**
- * The lines a text cut after `lines` may take: at large reader text sizes a title would otherwise
- * lose most of its words, so it gets a second line for each doubling.
+ * The lines a text cut after `lines` may take: at large reader text sizes, or on a page zoomed so
+ * far that it is narrower than a phone, a title would otherwise lose most of its words, so it gets
+ * a second line for each doubling.
  */
-export const scaledLineCount = (lines: number | undefined) =>
-  lines === undefined || lines === 0 ? lines : lines * Math.max(1, Math.floor(textScale.readerFactor()));
+const scaledLineCount = (lines: number | undefined, narrow = false) =>
+  lines === undefined || lines === 0
+    ? lines
+    : lines * Math.max(1, Math.floor(textScale.readerFactor())) * (narrow ? 2 : 1);
 
 // A pressable text inside a paragraph is a link or button the keyboard reaches: on the web it is
 // a focusable element without the click-on-Enter and Space of a native button.
@@ -82,8 +87,11 @@ export function TextComponent({
   children,
   testID,
   accessibilityLabel,
+  lang,
 }: TextComponentProps) {
+  useTextScale();
   const [pressed, setPressed] = useState(false);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   const fontSize = scaledTextSize(textSizeOf(size));
   const pressable = onPress !== undefined;
   return (
@@ -100,7 +108,7 @@ export function TextComponent({
         pressed && { opacity: PRESSED_OPACITY },
         style,
       ]}
-      numberOfLines={scaledLineCount(numberOfLines)}
+      numberOfLines={scaledLineCount(numberOfLines, narrow)}
       ellipsizeMode={numberOfLines ? ellipsizeMode : undefined}
       maxFontSizeMultiplier={MAX_TEXT_SCALE}
       onPress={onPress}
@@ -110,6 +118,7 @@ export function TextComponent({
       accessibilityRole={pressable ? (link ? 'link' : 'button') : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      {...(lang === undefined ? {} : { lang })}
     >
       {children}
     </Text>

@@ -1,14 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextInputComponent } from './TextInputComponent';
-import { FontColors, ThemeColors } from './theme';
+import { BorderColors, FontColors, ThemeColors } from './theme';
 
 describe('TextInputComponent', () => {
-  it('counts towards the maximum, red while shorter than the minimum, and refuses longer input', () => {
+  it('counts towards the maximum, red while begun but shorter than the minimum, and refuses longer input', () => {
     const onChangeValue = jest.fn();
     render(<TextInputComponent maxLength={30} minLength={6} onChangeValue={onChangeValue} testID="field" />);
     const counter = () => screen.getByTestId('field.counter');
+    // Nothing typed is nothing wrong yet.
     expect(counter()).toHaveTextContent('0 / 30');
+    expect(counter()).toHaveStyle({ color: FontColors.regular });
+    fireEvent.changeText(screen.getByTestId('field'), '123');
     expect(counter()).toHaveStyle({ color: ThemeColors.danger });
 
     fireEvent.changeText(screen.getByTestId('field'), '123456');
@@ -23,6 +28,18 @@ describe('TextInputComponent', () => {
     expect(onChangeValue).not.toHaveBeenCalled();
     expect(screen.getByTestId('field')).toHaveProp('value', thirty);
     expect(counter()).toHaveTextContent('30 / 30');
+  });
+
+  it('shows the focus by a thicker border in the brand colour, and gives it up on blur', () => {
+    render(<TextInputComponent placeholder="回复" testID="field" />);
+    const input = screen.getByTestId('field');
+    const field = () =>
+      StyleSheet.flatten(screen.getByTestId('field.field').props.style as StyleProp<ViewStyle>);
+    expect(field()).toMatchObject({ borderWidth: 1, borderColor: BorderColors.dark });
+    fireEvent(input, 'focus');
+    expect(field()).toMatchObject({ borderWidth: 2, borderColor: ThemeColors.brand });
+    fireEvent(input, 'blur');
+    expect(field()).toMatchObject({ borderWidth: 1, borderColor: BorderColors.dark });
   });
 
   it('cuts a pasted text to the maximum', () => {

@@ -5,7 +5,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { MAX_TEXT_SCALE } from '@/platform/textScale';
 
 import { scaledTextSize, TextComponent } from './TextComponent';
-import { BorderColors, FontColors, FontFamily, ThemeColors } from './theme';
+import { BorderColors, FontColors, FontFamily, SurfaceColors, ThemeColors } from './theme';
+import { useTextScale } from './useTextScale';
 
 export type TextInputComponentProps = {
   value?: string;
@@ -34,7 +35,10 @@ const LINE_HEIGHT = 22;
 const TEXT_SIZE = 14;
 
 // What is typed grows with the reader's text size like every other text.
-const scaledInputText = { fontSize: scaledTextSize(TEXT_SIZE), lineHeight: scaledTextSize(LINE_HEIGHT) };
+const scaledInputText = () => ({
+  fontSize: scaledTextSize(TEXT_SIZE),
+  lineHeight: scaledTextSize(LINE_HEIGHT),
+});
 
 export function TextInputComponent({
   value = '',
@@ -55,6 +59,7 @@ export function TextInputComponent({
   testID,
   accessibilityLabel,
 }: TextInputComponentProps) {
+  useTextScale();
   const [text, setText] = useState(value);
   const [shownValue, setShownValue] = useState(value);
   // A new value from the caller replaces whatever has been typed.
@@ -72,10 +77,20 @@ export function TextInputComponent({
     onChangeValue?.(accepted);
   };
 
+  const [focused, setFocused] = useState(false);
   const showCounter = showLengthCount && limit !== undefined;
-  const tooShort = minLength !== undefined && minLength > 0 && text.length < minLength;
+  // Red once typing has begun and is still short: an empty field is not yet wrong.
+  const tooShort = minLength !== undefined && minLength > 0 && text.length > 0 && text.length < minLength;
   return (
-    <View style={[styles.field, multiline ? styles.column : styles.row, style]}>
+    <View
+      style={[
+        styles.field,
+        multiline ? styles.column : styles.row,
+        focused && (multiline ? styles.focusedColumn : styles.focusedRow),
+        style,
+      ]}
+      testID={testID ? `${testID}.field` : undefined}
+    >
       <TextInput
         value={text}
         onChangeText={change}
@@ -87,15 +102,21 @@ export function TextInputComponent({
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
         readOnly={readOnly}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
         autoFocus={autoFocus}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
         style={[
           styles.input,
-          scaledInputText,
+          scaledInputText(),
           !multiline && styles.singleLine,
           multiline && {
             minHeight: (numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT),
@@ -120,7 +141,7 @@ export function TextInputComponent({
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderRadius: 8,
     borderWidth: 1,
     // A field's edge is what shows where to type: it must stand out from the white around it.
@@ -129,7 +150,17 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   column: { flexDirection: 'column', gap: 4, paddingVertical: 8 },
+  // Twice as thick in the brand colour, the text kept where it was.
+  focusedRow: { borderWidth: 2, borderColor: ThemeColors.brand, paddingHorizontal: 11 },
+  focusedColumn: {
+    borderWidth: 2,
+    borderColor: ThemeColors.brand,
+    paddingHorizontal: 11,
+    paddingVertical: 7,
+  },
+  // The field shows the focus by its border: the browser's own ring round the text would touch it.
   input: {
+    outlineWidth: 0,
     padding: 0,
     fontFamily: FontFamily.regular,
     fontSize: TEXT_SIZE,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityRole, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Platform, TouchableOpacity, View } from 'react-native';
 
 export type TouchableComponentProps = {
@@ -18,6 +18,7 @@ export type TouchableComponentProps = {
   'aria-busy'?: boolean;
   /** Extends the press area beyond what is drawn (native platforms). */
   hitSlop?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 export const PRESSED_OPACITY = 0.7;
@@ -66,11 +67,12 @@ export function TouchableComponent({
   accessibilityLabel,
   accessibilityHint,
   hitSlop,
+  onLayout,
   ...aria
 }: TouchableComponentProps) {
   if (!onPress && !onLongPress) {
     return (
-      <View style={style} testID={testID}>
+      <View style={style} testID={testID} onLayout={onLayout}>
         {children}
       </View>
     );
@@ -88,6 +90,7 @@ export function TouchableComponent({
       accessibilityHint={accessibilityHint}
       aria-disabled={disabled}
       hitSlop={hitSlop}
+      onLayout={onLayout}
       {...aria}
       {...spaceActivation(accessibilityRole, onPress, disabled)}
     >

@@ -35,3 +35,39 @@ export function contrastRatio(first: Rgba | string, second: Rgba | string): numb
 export const MIN_TEXT_CONTRAST = 4.5;
 export const MIN_LARGE_TEXT_CONTRAST = 3;
 export const MIN_GRAPHIC_CONTRAST = 3;
+
+const toHex = ({ r, g, b }: Rgba) =>
+  `#${[r, g, b].map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+
+/** The colour with its red, green and blue scaled towards black by `keep` (1 unchanged, 0 black): same hue. */
+const darkened = ({ r, g, b }: Rgba, keep: number): Rgba => ({ r: r * keep, g: g * keep, b: b * keep, a: 1 });
+
+/**
+ * A text colour chosen by someone else (the back end's), made readable on `ground`: unchanged when
+ * it reaches `minimum` there, else darkened, keeping its hue, just until it does. A colour that is
+ * not a hex colour yields null, for the caller's own.
+ */
+export function readableTextColour(
+  colour: string,
+  ground: string,
+  minimum: number = MIN_TEXT_CONTRAST,
+): string | null {
+  const hex = /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+  if (!hex.test(colour) || !hex.test(ground)) return null;
+  const under = parseHexColour(ground);
+  const parsed = composite(parseHexColour(colour), under);
+  if (contrastRatio(parsed, under) >= minimum) return colour.startsWith('#') ? colour : `#${colour}`;
+  // The darker, the higher the contrast on a light ground: the largest share that still reads.
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 20; step += 1) {
+    const middle = (low + high) / 2;
+    if (contrastRatio(darkened(parsed, middle), under) >= minimum) low = middle;
+    else high = middle;
+  }
+  // Rounded to whole channels, the colour must still reach the minimum.
+  let keep = low;
+  while (keep > 0 && contrastRatio(parseHexColour(toHex(darkened(parsed, keep))), under) < minimum)
+    keep -= 0.005;
+  return toHex(darkened(parsed, Math.max(0, keep)));
+}

@@ -26,3 +26,7 @@ export * from './SwitchComponent';
 export * from './announce';
 export * from './ModalFocusComponent';
 export * from './ModalHidingComponent';
+export { useModalLayer } from './modalLayers';
+export * from './useDocumentKeys';
+export * from './useTextScale';
+export * from './useTabListKeys';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * The layers that hold focus (dialogs, viewers, full-screen overlays), in the order they opened.
@@ -33,4 +33,13 @@ export function useAnyModalLayerOpen(): boolean {
 /** True while the layer is the newest open one, the one that holds focus. */
 export function useIsTopModalLayer(id: symbol): boolean {
   return useSyncExternalStore(subscribe, () => layers[layers.length - 1] === id);
+}
+
+/**
+ * Counts a layer drawn in a modal of the platform's own as open while `open` holds, so that the
+ * app's screens are hidden under it as under the app's own layers.
+ */
+export function useModalLayer(open: boolean): void {
+  const [layer] = useState(() => Symbol('platform modal'));
+  useEffect(() => (open ? openModalLayer(layer) : undefined), [layer, open]);
 }

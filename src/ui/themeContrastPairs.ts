@@ -1,11 +1,18 @@
 import { MIN_GRAPHIC_CONTRAST, MIN_TEXT_CONTRAST } from './contrast';
-import { BackgroundColors, BorderColors, FontColors, ThemeColors } from './theme';
+import {
+  BackgroundColors,
+  BorderColors,
+  FontColors,
+  MessageIconColors,
+  SurfaceColors,
+  ThemeColors,
+} from './theme';
 
 export type ContrastPair = { use: string; foreground: string; background: string; minimum: number };
 
 const WHITE = '#FFFFFF';
-/** The message box: 70 % black over a (mostly white) screen. */
-export const MESSAGE_GROUND = '#4D4D4D';
+/** The message box, opaque. */
+const MESSAGE_GROUND = SurfaceColors.message;
 
 const text = (use: string, foreground: string, background: string): ContrastPair => ({
   use,
@@ -31,19 +38,27 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   text('loading cover text', FontColors.secondary, BackgroundColors.base),
   text('description on the light ground', FontColors.secondary, BackgroundColors.light),
   text('placeholder in a field', FontColors.placeholder, WHITE),
+  text(
+    'placeholder in a field on a grey ground (the reply box)',
+    FontColors.placeholder,
+    BackgroundColors.base,
+  ),
+  text('placeholder on the light ground', FontColors.placeholder, BackgroundColors.light),
   text('link on white', FontColors.link, WHITE),
+  text('link on a grey ground', FontColors.link, BackgroundColors.base),
+  text('link on the light ground', FontColors.link, BackgroundColors.light),
   text('error text, counter below its minimum', ThemeColors.danger, WHITE),
   text('idle segment label', ThemeColors.brand, WHITE),
-  ...(Object.keys(ThemeColors) as (keyof typeof ThemeColors)[])
-    .filter((theme) => theme !== 'warning')
-    .map((theme) =>
-      text(`white label on a "${theme}" button or tag`, FontColors.inverse, ThemeColors[theme]),
-    ),
+  ...(Object.keys(ThemeColors) as (keyof typeof ThemeColors)[]).map((theme) =>
+    text(`white label on a "${theme}" button or tag`, FontColors.inverse, ThemeColors[theme]),
+  ),
   text('message text', FontColors.inverse, MESSAGE_GROUND),
   graphic('field border', BorderColors.dark, WHITE),
+  graphic('segment frame and the add-picture tile', BorderColors.dark, WHITE),
   graphic('unread dot and required star', ThemeColors.danger, WHITE),
   graphic('list arrow and row icon', FontColors.secondary, WHITE),
-  graphic('warning icon of a message', ThemeColors.warning, MESSAGE_GROUND),
+  text('warning text on white', ThemeColors.warning, WHITE),
+  graphic('warning icon of a message', MessageIconColors.warning ?? ThemeColors.warning, MESSAGE_GROUND),
   graphic('information icon of a message', FontColors.inverse, MESSAGE_GROUND),
   graphic('progress bar on its track', ThemeColors.brand, FontColors.disabled),
   graphic('chosen radio and check', ThemeColors.brand, WHITE),

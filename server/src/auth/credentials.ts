@@ -1,162 +1,107 @@
 import type { Context } from '../context';
 import { RequestError } from '../routes/validation';
+import { checkPasswordGuess } from './passwordGuesses';
 import { digest, hashSecret, randomToken, verifySecret } from './secrets';
 
-type Kind = 'password' | 'pin';
+const wrongPassword = '工号或密码错误 / Wrong employee id or password';
 
-const columns: Record<Kind, { hash: string; failures: string; lockedUntil: string }> = {
-  password: { hash: 'password_hash', failures: 'password_failures', lockedUntil: 'password_locked_until' },
-  pin: { hash: 'pin_hash', failures: 'pin_failures', lockedUntil: 'pin_locked_until' },
-};
-
-function lockedMessage(kind: Kind, minutes: number): string {
-  return kind === 'pin'
-    ? `安全 PIN 码错误次数过多，请 ${minutes} 分钟后再试 / Too many wrong PINs. Try again in ${minutes} min.`
-    : `密码错误次数过多，请 ${minutes} 分钟后再试 / Too many wrong passwords. Try again in ${minutes} min.`;
+function lockedMessage(minutes: number): string {
+  return `安全 PIN 码错误次数过多，请 ${minutes} 分钟后再试 / Too many wrong PINs. Try again in ${minutes} min.`;
 }
 
-function wrongMessage(kind: Kind, left: number): string {
-  return kind === 'pin'
-    ? `安全 PIN 码错误，还可尝试 ${left} 次 / Wrong PIN, ${left} attempts left`
-    : `工号或密码错误 / Wrong employee id or password`;
+const wrongPinMessage = (left: number): string =>
+  `安全 PIN 码错误，还可尝试 ${left} 次 / Wrong PIN, ${left} attempts left`;
+
+type PinCounter = { failures: number; lockedUntil: number };
+
+function readPinCounter(ctx: Context, employeeId: number): PinCounter {
+  return (
+    (ctx.db
+      .prepare('SELECT pin_failures AS failures, pin_locked_until AS lockedUntil FROM employees WHERE id = ?')
+      .get(employeeId) as PinCounter | undefined) ?? { failures: 0, lockedUntil: 0 }
+  );
 }
 
-/** Failed attempts against one secret and the time its lock-out ends. */
-type Counter = {
-  read(): { failures: number; lockedUntil: number };
-  write(failures: number, lockedUntil: number): void;
-};
-
-function employeeCounter(ctx: Context, employeeId: number, kind: Kind): Counter {
-  const c = columns[kind];
-  return {
-    read: () =>
-      (ctx.db
-        .prepare(
-          `SELECT ${c.failures} AS failures, ${c.lockedUntil} AS lockedUntil FROM employees WHERE id = ?`,
-        )
-        .get(employeeId) as { failures: number; lockedUntil: number } | undefined) ?? {
-        failures: 0,
-        lockedUntil: 0,
-      },
-    write: (failures, lockedUntil) =>
-      ctx.db
-        .prepare(`UPDATE employees SET ${c.failures} = ?, ${c.lockedUntil} = ? WHERE id = ?`)
-        .run(failures, lockedUntil, employeeId),
-  };
-}
-
-const unknownIdleMs = 24 * 60 * 60 * 1000;
-
-function unknownCounter(ctx: Context, employeeId: string): Counter {
-  return {
-    read: () =>
-      (ctx.db
-        .prepare(
-          'SELECT failures, locked_until AS lockedUntil FROM unknown_login_failures WHERE employee_id = ?',
-        )
-        .get(employeeId) as { failures: number; lockedUntil: number } | undefined) ?? {
-        failures: 0,
-        lockedUntil: 0,
-      },
-    write: (failures, lockedUntil) => {
-      const now = ctx.now();
-      ctx.db.prepare('DELETE FROM unknown_login_failures WHERE updated_at < ?').run(now - unknownIdleMs);
-      ctx.db
-        .prepare(
-          `INSERT INTO unknown_login_failures (employee_id, failures, locked_until, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (employee_id) DO UPDATE SET failures = excluded.failures,
-             locked_until = excluded.locked_until, updated_at = excluded.updated_at`,
-        )
-        .run(employeeId, failures, lockedUntil, now);
-    },
-  };
+function writePinCounter(ctx: Context, employeeId: number, failures: number, lockedUntil: number): void {
+  ctx.db
+    .prepare('UPDATE employees SET pin_failures = ?, pin_locked_until = ? WHERE id = ?')
+    .run(failures, lockedUntil, employeeId);
 }
 
 /**
- * Counts the attempt before the slow hash runs, so that guesses sent side by side cannot all slip in
- * under the limit while the first ones are still being hashed. Once the limit is reached the check is
- * locked for a while, whatever is entered, so the secret cannot be guessed by trying.
+ * Checks the signed-in employee's secure PIN. Only a holder of the session can try it, so a run of wrong
+ * ones locks the check for a while. The attempt is counted before the slow hash runs, so that guesses
+ * sent side by side cannot all slip in under the limit while the first ones are still being hashed.
  */
-async function attempt(
-  ctx: Context,
-  kind: Kind,
-  counter: Counter,
-  matches: () => Promise<boolean>,
-  wrong: (left: number) => string,
-): Promise<void> {
-  const maxAttempts = kind === 'pin' ? ctx.settings.pinMaxAttempts : ctx.settings.passwordMaxAttempts;
-  const lockSeconds = kind === 'pin' ? ctx.settings.pinLockSeconds : ctx.settings.passwordLockSeconds;
-  const before = counter.read();
+export async function checkPin(ctx: Context, employeeId: number, pin: string): Promise<void> {
+  const row = ctx.db.prepare('SELECT pin_hash AS hash FROM employees WHERE id = ?').get(employeeId) as
+    { hash: string } | undefined;
+  if (!row) throw new RequestError(wrongPinMessage(0));
+  const { pinMaxAttempts: maxAttempts, pinLockSeconds: lockSeconds } = ctx.settings;
+  const before = readPinCounter(ctx, employeeId);
   const now = ctx.now();
   if (before.lockedUntil > now) {
-    throw new RequestError(lockedMessage(kind, Math.ceil((before.lockedUntil - now) / 60000)), 423);
+    throw new RequestError(lockedMessage(Math.ceil((before.lockedUntil - now) / 60000)), 423);
   }
-  if (before.failures >= maxAttempts)
-    throw new RequestError(lockedMessage(kind, Math.ceil(lockSeconds / 60)), 423);
+  if (before.failures >= maxAttempts) throw new RequestError(lockedMessage(Math.ceil(lockSeconds / 60)), 423);
   const counted = before.failures + 1;
-  counter.write(counted, 0);
+  writePinCounter(ctx, employeeId, counted, 0);
 
-  if (await matches()) {
-    counter.write(0, 0);
+  if (await verifySecret(pin, row.hash)) {
+    writePinCounter(ctx, employeeId, 0, 0);
     return;
   }
   if (counted >= maxAttempts) {
-    counter.write(0, ctx.now() + lockSeconds * 1000);
-    throw new RequestError(lockedMessage(kind, Math.ceil(lockSeconds / 60)), 423);
+    writePinCounter(ctx, employeeId, 0, ctx.now() + lockSeconds * 1000);
+    throw new RequestError(lockedMessage(Math.ceil(lockSeconds / 60)), 423);
   }
-  throw new RequestError(wrong(maxAttempts - counted));
-}
-
-/** Checks an employee's password or PIN against its salted hash; a wrong one counts towards the lock-out. */
-export async function checkSecret(
-  ctx: Context,
-  employeeId: number,
-  kind: Kind,
-  secret: string,
-  wrongText?: string,
-): Promise<void> {
-  const row = ctx.db
-    .prepare(`SELECT ${columns[kind].hash} AS hash FROM employees WHERE id = ?`)
-    .get(employeeId) as { hash: string } | undefined;
-  const wrong = (left: number): string => wrongText ?? wrongMessage(kind, left);
-  if (!row) throw new RequestError(wrong(0));
-  await attempt(
-    ctx,
-    kind,
-    employeeCounter(ctx, employeeId, kind),
-    () => verifySecret(secret, row.hash),
-    wrong,
-  );
+  throw new RequestError(wrongPinMessage(maxAttempts - counted));
 }
 
 // Verified against when an id names nobody, so that it costs the same time as a wrong password.
 const decoyHash = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 
 /**
- * A password given for an id that names nobody: answered, counted and locked out exactly as a wrong
- * password of a real account, so that the answers do not tell which ids exist.
+ * Checks a password typed for an employee id from an address, paced per account and per address
+ * (`checkPasswordGuess`). An id that names nobody is answered, paced and refused exactly like a real
+ * account with a wrong password, so that the answers do not tell which ids exist.
  */
-export async function refuseUnknownLogin(ctx: Context, employeeId: string, password: string): Promise<never> {
-  await attempt(
+export async function checkPassword(
+  ctx: Context,
+  typedId: string,
+  address: string,
+  employeeId: number | undefined,
+  password: string,
+  wrongText = wrongPassword,
+): Promise<void> {
+  const row =
+    employeeId === undefined
+      ? undefined
+      : (ctx.db.prepare('SELECT password_hash AS hash FROM employees WHERE id = ?').get(employeeId) as
+          { hash: string } | undefined);
+  await checkPasswordGuess(
     ctx,
-    'password',
-    unknownCounter(ctx, employeeId),
-    async () => {
-      await verifySecret(password, decoyHash);
-      return false;
-    },
-    (left) => wrongMessage('password', left),
+    typedId,
+    address,
+    async () => (await verifySecret(password, row?.hash ?? decoyHash)) && row !== undefined,
+    wrongText,
   );
-  throw new RequestError(wrongMessage('password', 0));
 }
 
-export async function setSecret(ctx: Context, employeeId: number, kind: Kind, secret: string): Promise<void> {
-  const c = columns[kind];
+export async function setSecret(
+  ctx: Context,
+  employeeId: number,
+  kind: 'password' | 'pin',
+  secret: string,
+): Promise<void> {
   const hash = await hashSecret(secret);
-  ctx.db
-    .prepare(`UPDATE employees SET ${c.hash} = ?, ${c.failures} = 0, ${c.lockedUntil} = 0 WHERE id = ?`)
-    .run(hash, employeeId);
+  if (kind === 'pin') {
+    ctx.db
+      .prepare('UPDATE employees SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0 WHERE id = ?')
+      .run(hash, employeeId);
+  } else {
+    ctx.db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?').run(hash, employeeId);
+  }
 }
 
 export type BiometricRecord = { Enable: boolean; Token: string };

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 
-import type { TokenRecord } from './sessions';
+import type { TokenRecord } from './tokenRecord';
 
 const IV_BYTES = 12;
 

@@ -5,13 +5,7 @@ import { RequestError } from '../routes/validation';
 import { employeeById, type Employee } from './employees';
 import { openPair, sealPair } from './sealedPair';
 import { digest, randomToken } from './secrets';
-
-export type TokenRecord = {
-  AccessToken: string;
-  AccessTokenExpiresIn: number;
-  RefreshToken: string;
-  RefreshTokenExpiresIn: number;
-};
+import type { TokenRecord } from './tokenRecord';
 
 /**
  * How long an access token keeps working after it was traded in: requests the app sent with it
@@ -21,7 +15,7 @@ export const ROTATED_ACCESS_GRACE_MS = 30_000;
 
 export const unauthorized = (): RequestError => new RequestError('请先登录 / Please sign in', 401);
 
-function bearer(request: FastifyRequest): string | undefined {
+export function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/.exec(header.trim());

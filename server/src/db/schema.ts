@@ -24,8 +24,6 @@ CREATE TABLE IF NOT EXISTS employees (
   job_title TEXT NOT NULL,
   employee_type TEXT NOT NULL CHECK (employee_type IN ('Regular', 'Temporary')),
   password_hash TEXT NOT NULL,
-  password_failures INTEGER NOT NULL DEFAULT 0,
-  password_locked_until INTEGER NOT NULL DEFAULT 0,
   pin_hash TEXT NOT NULL,
   pin_failures INTEGER NOT NULL DEFAULT 0,
   pin_locked_until INTEGER NOT NULL DEFAULT 0,
@@ -33,12 +31,14 @@ CREATE TABLE IF NOT EXISTS employees (
   biometric_token_hash TEXT
 );
 
--- Wrong passwords given for ids that name nobody, counted and locked like an account's own.
-CREATE TABLE IF NOT EXISTS unknown_login_failures (
-  employee_id TEXT PRIMARY KEY COLLATE NOCASE,
-  failures INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0,
-  updated_at INTEGER NOT NULL
+-- Recent wrong passwords per typed employee id (known or not), for the account as a whole (address '')
+-- and per address; they slow the account's guesses down rather than lock it.
+CREATE TABLE IF NOT EXISTS password_guesses (
+  account TEXT NOT NULL,
+  address TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  PRIMARY KEY (account, address)
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
@@ -72,6 +72,17 @@ CREATE TABLE IF NOT EXISTS hub_codes (
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
+
+-- Mini-program tickets of features that require identity verification: each stays inactive until
+-- the session it was handed to passes the secure PIN or the biometric step shortly after.
+CREATE TABLE IF NOT EXISTS mini_program_tickets (
+  id TEXT PRIMARY KEY,
+  session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS mini_program_tickets_session ON mini_program_tickets(session_id);
 
 CREATE TABLE IF NOT EXISTS app_settings (
   platform TEXT NOT NULL,
@@ -223,6 +234,7 @@ CREATE TABLE IF NOT EXISTS uploads (
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS uploads_employee ON uploads(employee_id, created_at);
 
 CREATE TABLE IF NOT EXISTS message_apps (
   id TEXT PRIMARY KEY,

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { renderPicture } from '../pictures/catalog';
 import { verifyFileSignature } from './uploads';
 
 const notFound = { Result: false, Message: 'Not found', Code: 404 };
@@ -13,29 +12,11 @@ const notFound = { Result: false, Message: 'Not found', Code: 404 };
 const faviconFile = join(__dirname, '../../../src/assets/images/logo.png');
 
 export function fileRoutes(app: FastifyInstance, ctx: Context): void {
-  // Each picture is drawn once, on first request; requests that meet it being drawn wait for the same one.
-  const pictures = new Map<string, Promise<Buffer | undefined>>();
   let favicon: Buffer | undefined;
 
   app.get('/favicon.ico', async (_request, reply) => {
     favicon ??= readFileSync(faviconFile);
     return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(favicon);
-  });
-
-  app.get('/pictures/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const name = file.endsWith('.png') ? file.slice(0, -4) : '';
-    let picture = pictures.get(name);
-    if (!picture) {
-      picture = renderPicture(name);
-      pictures.set(name, picture);
-    }
-    const png = await picture;
-    if (!png) {
-      pictures.delete(name);
-      return reply.code(404).send(notFound);
-    }
-    return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png);
   });
 
   app.get('/files/:id', async (request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Employee } from '../auth/employees';
 import type { Context } from '../context';
+import { issueTicket } from './miniProgramTickets';
 
 export type Feature = {
   id: string;
@@ -43,28 +44,13 @@ export function featureForEmployee(ctx: Context, employee: Employee, featureId: 
   );
 }
 
-export type MiniProgramTicket = { employeeId: number; featureId: string };
-
+/** The feature's page on the mini programs' origin, with a ticket for this employee. */
 export function miniProgramUrl(
   ctx: Context,
   request: FastifyRequest,
   employee: Employee,
   feature: Feature,
 ): string {
-  const ticket = ctx.signer.sign({
-    typ: 'mini',
-    e: employee.id,
-    f: feature.id,
-    x: ctx.now() + ctx.settings.miniProgramTicketTtlSeconds * 1000,
-  });
+  const ticket = issueTicket(ctx, request, employee.id, feature);
   return `${ctx.miniProgramOrigin(request)}/mini-programs/${feature.page}/?ticket=${ticket}`;
-}
-
-export function readMiniProgramTicket(ctx: Context, ticket: string): MiniProgramTicket | undefined {
-  const payload = ctx.signer.verify(ticket);
-  if (!payload || payload.typ !== 'mini' || typeof payload.e !== 'number' || typeof payload.f !== 'string') {
-    return undefined;
-  }
-  if (typeof payload.x !== 'number' || payload.x <= ctx.now()) return undefined;
-  return { employeeId: payload.e, featureId: payload.f };
 }

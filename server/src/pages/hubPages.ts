@@ -5,7 +5,6 @@ import type { Context } from '../context';
 import { checkLogin } from '../routes/accountRoutes';
 import { signInPace, tooManyRequests } from '../routes/signInRateLimit';
 import { RequestError } from '../routes/validation';
-import { framedPage } from '../web/securityHeaders';
 import { escapeHtml, htmlPage, type PageNonce } from './html';
 
 const loginPath = '/auth-hub/login';
@@ -65,10 +64,11 @@ ${error ? `<div class="error" role="alert" data-testid="hub.error">${escapeHtml(
 /**
  * Hands the value back with a page navigation: a server redirect would be invisible to the app's web view.
  * It leaves shortly after the page has loaded, so that a host watching the frame's navigations has attached
- * to this document first; a refresh does it where scripts are off.
+ * to this document first; a refresh does it where scripts are off. Framed by the web preview, whose frame
+ * cannot watch a page of this origin, it posts the address to the app's origin instead, and to no other.
  */
-function handBackPage(nonce: PageNonce, target: string): string {
-  const script = JSON.stringify(target).replace(/</g, '\\u003c');
+function handBackPage(nonce: PageNonce, target: string, appOrigin: string): string {
+  const json = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
   return htmlPage({
     title: '正在返回应用 · Returning to the app',
     nonce,
@@ -76,7 +76,16 @@ function handBackPage(nonce: PageNonce, target: string): string {
     head: `<noscript><meta http-equiv="refresh" content="1;url=${escapeHtml(target)}"></noscript>`,
     body: `<main><div class="card"><p>登录成功，正在返回应用… · Signed in, returning to the app…</p>
 <p><a href="${escapeHtml(target)}" data-testid="hub.return">如未自动跳转，请点击这里 · Tap here if nothing happens</a></p></div></main>`,
-    script: `window.addEventListener('load', function () { setTimeout(function () { location.href = ${script}; }, 300); });`,
+    script: `var target = ${json(target)};
+function handBack() {
+  if (window.parent !== window) window.parent.postMessage(target, ${json(appOrigin)});
+  else location.href = target;
+}
+document.querySelector('[data-testid="hub.return"]').addEventListener('click', function (event) {
+  event.preventDefault();
+  handBack();
+});
+window.addEventListener('load', function () { setTimeout(handBack, 300); });`,
   });
 }
 
@@ -102,7 +111,7 @@ const badCallback =
   '登录地址无效：缺少应用回调地址。/ This sign-in link is not valid: the app callback is missing.';
 
 export function hubPages(app: FastifyInstance, ctx: Context): void {
-  app.get(loginPath, framedPage, async (request, reply) => {
+  app.get(loginPath, async (request, reply) => {
     const callback = validCallback((request.query as Record<string, unknown>).callback);
     if (!callback) return send(reply, 400, errorPage(reply.cspNonce, badCallback));
     return send(reply, 200, loginPage(reply.cspNonce, callback, reply.generateCsrf(), ''));
@@ -126,7 +135,6 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
   app.post(
     loginPath,
     {
-      ...framedPage,
       // Paced once the form is read, so that a page held back can still be shown again filled in.
       config: { body: 'form', rateLimit: { ...signInPace(ctx.settings).rateLimit, hook: 'preHandler' } },
       preHandler: app.csrfProtection,
@@ -146,7 +154,7 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
         return formAgain('请输入工号和密码 / Enter your employee id and password');
       }
       try {
-        const employee = await checkLogin(ctx, employeeId, password);
+        const employee = await checkLogin(ctx, request, employeeId, password);
         if (employee.employeeType === 'Temporary') {
           return formAgain(
             '临时账号请在应用中使用“临时账号登录” / Temporary accounts sign in with the temporary account login',
@@ -155,7 +163,11 @@ export function hubPages(app: FastifyInstance, ctx: Context): void {
         return send(
           reply,
           200,
-          handBackPage(reply.cspNonce, `${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`),
+          handBackPage(
+            reply.cspNonce,
+            `${callback}?ciphertext=${issueHubCode(ctx, employee.id)}`,
+            ctx.previewOrigin(request),
+          ),
         );
       } catch (error) {
         if (error instanceof RequestError) return formAgain(error.message);

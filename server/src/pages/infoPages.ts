@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { framedPage } from '../web/securityHeaders';
 import { escapeHtml, htmlPage, type PageNonce } from './html';
 
 const handbookSections: { id: string; zh: string; en: string; body: string }[] = [
@@ -60,11 +59,11 @@ function downloadPage(
 }
 
 export function infoPages(app: FastifyInstance, ctx: Context): void {
-  app.get('/pages/handbook', framedPage, async (_request, reply) =>
+  app.get('/pages/handbook', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(handbookPage(reply.cspNonce)),
   );
 
-  app.get('/downloads/:platform', framedPage, async (request, reply) => {
+  app.get('/downloads/:platform', async (request, reply) => {
     const { platform } = request.params as { platform: string };
     const version = ctx.db
       .prepare(

@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import * as mdi from '@mdi/js';
 import { renderAsync } from '@resvg/resvg-js';
 
+import { newsPictureSvg } from './newsArt';
+
 type Palette = { from: string; to: string; deep: string };
 
 const palettes: Palette[] = [
@@ -27,8 +29,8 @@ const paletteFor = (key: string): Palette => palettes[hash(key) % palettes.lengt
 /** A banner's headline in Chinese, its line in English, and the icon beside them. */
 type Caption = { zh: string; en: string; icon: string };
 
-export const bannerCaptions: Record<string, Caption> = {
-  'spring-run': { zh: '春季健康跑', en: 'Spring Fun Run', icon: mdi.mdiRun },
+const bannerCaptions: Record<string, Caption> = {
+  'spring-run': { zh: '园区健康跑', en: 'Site Fun Run', icon: mdi.mdiRun },
   'canteen-menu': { zh: '食堂新菜单', en: 'New canteen menu', icon: mdi.mdiFoodForkDrink },
   'security-tips': { zh: '信息安全提示', en: 'Stay safe online', icon: mdi.mdiShieldLockOutline },
   'welcome-pudong': {
@@ -41,12 +43,12 @@ export const bannerCaptions: Record<string, Caption> = {
     en: 'Welcome to Suzhou',
     icon: mdi.mdiOfficeBuildingMarkerOutline,
   },
-  'family-day': { zh: '家庭开放日', en: 'Family Day 2025', icon: mdi.mdiHomeHeart },
+  'family-day': { zh: '家庭开放日', en: 'Family Day', icon: mdi.mdiHomeHeart },
   'shuttle-bus': { zh: '班车新线路', en: 'New shuttle routes', icon: mdi.mdiBusMarker },
 };
 
 /** The icon set's glyph drawn on each square icon. */
-export const iconGlyphs: Record<string, string> = {
+const iconGlyphs: Record<string, string> = {
   news: mdi.mdiNewspaperVariantOutline,
   faq: mdi.mdiHelpCircleOutline,
   ask: mdi.mdiChatQuestionOutline,
@@ -71,7 +73,7 @@ export const iconGlyphs: Record<string, string> = {
   arbitration: mdi.mdiGavel,
 };
 
-/** Motifs of the article pictures, varied by number. */
+/** Motifs of the screenshots' rows, varied by number. */
 const motifs = [
   mdi.mdiCity,
   mdi.mdiPineTree,
@@ -152,28 +154,6 @@ ${glyph(path, 22, 22, 52, '#fff')}
 </svg>`;
 }
 
-/** An article picture: a landscape of the site with a motif, no words. */
-function sceneSvg(key: string, w: number, h: number): string {
-  const p = paletteFor(key);
-  const n = hash(key);
-  const motif = motifs[n % motifs.length] ?? motifs[0]!;
-  const towers = Array.from({ length: 6 }, (_, i) => {
-    const tw = w * 0.08;
-    const th = h * (0.18 + ((n >>> (i * 4)) % 35) / 100);
-    const x = w * (0.3 + i * 0.11);
-    return `<rect x="${x.toFixed(0)}" y="${(h - th).toFixed(0)}" width="${tw.toFixed(0)}" height="${th.toFixed(0)}" rx="3" fill="#fff" fill-opacity="${(0.35 + i * 0.08).toFixed(2)}"/>`;
-  }).join('');
-  const m = Math.min(w, h) * 0.3;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs>${gradient('g', { ...p, from: p.to, to: p.from }, 0, 1)}</defs>
-<rect width="${w}" height="${h}" fill="url(#g)"/>
-<circle cx="${(w * (0.15 + (n % 50) / 100)).toFixed(0)}" cy="${(h * 0.28).toFixed(0)}" r="${(Math.min(w, h) * 0.12).toFixed(0)}" fill="#ffecb3" fill-opacity="0.9"/>
-<ellipse cx="${(w * 0.2).toFixed(0)}" cy="${(h * 1.05).toFixed(0)}" rx="${(w * 0.5).toFixed(0)}" ry="${(h * 0.35).toFixed(0)}" fill="${p.deep}" fill-opacity="0.55"/>
-${towers}
-${glyph(motif, w * 0.08, h * 0.5 - m / 2, m, '#fff', 0.9)}
-</svg>`;
-}
-
 /** A picture of a phone's screen, as an employee attaches to a question. */
 function screenshotSvg(n: number): string {
   const p = paletteFor(`screenshot-${n}`);
@@ -220,9 +200,9 @@ export function pictureSvg(name: string): { svg: string; text: boolean } | undef
       return path === undefined ? undefined : { svg: iconSvg(slug, path), text: false };
     }
     case 'cover':
-      return numbered ? { svg: sceneSvg(`cover-${slug}`, 240, 240), text: false } : undefined;
+      return numbered ? { svg: newsPictureSvg(Number(slug), 240, 240), text: false } : undefined;
     case 'photo':
-      return numbered ? { svg: sceneSvg(`photo-${slug}`, 640, 360), text: false } : undefined;
+      return numbered ? { svg: newsPictureSvg(Number(slug), 640, 360), text: false } : undefined;
     case 'screenshot':
       return numbered ? { svg: screenshotSvg(Number(slug)), text: false } : undefined;
     default:

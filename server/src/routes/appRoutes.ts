@@ -1,10 +1,76 @@
+import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import Type from 'typebox';
 
 import type { Context } from '../context';
+import { Answers, NoBody, PathText } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
-import { articleSummaries } from './newsRoutes';
+import { ArticleSummary, articleSummaries } from './newsRoutes';
 import { signedIn } from './routeKit';
-import { pathParam } from './validation';
+
+const LinkPair = {
+  LinkType: Type.String({ description: 'How LinkTarget opens: a page, a mini program, an app route…' }),
+  LinkTarget: Type.String(),
+};
+
+const NavigationItem = Type.Object({
+  Id: Type.Integer(),
+  NameZh: Type.String(),
+  NameEn: Type.String(),
+  IconSource: Type.String(),
+  Description: Type.Optional(Type.String()),
+  ...LinkPair,
+});
+
+const SiteLayoutRecord = Type.Object({
+  AdLaunch: Type.Optional(
+    Type.Object({ ImageUrl: Type.String(), Duration: Type.Integer({ description: 'Seconds' }), ...LinkPair }),
+  ),
+  Banners: Type.Array(
+    Type.Object({
+      Id: Type.Integer(),
+      TitleZh: Type.String(),
+      TitleEn: Type.String(),
+      ImageUrl: Type.String(),
+      ...LinkPair,
+    }),
+  ),
+  Navigation: Type.Object({
+    HomeNav: Type.Array(NavigationItem),
+    HomeGraphicNav: Type.Array(NavigationItem),
+    Personal: Type.Array(NavigationItem),
+  }),
+  Articles: Type.Array(ArticleSummary),
+  AppFeatures: Type.Array(
+    Type.Object({
+      CategoryId: Type.Integer(),
+      CategoryNameZh: Type.String(),
+      CategoryNameEn: Type.String(),
+      Features: Type.Array(
+        Type.Object({
+          Id: Type.String(),
+          NameZh: Type.String(),
+          NameEn: Type.String(),
+          IconSource: Type.String(),
+        }),
+      ),
+    }),
+  ),
+});
+
+const AppSettingsRecord = Type.Object({
+  OktaLoginUrl: Type.String({ description: 'Where the sign-on hub starts' }),
+  Platform: Type.String(),
+  Environment: Type.String(),
+});
+
+const VersionRecord = Type.Object({
+  Version: Type.String(),
+  VersionNumber: Type.Integer(),
+  ReleaseNotes: Type.String(),
+  IsMandatory: Type.Boolean(),
+  DownloadUrl: Type.String(),
+});
 
 type NavRow = {
   id: number;
@@ -97,54 +163,85 @@ function siteLayout(ctx: Context, request: FastifyRequest, siteId: number) {
   };
 }
 
-export function appRoutes(app: FastifyInstance, ctx: Context): void {
-  const open = { config: { public: true } };
+export function appRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post('/app/appLayout/getAppLayout', async (request) =>
-    ok(siteLayout(ctx, request, signedIn(request).siteId)),
+  app.post(
+    '/app/appLayout/getAppLayout',
+    {
+      schema: {
+        body: NoBody,
+        summary: "The home page, tabs and app centre of the employee's site",
+        response: Answers(SiteLayoutRecord),
+      },
+    },
+    async (request) => ok(siteLayout(ctx, request, signedIn(request).siteId)),
   );
 
-  app.get('/app/sysAppSetting/getAppSettings/:platform/:environment', open, async (request) => {
-    const platform = pathParam(request.params, 'platform');
-    const environment = pathParam(request.params, 'environment');
-    const row = ctx.db
-      .prepare('SELECT okta_login_path FROM app_settings WHERE platform = ? AND environment = ?')
-      .get(platform, environment) as { okta_login_path: string } | undefined;
-    if (!row) return fail('没有该平台与环境的设置 / No settings for this platform and environment', 404);
-    return ok({
-      OktaLoginUrl: ctx.absoluteUrl(request, row.okta_login_path),
-      Platform: platform,
-      Environment: environment,
-    });
-  });
+  app.get(
+    '/app/sysAppSetting/getAppSettings/:platform/:environment',
+    {
+      config: { public: true },
+      schema: {
+        summary: 'The settings of a platform and environment',
+        params: Type.Object({ platform: PathText, environment: PathText }),
+        response: Answers(AppSettingsRecord),
+      },
+    },
+    async (request) => {
+      const { platform, environment } = request.params;
+      const row = ctx.db
+        .prepare('SELECT okta_login_path FROM app_settings WHERE platform = ? AND environment = ?')
+        .get(platform, environment) as { okta_login_path: string } | undefined;
+      if (!row) return fail('没有该平台与环境的设置 / No settings for this platform and environment', 404);
+      return ok({
+        OktaLoginUrl: `${ctx.pagesOrigin(request)}${row.okta_login_path}`,
+        Platform: platform,
+        Environment: environment,
+      });
+    },
+  );
 
-  app.get('/app/appVersion/getLatestVersion/:platform', open, async (request) => {
-    const platform = pathParam(request.params, 'platform');
-    const known = ctx.db.prepare('SELECT 1 FROM app_settings WHERE platform = ? LIMIT 1').get(platform);
-    if (!known) return fail('未知的平台 / Unknown platform', 404);
-    const row = ctx.db
-      .prepare(
-        `SELECT version, version_number, release_notes, is_mandatory, download_url FROM app_versions
+  app.get(
+    '/app/appVersion/getLatestVersion/:platform',
+    {
+      config: { public: true },
+      schema: {
+        summary: 'The latest published version of the app for a platform',
+        description: '`Data` is absent when no version is published.',
+        params: Type.Object({ platform: PathText }),
+        response: Answers(VersionRecord),
+      },
+    },
+    async (request) => {
+      const { platform } = request.params;
+      const known = ctx.db.prepare('SELECT 1 FROM app_settings WHERE platform = ? LIMIT 1').get(platform);
+      if (!known) return fail('未知的平台 / Unknown platform', 404);
+      const row = ctx.db
+        .prepare(
+          `SELECT version, version_number, release_notes, is_mandatory, download_url FROM app_versions
          WHERE platform = ? ORDER BY version_number DESC, id DESC LIMIT 1`,
-      )
-      .get(platform) as
-      | {
-          version: string;
-          version_number: number;
-          release_notes: string;
-          is_mandatory: number;
-          download_url: string;
-        }
-      | undefined;
-    if (!row) return ok(undefined);
-    return ok({
-      Version: row.version,
-      VersionNumber: row.version_number,
-      ReleaseNotes: row.release_notes,
-      IsMandatory: row.is_mandatory === 1,
-      DownloadUrl: row.download_url.startsWith('/')
-        ? ctx.absoluteUrl(request, row.download_url)
-        : row.download_url,
-    });
-  });
+        )
+        .get(platform) as
+        | {
+            version: string;
+            version_number: number;
+            release_notes: string;
+            is_mandatory: number;
+            download_url: string;
+          }
+        | undefined;
+      if (!row) return ok(undefined);
+      return ok({
+        Version: row.version,
+        VersionNumber: row.version_number,
+        ReleaseNotes: row.release_notes,
+        IsMandatory: row.is_mandatory === 1,
+        // The download page is one of the company's pages, on their origin.
+        DownloadUrl: row.download_url.startsWith('/')
+          ? `${ctx.pagesOrigin(request)}${row.download_url}`
+          : row.download_url,
+      });
+    },
+  );
 }

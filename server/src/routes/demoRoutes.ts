@@ -1,13 +1,17 @@
+import { type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import Type from 'typebox';
 
 import { employeeByEmployeeId } from '../auth/employees';
+import { clearPasswordGuesses } from '../auth/passwordGuesses';
 import { expireAccessTokens, revokeAllTokens } from '../auth/sessions';
 import type { Context } from '../context';
+import { Answers, Done, NoBody, OptionalInteger, PathText, RequiredText } from '../contract/schemaKit';
 import { fail, ok } from '../envelope';
 import { htmlPage, type PageNonce } from '../pages/html';
 import { formatDateTime } from '../time';
-import { addDeskReply } from './ticketRoutes';
-import { integer, pathParam, readBody, requiredText, RequestError, text } from './validation';
+import { addDeskReply } from './ticketStore';
+import { RequestError } from './validation';
 
 const helpPage = (nonce: PageNonce) =>
   htmlPage({
@@ -23,7 +27,7 @@ const helpPage = (nonce: PageNonce) =>
   });
 
 /** Most articles one call may add: enough for a thousand-page list, small enough to stay quick. */
-export const maxGeneratedArticles = 10_000;
+const maxGeneratedArticles = 10_000;
 
 /**
  * Adds `count` plain articles, older than everything already there, spread over the categories
@@ -63,80 +67,151 @@ function addGeneratedArticles(ctx: Context, count: number, categoryId: number | 
 }
 
 /** Controls for showing and testing behaviours; the route guards let only loopback peers reach them. */
-export function demoRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/demo', async (_request, reply) =>
+const EmployeeParam = Type.Object({ employeeId: PathText });
+
+export function demoRoutes(server: FastifyInstance, ctx: Context): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/demo', { schema: { summary: 'What the demo controls do' } }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(helpPage(reply.cspNonce)),
   );
 
-  app.post('/demo/appVersion', async (request) => {
-    const body = readBody(request.body);
-    const platform = requiredText(body, 'Platform', 20);
-    const known = ctx.db.prepare('SELECT 1 FROM app_settings WHERE platform = ? LIMIT 1').get(platform);
-    if (!known) return fail('Unknown platform', 404);
-    const version = requiredText(body, 'Version', 30);
-    const versionNumber = integer(body, 'VersionNumber');
-    if (versionNumber === undefined || versionNumber < 1) throw new RequestError('VersionNumber is required');
-    const mandatory = body.IsMandatory === true || body.IsMandatory === 'true';
-    const notes = text(body, 'ReleaseNotes') ?? '性能优化与问题修复。/ Performance improvements and fixes.';
-    ctx.db
-      .prepare(
-        `INSERT INTO app_versions (platform, version, version_number, release_notes, is_mandatory, download_url, released_at)
+  app.post(
+    '/demo/appVersion',
+    {
+      schema: {
+        summary: 'Publishes a version of the app for a platform',
+        body: Type.Object({
+          Platform: RequiredText(20),
+          Version: RequiredText(30),
+          VersionNumber: Type.Integer({ minimum: 1 }),
+          IsMandatory: Type.Optional(Type.Boolean()),
+          ReleaseNotes: Type.Optional(Type.String()),
+        }),
+        response: Answers(
+          Type.Object({
+            Platform: Type.String(),
+            Version: Type.String(),
+            VersionNumber: Type.Integer(),
+            IsMandatory: Type.Boolean(),
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const platform = body.Platform;
+      const known = ctx.db.prepare('SELECT 1 FROM app_settings WHERE platform = ? LIMIT 1').get(platform);
+      if (!known) return fail('Unknown platform', 404);
+      const version = body.Version;
+      const versionNumber = body.VersionNumber;
+      const mandatory = body.IsMandatory === true;
+      const notes = body.ReleaseNotes ?? '性能优化与问题修复。/ Performance improvements and fixes.';
+      ctx.db
+        .prepare(
+          `INSERT INTO app_versions (platform, version, version_number, release_notes, is_mandatory, download_url, released_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        platform,
-        version,
-        versionNumber,
-        notes.slice(0, 1000),
-        mandatory ? 1 : 0,
-        `/downloads/${platform}`,
-        formatDateTime(ctx.now()),
-      );
-    return ok({ Platform: platform, Version: version, VersionNumber: versionNumber, IsMandatory: mandatory });
-  });
+        )
+        .run(
+          platform,
+          version,
+          versionNumber,
+          notes.slice(0, 1000),
+          mandatory ? 1 : 0,
+          `/downloads/${platform}`,
+          formatDateTime(ctx.now()),
+        );
+      return ok({
+        Platform: platform,
+        Version: version,
+        VersionNumber: versionNumber,
+        IsMandatory: mandatory,
+      });
+    },
+  );
 
-  app.post('/demo/tickets/:ticket/reply', async (request) => {
-    const key = pathParam(request.params, 'ticket');
-    const row = ctx.db
-      .prepare('SELECT id FROM tickets WHERE no = ? OR id = ?')
-      .get(key, /^\d+$/.test(key) ? Number(key) : -1) as { id: number } | undefined;
-    if (!row) return fail('Ticket not found', 404);
-    const content =
-      text(readBody(request.body), 'Content') ??
-      '您好，我们已经收到您的补充信息，正在处理中。/ Thanks, we have your details and are on it.';
-    if (content.trim() === '' || content.length > 1000)
-      throw new RequestError('Content must have 1 to 1000 characters');
-    if (!addDeskReply(ctx, row.id, content.trim())) return fail('The ticket is closed');
-    return ok({ Id: row.id });
-  });
+  app.post(
+    '/demo/tickets/:ticket/reply',
+    {
+      schema: {
+        summary: "Adds the service desk's reply to a ticket, named by its Id or No",
+        params: Type.Object({ ticket: PathText }),
+        body: Type.Object({ Content: Type.Optional(Type.String({ maxLength: 1000 })) }),
+        response: Answers(Type.Object({ Id: Type.Integer() })),
+      },
+    },
+    async (request) => {
+      const key = request.params.ticket;
+      const row = ctx.db
+        .prepare('SELECT id FROM tickets WHERE no = ? OR id = ?')
+        .get(key, /^\d+$/.test(key) ? Number(key) : -1) as { id: number } | undefined;
+      if (!row) return fail('Ticket not found', 404);
+      const content =
+        request.body.Content ??
+        '您好，我们已经收到您的补充信息，正在处理中。/ Thanks, we have your details and are on it.';
+      if (content.trim() === '') throw new RequestError('Content must have 1 to 1000 characters');
+      if (!addDeskReply(ctx, row.id, content.trim())) return fail('The ticket is closed');
+      return ok({ Id: row.id });
+    },
+  );
 
-  app.post('/demo/employees/:employeeId/expireTokens', async (request) => {
-    const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
-    if (!employee) return fail('Employee not found', 404);
-    const which = text(readBody(request.body), 'Tokens') ?? 'all';
-    if (which === 'access') return ok({ Expired: expireAccessTokens(ctx, employee.id) });
-    if (which !== 'all') throw new RequestError('Tokens must be "access" or "all"');
-    return ok({ Expired: revokeAllTokens(ctx, employee.id) });
-  });
+  app.post(
+    '/demo/employees/:employeeId/expireTokens',
+    {
+      schema: {
+        summary: "Ends an employee's access tokens, or all tokens",
+        params: EmployeeParam,
+        body: Type.Object({
+          Tokens: Type.Optional(Type.Union([Type.Literal('access'), Type.Literal('all')])),
+        }),
+        response: Answers(Type.Object({ Expired: Type.Integer() })),
+      },
+    },
+    async (request) => {
+      const employee = employeeByEmployeeId(ctx.db, request.params.employeeId);
+      if (!employee) return fail('Employee not found', 404);
+      if (request.body.Tokens === 'access') return ok({ Expired: expireAccessTokens(ctx, employee.id) });
+      return ok({ Expired: revokeAllTokens(ctx, employee.id) });
+    },
+  );
 
-  app.post('/demo/news/articles', async (request) => {
-    const body = readBody(request.body);
-    const count = integer(body, 'Count');
-    if (count === undefined || count < 1 || count > maxGeneratedArticles)
-      throw new RequestError(`Count must be 1 to ${maxGeneratedArticles}`);
-    const added = addGeneratedArticles(ctx, count, integer(body, 'CategoryId'));
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news_articles').get() as { n: number }).n;
-    return ok({ Added: added, TotalCount: total });
-  });
+  app.post(
+    '/demo/news/articles',
+    {
+      schema: {
+        summary: 'Adds generated articles, older than all others (for long lists)',
+        body: Type.Object({
+          Count: Type.Integer({ minimum: 1, maximum: maxGeneratedArticles }),
+          CategoryId: OptionalInteger(),
+        }),
+        response: Answers(Type.Object({ Added: Type.Integer(), TotalCount: Type.Integer() })),
+      },
+    },
+    async (request) => {
+      const { Count: count, CategoryId: categoryId } = request.body;
+      const added = addGeneratedArticles(ctx, count, categoryId ?? undefined);
+      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news_articles').get() as { n: number }).n;
+      return ok({ Added: added, TotalCount: total });
+    },
+  );
 
-  app.post('/demo/employees/:employeeId/unlock', async (request) => {
-    const employee = employeeByEmployeeId(ctx.db, pathParam(request.params, 'employeeId'));
-    if (!employee) return fail('Employee not found', 404);
-    ctx.db
-      .prepare(
-        'UPDATE employees SET pin_failures = 0, pin_locked_until = 0, password_failures = 0, password_locked_until = 0 WHERE id = ?',
-      )
-      .run(employee.id);
-    return ok(true);
-  });
+  app.post(
+    '/demo/employees/:employeeId/unlock',
+    {
+      schema: {
+        body: NoBody,
+        summary: 'Clears PIN and password lock-outs',
+        params: EmployeeParam,
+        response: Done,
+      },
+    },
+    async (request) => {
+      const employee = employeeByEmployeeId(ctx.db, request.params.employeeId);
+      if (!employee) return fail('Employee not found', 404);
+      ctx.db
+        .prepare('UPDATE employees SET pin_failures = 0, pin_locked_until = 0 WHERE id = ?')
+        .run(employee.id);
+      clearPasswordGuesses(ctx, employee.employeeId);
+      return ok(true);
+    },
+  );
 }

@@ -12,7 +12,7 @@ export const IDEMPOTENCY_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const KEY_SHAPE = /^[\x21-\x7e]{1,255}$/;
 
 /** The request's `Idempotency-Key`, or undefined when it sent none. */
-export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   const value = request.headers['idempotency-key'];
   if (value === undefined) return undefined;
   if (typeof value !== 'string' || !KEY_SHAPE.test(value))
@@ -20,7 +20,9 @@ export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   return value;
 }
 
-export type Created<S> = { stored: S; answer: Envelope };
+/** What a creating operation made (kept for a resend) and its answer; a refusal keeps nothing. */
+export type Created<S, A = unknown> =
+  { stored: S; answer: Envelope<A> } | { stored?: undefined; answer: Envelope<never> };
 
 type KeyRow = { operation: string; fingerprint: string; result: string };
 
@@ -30,19 +32,19 @@ type KeyRow = { operation: string; fingerprint: string; result: string };
  * stores nothing again. Only a success is remembered, so a refused request can be sent again.
  * The same key for another operation or other content is refused rather than guessed at.
  */
-export function createOnce<S>(
+export function createOnce<S, A>(
   ctx: Context,
   request: FastifyRequest,
   employee: Employee,
   operation: string,
   content: string,
-  create: () => Created<S>,
-  replay: (stored: S) => Envelope,
-): Envelope {
+  create: () => Created<S, A>,
+  replay: (stored: S) => Envelope<A>,
+): Envelope<A> {
   const key = idempotencyKeyOf(request);
   if (key === undefined) return create().answer;
   const fingerprint = createHash('sha256').update(content).digest('hex');
-  return ctx.db.transaction((): Envelope => {
+  return ctx.db.transaction((): Envelope<A> => {
     const now = ctx.now();
     ctx.db
       .prepare('DELETE FROM idempotency_keys WHERE created_at < ?')
@@ -58,7 +60,7 @@ export function createOnce<S>(
       return replay(JSON.parse(row.result) as S);
     }
     const { stored, answer } = create();
-    if (answer.Result) {
+    if (answer.Result && stored !== undefined) {
       ctx.db
         .prepare(
           'INSERT INTO idempotency_keys (employee_id, key, operation, fingerprint, result, created_at) VALUES (?, ?, ?, ?, ?, ?)',

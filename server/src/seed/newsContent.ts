@@ -21,7 +21,7 @@ export const newsCategories = [
 export const articleSeeds: ArticleSeed[] = [
   {
     category: 1,
-    title: 'Movra 2025 年度战略发布会圆满举行',
+    title: 'Movra {year} 年度战略发布会圆满举行',
     summary: '集团管理层在上海总部发布了新一年的三大战略方向，聚焦数字化运营、绿色制造与人才发展。',
     author: '企业传播部',
     points: [
@@ -43,8 +43,8 @@ export const articleSeeds: ArticleSeed[] = [
   },
   {
     category: 1,
-    title: '第一季度经营情况通报',
-    summary: '第一季度集团营收同比增长 12%，新兴业务板块贡献显著，现金流保持稳健。',
+    title: '{quarter}经营情况通报',
+    summary: '{quarter}集团营收同比增长 12%，新兴业务板块贡献显著，现金流保持稳健。',
     author: '财务部',
     points: [
       '营收同比增长 12%，毛利率提升 1.5 个百分点',
@@ -129,7 +129,7 @@ export const articleSeeds: ArticleSeed[] = [
   },
   {
     category: 1,
-    title: '2025 年度调薪与晋升安排说明',
+    title: '{year} 年度调薪与晋升安排说明',
     summary: '年度绩效评估结束后，调薪与晋升结果将于下月起生效，请留意系统消息通知。',
     author: '人力资源部',
     points: [
@@ -210,11 +210,11 @@ export const articleSeeds: ArticleSeed[] = [
   },
   {
     category: 2,
-    title: '夏季高温作业防护措施通知',
-    summary: '进入高温季节，车间将调整作业时间并发放防暑物资，请各部门做好一线员工防暑工作。',
+    title: '车间高温作业防护措施通知',
+    summary: '热处理和喷涂车间将调整高温岗位的作业时间并发放防暑物资，请各部门做好一线员工防护。',
     author: 'EHS 安全部',
     points: [
-      '高温时段 12:00–15:00 减少户外作业',
+      '高温岗位每工作 2 小时轮换休息 20 分钟',
       '车间每日发放绿豆汤和防暑药品',
       '出现中暑症状请立即联系园区医务室',
     ],
@@ -259,8 +259,8 @@ export const articleSeeds: ArticleSeed[] = [
   },
   {
     category: 3,
-    title: '春季健康跑报名开启',
-    summary: '一年一度的春季健康跑将于下月举行，设置 5 公里和 10 公里两个组别，欢迎携家属参加。',
+    title: '园区健康跑报名开启',
+    summary: '一年一度的园区健康跑将于下月举行，设置 5 公里和 10 公里两个组别，欢迎携家属参加。',
     author: '工会',
     points: ['报名截止时间为本月 25 日', '完赛者均可获得纪念奖牌', '家属报名需在报名表中填写'],
     quote: '跑起来，遇见更好的自己。',
@@ -309,11 +309,11 @@ export const articleSeeds: ArticleSeed[] = [
   },
   {
     category: 3,
-    title: '中秋游园会活动预告',
-    summary: '中秋游园会将在园区中心广场举行，猜灯谜、做月饼等活动等你来参加。',
+    title: '员工游园会活动预告',
+    summary: '员工游园会将在园区中心广场举行，猜谜、手工和亲子游戏等你来参加。',
     author: '工会',
-    points: ['活动当天下午 16:00 开始', '参与游戏可兑换中秋礼品', '现场提供各地风味月饼'],
-    quote: '月圆人团圆，园区也是家。',
+    points: ['活动当天下午 16:00 开始', '参与游戏可兑换纪念礼品', '现场提供各地风味小吃'],
+    quote: '一起玩，园区也是家。',
     daysAgo: 26,
   },
   {
@@ -479,7 +479,7 @@ export const articleSeeds: ArticleSeed[] = [
       '打印机密文件请使用安全打印',
     ],
     quote: '数据安全，人人有责。',
-    code: '文件命名示例：\n[内部] 2025 年度预算草案.xlsx\n[机密] 客户合同_ACME_2025.pdf',
+    code: '文件命名示例：\n[内部] {year} 年度预算草案.xlsx\n[机密] 客户合同_ACME_{year}.pdf',
     daysAgo: 58,
   },
   {

@@ -4,7 +4,7 @@ import { readMeta, writeMeta } from '../db/openDatabase';
 import { escapeHtml } from '../pages/html';
 import { formatDateTime } from '../time';
 import { faqCategories, faqSeeds } from './faqContent';
-import { hrMessage, itMessage, messagesPerApp } from './messageContent';
+import { messagesOf } from './messageContent';
 import { articleSeeds, newsCategories, type ArticleSeed } from './newsContent';
 import {
   contacts,
@@ -34,9 +34,36 @@ const sectionHeadings: Record<number, [string, string]> = {
 };
 
 /** Article bodies are stored with "{origin}" where the server's own address goes; it is filled in when served. */
-function articleHtml(article: ArticleSeed, index: number): string {
+const quarterNames = ['第一季度', '第二季度', '第三季度', '第四季度'];
+
+/** The last quarter whose figures are in at `published`: one that ended a fortnight or more before. */
+function reportedQuarter(published: number): string {
+  const d = new Date(published - 15 * dayMs);
+  const quarter = Math.floor(d.getMonth() / 3) - 1;
+  return quarter < 0 ? `${d.getFullYear() - 1} 年第四季度` : `${d.getFullYear()} 年${quarterNames[quarter]}`;
+}
+
+/**
+ * The article as of when it was published: "{year}" in its texts becomes that year, "{quarter}" the
+ * last quarter reported by then.
+ */
+function datedArticle(article: ArticleSeed, published: number): ArticleSeed {
+  const year = String(new Date(published).getFullYear());
+  const dated = (text: string) =>
+    text.split('{year}').join(year).split('{quarter}').join(reportedQuarter(published));
+  return {
+    ...article,
+    title: dated(article.title),
+    summary: dated(article.summary),
+    points: article.points.map(dated) as ArticleSeed['points'],
+    quote: dated(article.quote),
+    code: article.code === undefined ? undefined : dated(article.code),
+  };
+}
+
+function articleHtml(article: ArticleSeed, index: number, year: number): string {
   const n = index + 1;
-  const ref = `${article.category === 4 ? 'IT' : 'NEWS'}-${String(2025000 + n)}`;
+  const ref = `${article.category === 4 ? 'IT' : 'NEWS'}-${year}${String(n).padStart(3, '0')}`;
   const points = article.points.map((p) => `<li>${escapeHtml(p)}</li>`).join('');
   const code = article.code ? `<pre><code>${escapeHtml(article.code)}</code></pre>` : '';
   if (article.english) {
@@ -48,7 +75,7 @@ function articleHtml(article: ArticleSeed, index: number): string {
       `<blockquote><p>${escapeHtml(article.quote)}</p></blockquote>`,
       code,
       `<h3>Find out more</h3>`,
-      `<p>See the <a href="{origin}/pages/handbook">Employee Handbook</a> or ask in the Help Desk, quoting <code>${ref}</code>.</p>`,
+      `<p>See the <a href="{pages}/pages/handbook">Employee Handbook</a> or ask in the Help Desk, quoting <code>${ref}</code>.</p>`,
     ].join('\n');
   }
   const [main, more] = sectionHeadings[article.category] ?? ['详细内容', '相关链接'];
@@ -60,7 +87,7 @@ function articleHtml(article: ArticleSeed, index: number): string {
     `<blockquote><p>${escapeHtml(article.quote)}</p></blockquote>`,
     code,
     `<h3>${more}</h3>`,
-    `<p>更多信息请查阅<a href="{origin}/pages/handbook">《员工手册》</a>，如有疑问可在帮助中心提问，并注明编号 <code>${ref}</code>。</p>`,
+    `<p>更多信息请查阅<a href="{pages}/pages/handbook">《员工手册》</a>，如有疑问可在帮助中心提问，并注明编号 <code>${ref}</code>。</p>`,
   ].join('\n');
 }
 
@@ -69,7 +96,7 @@ function faqHtml(answer: string, steps: string[]): string {
     `<p>${escapeHtml(answer)}</p>`,
     `<h3>办理步骤</h3>`,
     `<ol>${steps.map((s) => `<li>${escapeHtml(s)}</li>`).join('')}</ol>`,
-    `<p>仍有疑问？可在帮助中心<a href="{origin}/pages/handbook#helpdesk">提交问题</a>，服务台会尽快回复。</p>`,
+    `<p>仍有疑问？可在帮助中心<a href="AskQuestionCreate">提交问题</a>，服务台会尽快回复。</p>`,
   ].join('\n');
 }
 
@@ -123,8 +150,10 @@ export function seedDatabase(db: Db, credentials: DemoCredentials, now: number):
       );
     }
     const articleIds = new Map<string, number>();
-    articleSeeds.forEach((a, index) => {
-      const published = now - a.daysAgo * dayMs - ((index * 7) % 10) * hour - ((index * 13) % 60) * 60000;
+    articleSeeds.forEach((seed, index) => {
+      const published = now - seed.daysAgo * dayMs - ((index * 7) % 10) * hour - ((index * 13) % 60) * 60000;
+      const year = new Date(published).getFullYear();
+      const a = datedArticle(seed, published);
       const id = db
         .prepare(
           `INSERT INTO news_articles (category_id, title, summary, cover, author, published_at, read_count, content)
@@ -138,9 +167,9 @@ export function seedDatabase(db: Db, credentials: DemoCredentials, now: number):
           a.author,
           formatDateTime(published),
           index % 9 === 5 ? null : 120 + ((index * 173) % 2900),
-          articleHtml(a, index),
+          articleHtml(a, index, year),
         ).lastInsertRowid;
-      articleIds.set(a.title, Number(id));
+      articleIds.set(seed.title, Number(id));
     });
     const resolveTarget = (target: string): string =>
       target.startsWith('article:') ? String(articleIds.get(target.slice('article:'.length)) ?? '') : target;
@@ -278,26 +307,31 @@ export function seedDatabase(db: Db, credentials: DemoCredentials, now: number):
         app.nameEn,
       );
     }
-    for (const [, employeeId] of employeeIds) {
-      messageApps.forEach((app, appIndex) => {
-        for (let n = messagesPerApp - 1; n >= 0; n -= 1) {
-          const at = now - (n * 31 + appIndex * 5 + 2) * hour;
-          const m = app.id === 'HrNotification' ? hrMessage(n, new Date(at)) : itMessage(n, new Date(at));
-          db.prepare(
-            `INSERT INTO messages (employee_id, app_id, title_zh, title_en, contents, created_at, is_read, take_page_path)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            employeeId,
-            app.id,
-            m.titleZh,
-            m.titleEn,
-            JSON.stringify(m.lines),
-            formatDateTime(at),
-            n < 4 ? 0 : 1,
-            m.takePagePath,
-          );
-        }
-      });
+    for (const e of employees) {
+      const employeeId = employeeIds.get(e.employeeId);
+      if (employeeId === undefined) continue;
+      const unreadSeen = new Map<string, number>();
+      let payNoticeSeen = false;
+      for (const m of messagesOf(e, now)) {
+        // The four newest of each application are still unread, and so is the latest pay notice.
+        const seen = unreadSeen.get(m.appId) ?? 0;
+        unreadSeen.set(m.appId, seen + 1);
+        const latestPay = !payNoticeSeen && m.titleEn === 'Salary paid';
+        if (latestPay) payNoticeSeen = true;
+        db.prepare(
+          `INSERT INTO messages (employee_id, app_id, title_zh, title_en, contents, created_at, is_read, take_page_path)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          employeeId,
+          m.appId,
+          m.titleZh,
+          m.titleEn,
+          JSON.stringify(m.lines),
+          formatDateTime(m.at),
+          seen < 4 || latestPay ? 0 : 1,
+          m.takePagePath,
+        );
+      }
     }
 
     for (const [code, list] of Object.entries(contacts)) {

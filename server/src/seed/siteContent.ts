@@ -150,7 +150,7 @@ const homeNav: NavSeed[] = [
     nameEn: 'Handbook',
     icon: 'icon-handbook',
     linkType: 'ExternalUrl',
-    linkTarget: '{origin}/pages/handbook',
+    linkTarget: '{pages}/pages/handbook',
   },
   {
     nameZh: '安全提醒',
@@ -166,7 +166,7 @@ const homeGraphicNav: NavSeed[] = [
     nameZh: '工资条',
     nameEn: 'Payslip',
     icon: 'icon-payslip',
-    description: '查看每月工资明细，需验证身份',
+    description: '工资明细 · Monthly pay',
     linkType: 'MiniProgram',
     linkTarget: 'payslip',
   },
@@ -174,7 +174,7 @@ const homeGraphicNav: NavSeed[] = [
     nameZh: '访客预约',
     nameEn: 'Visitor Booking',
     icon: 'icon-visitor',
-    description: '为来访客人提前登记，生成入园二维码',
+    description: '登记访客 · Book visitors',
     linkType: 'MiniProgram',
     linkTarget: 'visitor-booking',
   },
@@ -182,7 +182,7 @@ const homeGraphicNav: NavSeed[] = [
     nameZh: '园区班车',
     nameEn: 'Shuttle Bus',
     icon: 'icon-shuttle',
-    description: '线路、时刻表与实时到站',
+    description: '线路时刻 · Timetable',
     linkType: 'MiniProgram',
     linkTarget: 'shuttle-bus',
   },
@@ -223,14 +223,14 @@ const personal: NavSeed[] = [
     nameEn: 'Handbook',
     icon: 'icon-handbook',
     linkType: 'ExternalUrl',
-    linkTarget: '{origin}/pages/handbook',
+    linkTarget: '{pages}/pages/handbook',
   },
   {
     nameZh: '隐私政策',
     nameEn: 'Privacy Policy',
     icon: 'icon-privacy',
     linkType: 'ExternalUrl',
-    linkTarget: '{origin}/privacy-policy',
+    linkTarget: '{pages}/privacy-policy',
   },
 ];
 
@@ -247,14 +247,14 @@ export const layouts: Record<
   }
 > = {
   SH01: {
-    ad: { image: 'ad-launch', duration: 5, linkType: 'Article', linkTarget: 'article:春季健康跑报名开启' },
+    ad: { image: 'ad-launch', duration: 5, linkType: 'Article', linkTarget: 'article:园区健康跑报名开启' },
     banners: [
       {
-        titleZh: '春季健康跑报名开启',
-        titleEn: 'Spring Fun Run: sign up now',
+        titleZh: '园区健康跑报名开启',
+        titleEn: 'Site Fun Run: sign up now',
         image: 'banner-spring-run',
         linkType: 'Article',
-        linkTarget: 'article:春季健康跑报名开启',
+        linkTarget: 'article:园区健康跑报名开启',
       },
       {
         titleZh: 'B 栋食堂新菜单上线',
@@ -268,7 +268,7 @@ export const layouts: Record<
         titleEn: 'Staying safe online starts with you',
         image: 'banner-security-tips',
         linkType: 'ExternalUrl',
-        linkTarget: '{origin}/pages/handbook#security',
+        linkTarget: '{pages}/pages/handbook#security',
       },
       {
         titleZh: '欢迎来到浦东园区',
@@ -313,7 +313,7 @@ export const layouts: Record<
             ...item,
             nameZh: '高温防护',
             nameEn: 'Heat Safety',
-            linkTarget: 'article:夏季高温作业防护措施通知',
+            linkTarget: 'article:车间高温作业防护措施通知',
           }
         : item,
     ),
@@ -324,7 +324,7 @@ export const layouts: Record<
         nameZh: '新闻资讯',
         nameEn: 'News',
         icon: 'icon-news',
-        description: '集团与园区的最新消息',
+        description: '最新消息 · Latest news',
         linkType: 'AppPage',
         linkTarget: 'News',
       },

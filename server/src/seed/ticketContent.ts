@@ -13,10 +13,10 @@ export type TicketSeed = {
   entries: EntrySeed[];
 };
 
-export const received =
+const received =
   '您的问题已提交，服务台将在 1 个工作日内回复。/ Your question has been received; the service desk will reply within one working day.';
-export const closedByEmployee = '工单已由您关闭。/ You closed this ticket.';
-export const closedByDesk =
+const closedByEmployee = '工单已由您关闭。/ You closed this ticket.';
+const closedByDesk =
   '问题已解决，工单已关闭。如仍有疑问，请重新提问。/ Resolved and closed. Ask again if anything is still unclear.';
 
 export const ticketSeeds: TicketSeed[] = [
@@ -54,16 +54,21 @@ export const ticketSeeds: TicketSeed[] = [
     entries: [
       {
         by: 'SiteEmployee',
-        content: '本月工资条中的餐补比上个月少了 200 元，想确认一下是什么原因。',
+        content: '工资条里的餐费补贴每个月都是 440 元，这是怎么算的？请假的日子也有吗？',
         hoursAgo: 30,
       },
       { by: 'SYSTEM', content: received, hoursAgo: 30 },
       {
         by: 'SysUser',
-        content: '您好，本月您有 10 天出差，出差期间的餐补已包含在差旅补贴中，因此工资中的餐补相应减少。',
+        content:
+          '您好，餐费补贴按每月 22 个标准工作日、每天 20 元计算，固定为 440 元，随工资发放，不因请假扣减。',
         hoursAgo: 6,
       },
-      { by: 'SysUser', content: '差旅补贴将随下月报销一起发放，明细可在报销系统中查看。', hoursAgo: 5 },
+      {
+        by: 'SysUser',
+        content: '在食堂刷工牌就餐时餐费按实际消费扣款，与餐费补贴分开计算，消费记录可在食堂自助机查询。',
+        hoursAgo: 5,
+      },
     ],
   },
   {
@@ -75,7 +80,7 @@ export const ticketSeeds: TicketSeed[] = [
       {
         by: 'SiteEmployee',
         content: 'B 栋食堂的自助结算机经常识别不了工牌，中午要排很久的队。',
-        pictures: ['photo-21'],
+        pictures: ['photo-12'],
         hoursAgo: 340,
       },
       { by: 'SYSTEM', content: received, hoursAgo: 340 },
@@ -127,7 +132,7 @@ export const ticketSeeds: TicketSeed[] = [
       {
         by: 'SiteEmployee',
         content: '东门停车场的道闸总是识别不了我的新能源车牌，每次都要保安手动抬杆。',
-        pictures: ['photo-33', 'photo-34'],
+        pictures: ['photo-16', 'cover-16'],
         hoursAgo: 900,
       },
       { by: 'SYSTEM', content: received, hoursAgo: 900 },
@@ -179,14 +184,14 @@ export const ticketSeeds: TicketSeed[] = [
     entries: [
       {
         by: 'SiteEmployee',
-        content: '这个月的工时记录少了一天（12 号），当天我是正常上班的，请帮忙核对。',
+        content: '昨天的工时记录没有显示，我当天是正常上班的，请帮忙核对。',
         pictures: ['screenshot-4'],
         hoursAgo: 26,
       },
       { by: 'SYSTEM', content: received, hoursAgo: 26 },
       {
         by: 'SysUser',
-        content: '已收到，12 号当天的打卡记录因设备故障未上传，已为您补录，下次结算时一并计算。',
+        content: '已收到，昨天仓库门岗的打卡机故障，记录未上传，已为您补录 8 小时，下次结算时一并计算。',
         hoursAgo: 4,
       },
     ],

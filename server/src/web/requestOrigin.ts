@@ -15,6 +15,26 @@ function originOfHost(host: unknown, secure: boolean, fallbackHost: string): str
   return `${secure ? 'https' : 'http'}://${safeHost}`;
 }
 
+/** A bare http(s) origin and nothing else, so that it can stand in a header value as it is. */
+export function isWebOrigin(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > 300) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's origin as the browser that sent this request sees it: the `Origin` its page sent (a proxy or a
+ * forwarded port leaves that as the browser wrote it), else the Host it asked for, with that port.
+ */
+export function appOriginAsSeen(request: FastifyRequest, fallbackHost: string): string {
+  const origin = request.headers.origin;
+  return isWebOrigin(origin) ? origin : requestOrigin(request, fallbackHost);
+}
+
 /** As `siblingOrigin`, from the bare request (a plain HTTP listener), for header values built per answer. */
 export function siblingOriginOfHost(host: unknown, fallbackHost: string, port: number): string {
   const url = new URL(originOfHost(host, false, fallbackHost));

@@ -9,7 +9,7 @@ type Directives = Record<string, Source[]>;
  * The policy of the server's own pages: nothing but their own nonce'd style and script (the plugin adds
  * the nonces), pictures of this origin, forms back to it. `framedBy` names who may show the page in a frame.
  */
-export function pageDirectives(framedBy: Source[]): Directives {
+function pageDirectives(framedBy: Source[]): Directives {
   return {
     'default-src': ["'none'"],
     'script-src': [],
@@ -44,11 +44,6 @@ const previewDirectives: Directives = {
   'base-uri': ["'self'"],
   'object-src': ["'none'"],
   'frame-ancestors': ["'none'"],
-};
-
-/** Route options for a page the app shows in its web views, which frame it from this same origin. */
-export const framedPage = {
-  helmet: { contentSecurityPolicy: { useDefaults: false, directives: pageDirectives(["'self'"]) } },
 };
 
 /** Route options for the web preview's own files and page. */

@@ -1,10 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from '../envelope';
 import { htmlPage } from '../pages/html';
+import { isNotModified, requestedRange } from './conditionalRequests';
 import { previewPage } from './securityHeaders';
 
 /** Paths that belong to the API and the server's own pages: an unknown one is a 404, never the app shell. */
@@ -113,11 +114,34 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, ur
   reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache').type(type);
   // Compressing a bundle as it goes out costs more time than sending it: the build's copy is sent instead.
   const copy = acceptsBrotli(request.headers['accept-encoding']) ? precompressedCopy(file) : undefined;
-  if (copy === undefined) return reply.send(createReadStream(file));
+  if (copy !== undefined) reply.header('content-encoding', 'br').header('vary', 'accept-encoding');
+  const sent = copy ?? file;
+  let stat: Stats;
+  try {
+    stat = statSync(sent);
+  } catch {
+    return reply.code(404).send(fail('Not found', 404));
+  }
+  // Weak: a file compressed on the way out is the same version in other bytes.
+  const validators = {
+    etag: `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`,
+    lastModified: stat.mtime,
+  };
+  reply
+    .header('etag', validators.etag)
+    .header('last-modified', stat.mtime.toUTCString())
+    .header('accept-ranges', 'bytes');
+  if (isNotModified(request, validators)) return reply.code(304).send();
+  const range = requestedRange(request, stat.size, validators);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${stat.size}`).send();
+  }
+  if (range === undefined) return reply.send(createReadStream(sent));
   return reply
-    .header('content-encoding', 'br')
-    .header('vary', 'accept-encoding')
-    .send(createReadStream(copy));
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${stat.size}`)
+    .header('content-length', range.end - range.start + 1)
+    .send(createReadStream(sent, { start: range.start, end: range.end }));
 }
 
 /** Serves the exported web preview at "/" with a fallback to its index page for the app's own routes. */

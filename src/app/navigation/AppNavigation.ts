@@ -4,6 +4,7 @@ import { I18nService } from '@/foundation/I18nService';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { urlOpener } from '@/platform/urlOpener';
+import { log } from '@/platform/logger';
 
 import {
   isRootRouteName,
@@ -185,7 +186,8 @@ export const AppNavigation = {
     if (linkType === null || linkType === undefined || NO_LINK_TYPES.has(linkType)) return;
     try {
       dispatch(navigation, linkType, typeof linkTarget === 'string' ? linkTarget : '', title);
-    } catch {
+    } catch (error) {
+      log.warn('Following a link failed', error);
       GlobalMessageBoxService.show({
         theme: 'danger',
         content: I18nService.i18n.t('message.navigation.navigation_failed'),
@@ -202,7 +204,8 @@ export const AppNavigation = {
     if (typeof path !== 'string' || path.trim() === '') return;
     try {
       openPagePath(navigation, path, title);
-    } catch {
+    } catch (error) {
+      log.warn('Opening a page failed', error);
       GlobalMessageBoxService.show({
         theme: 'danger',
         content: I18nService.i18n.t('message.navigation.navigation_failed'),

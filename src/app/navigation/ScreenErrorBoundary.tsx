@@ -1,4 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { log } from '@/platform/logger';
 
 import { ScreenErrorFallbackComponent } from './ScreenErrorFallbackComponent';
 
@@ -11,14 +13,17 @@ type State = { failed: boolean };
 
 /**
  * Keeps a fault inside one screen: the screen shows the fallback, the rest of the app goes on.
- * (React reports the error itself in development; nothing is logged here, as its text may quote
- * the data the screen was drawing.)
+ * The logger takes out what the error's text may quote of the data the screen was drawing.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    log.error('A screen failed to draw', { error, componentStack: info.componentStack });
   }
 
   private readonly retry = () => this.setState({ failed: false });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { BackgroundColors, ButtonComponent, FontColors, IconComponent, TextComponent } from '@/ui';
 
 type Props = { onRetry: () => void; barStyle?: 'light' | 'dark' };

@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTextScale } from '@/ui';
+
 import { getTabbarNavigatorOptions } from './navigatorOptions';
 import type { TabParamList } from './routes';
 import { TabScreenLayout } from './TabScreenLayout';
@@ -19,6 +21,8 @@ const tabTitleKeys = {
 export function TabbarNavigator() {
   const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
+  // The tab bar and the tabs' headers follow the reader's text size while the app is open.
+  useTextScale();
   return (
     <Tab.Navigator
       initialRouteName="Home"

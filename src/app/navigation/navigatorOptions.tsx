@@ -10,6 +10,7 @@ import {
   headerTitleSize,
   IconComponent,
   lineGrowth,
+  narrowHeaderHeight,
   scaledTextSize,
   ThemeColors,
 } from '@/ui';
@@ -28,22 +29,38 @@ const TAB_LABEL_LINE_HEIGHT = 20;
  * twice.
  */
 type WebHeaderOptions = {
+  headerStyle?: StyleProp<ViewStyle>;
   headerLeftContainerStyle?: StyleProp<ViewStyle>;
   headerRightContainerStyle?: StyleProp<ViewStyle>;
   headerTitleContainerStyle?: StyleProp<ViewStyle>;
 };
 
-// Large text makes a titled button (closing a ticket) wider than its share of a centred header: the
-// buttons then keep their own widths, and the title takes what is left instead of lying under them.
-const largeHeaderText = textScale.drawnFactor > 1.25;
+// Large text, or a narrow (zoomed) page, makes a titled button (closing a ticket) wider than its
+// share of a centred header: the buttons then keep their own widths, and the title takes what is
+// left instead of lying over them.
+const crowdedHeader = (narrow: boolean) => narrow || textScale.drawnFactor > 1.25;
 
-const headerRightContainerStyle: ViewStyle = {
-  paddingRight: 16,
-  justifyContent: 'center',
-  ...(largeHeaderText && { flexBasis: 'auto' }),
-};
+// The right-hand buttons stand at the header's end, not centred in their share of it.
+// On a narrow page they take at most a third of the width, their words wrapping, to leave the
+// title room for its longest word.
+const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
+  paddingRight: narrow ? 8 : 16,
+  ...(crowdedHeader(narrow) && { flexBasis: 'auto' }),
+  // Stacked, so that a button is held to the container's width and its label wraps.
+  ...(narrow && {
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    maxWidth: '35%',
+    flexGrow: 0,
+  }),
+});
 
-const headerLeftContainerStyle: ViewStyle = largeHeaderText ? { flexBasis: 'auto' } : {};
+// On a narrow page the buttons take only their own widths, the title all that is left.
+// The back button's own margins (11 either side) suit a phone's width; a narrow page gives most of
+// them to the title.
+const headerLeftContainerStyle = (narrow: boolean): ViewStyle =>
+  crowdedHeader(narrow) ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0 }) } : {};
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
 // however large the reader's text makes it; a longer title wraps to a second line instead.
@@ -57,10 +74,14 @@ const webHeaderTitle =
       }
     : {};
 
-/** The header and transition of every stack route unless a route says otherwise. */
-export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOptions = {
+/**
+ * The header and transition of every stack route unless a route says otherwise, at the reader's
+ * current text size; `narrow` for a window too narrow for a centred title between its buttons.
+ */
+export const standardHeaderOptions = (narrow = false): NativeStackNavigationOptions & WebHeaderOptions => ({
   headerTintColor: FontColors.primary,
-  headerTitleAlign: 'center',
+  // On a narrow page the title takes all the room between the buttons.
+  headerTitleAlign: narrow ? 'left' : 'center',
   headerTitleStyle: {
     fontFamily: FontFamily.medium,
     fontSize: headerTitleSize(),
@@ -68,12 +89,16 @@ export const standardHeaderOptions: NativeStackNavigationOptions & WebHeaderOpti
     fontWeight: '400',
   },
   ...webHeaderTitle,
-  headerLeftContainerStyle,
-  headerRightContainerStyle,
-  headerTitleContainerStyle,
+  headerLeftContainerStyle: headerLeftContainerStyle(narrow),
+  headerRightContainerStyle: headerRightContainerStyle(narrow),
+  headerTitleContainerStyle: narrow
+    ? { flexGrow: 1, flexShrink: 1, marginHorizontal: 4 }
+    : headerTitleContainerStyle,
+  // A narrow page's title takes up to three lines, and the header grows to hold them.
+  ...(narrow && Platform.OS === 'web' && { headerStyle: { height: narrowHeaderHeight() } }),
   headerBackButtonDisplayMode: 'minimal',
   animation: 'slide_from_right',
-};
+});
 
 /** Routes drawn without a header, faded in rather than slid. */
 export const bareRouteOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };

@@ -1,7 +1,7 @@
 import { GRADIENT_CONTENT_COLOUR } from '@/ui/LinearGradientContainerComponent';
 import { TextComponent } from '@/ui/TextComponent';
 
-import { consentTextsFor } from './consentTexts';
+import { consentTextsFor } from '@/foundation/consentTexts';
 
 type Props = { isChinese: boolean; onPolicyPress: () => void };
 
@@ -15,6 +15,8 @@ export function PrivacyDescriptionTextComponent({ isChinese, onPolicyPress }: Pr
         link
         color={GRADIENT_CONTENT_COLOUR}
         onPress={onPolicyPress}
+        // A finger's height to press; inside the sentence the padding moves no line.
+        style={{ paddingVertical: 12 }}
         testID="splash.privacy.policy_link"
       >
         {texts.paragraphLink}

@@ -7,7 +7,7 @@ import { standardPageOptions, WebView } from '@/platform/webView';
 import { IconComponent } from '@/ui/IconComponent';
 import { ModalFocusComponent } from '@/ui/ModalFocusComponent';
 import { TextComponent } from '@/ui/TextComponent';
-import { BorderColors, FontColors } from '@/ui/theme';
+import { BorderColors, FontColors, SurfaceColors } from '@/ui/theme';
 
 type Props = { title: string; closeLabel: string; onClose: () => void };
 
@@ -50,7 +50,7 @@ export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', zIndex: 10 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: SurfaceColors.white, zIndex: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

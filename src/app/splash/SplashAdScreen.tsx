@@ -10,7 +10,13 @@ import { asNumber, asRecord, asText } from '@/foundation/readers';
 import { StorageKeys } from '@/foundation/StorageKeys';
 import { StorageManager } from '@/foundation/StorageManager';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, ImageComponent, LinearGradientContainerComponent, TouchableComponent } from '@/ui';
+import {
+  ButtonComponent,
+  ImageComponent,
+  LinearGradientContainerComponent,
+  OverlayColors,
+  TouchableComponent,
+} from '@/ui';
 
 /** Pause between leaving for the first screen and opening the advertisement's link on top of it. */
 export const AD_LINK_DELAY_MS = 300;
@@ -132,7 +138,8 @@ export function SplashAdScreen({ navigation }: RootStackScreenProps<'SplashAd'>)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Full-screen: the focus ring is drawn inside, where it can be seen.
+  fill: { flex: 1, outlineOffset: -4 },
   skip: { position: 'absolute', right: 16 },
-  skipButton: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  skipButton: { backgroundColor: OverlayColors.black40 },
 });

@@ -8,17 +8,18 @@ import { documentLanguage } from '@/platform/documentLanguage';
 import { ButtonComponent } from '@/ui/ButtonComponent';
 import { DESIGN_DARK_END, LinearGradientContainerComponent } from '@/ui/LinearGradientContainerComponent';
 import { ModalHidingComponent } from '@/ui/ModalHidingComponent';
-import { buttonRowDirection } from '@/ui/TextComponent';
+import { useButtonRow } from '@/ui/useTextScale';
 
-import { AppIdentityComponent } from './AppIdentityComponent';
-import { BrandHeaderComponent } from './BrandHeaderComponent';
-import { consentTextsFor } from './consentTexts';
+import { AppIdentityComponent } from '@/ui/AppIdentityComponent';
+import { BrandHeaderComponent } from '@/ui/BrandHeaderComponent';
+import { consentTextsFor } from '@/foundation/consentTexts';
 import { PrivacyDescriptionTextComponent } from './PrivacyDescriptionTextComponent';
 import { PrivacyPolicyPageComponent } from './PrivacyPolicyPageComponent';
 
 type Props = { onAgreed: () => void; onRejected: () => void };
 
 export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
+  const buttonRow = useButtonRow();
   // Starts from the build's default every time, not from the stored language.
   const [isChinese, setIsChinese] = useState(AppSettings.i18n.defaultLanguage === 'ZhCn');
   const [policyOpen, setPolicyOpen] = useState(false);
@@ -78,8 +79,8 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
                 isChinese={isChinese}
                 onPolicyPress={() => setPolicyOpen(true)}
               />
-              <View style={styles.buttons}>
-                <View style={styles.button}>
+              <View style={[styles.buttons, buttonRow.row]}>
+                <View style={buttonRow.button}>
                   <ButtonComponent
                     theme="info"
                     title={texts.reject}
@@ -87,7 +88,7 @@ export function SplashPrivacyPolicyComponent({ onAgreed, onRejected }: Props) {
                     testID="splash.privacy.reject"
                   />
                 </View>
-                <View style={styles.button}>
+                <View style={buttonRow.button}>
                   <ButtonComponent
                     theme="brand"
                     title={texts.agree}
@@ -118,7 +119,6 @@ const styles = StyleSheet.create({
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   identity: { alignItems: 'center', gap: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
-  buttons: { flexDirection: buttonRowDirection(), gap: 16 },
+  buttons: { gap: 16 },
   // Equal widths side by side; one above the other, each its own height.
-  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });

@@ -2,51 +2,39 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
-import { StorageKeys } from '@/foundation/StorageKeys';
-import { StorageManager } from '@/foundation/StorageManager';
-import { appControl } from '@/platform/appControl';
-import { backHandler } from '@/platform/backHandler';
-import { camera, type BackCamera, type CodeScannerViewProps, type ScannedCode } from '@/platform/camera';
-import { ButtonComponent } from '@/ui';
+import type { BackCamera, CodeScannerViewProps, ScannedCode } from '@/platform/camera';
+import { log } from '@/platform/logger';
 
-import { GlobalConfirmBoxService } from '../GlobalConfirmBoxService';
-import { GlobalMessageBoxService, type GlobalMessageBoxOptions } from '../GlobalMessageBoxService';
+import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
 import { OVERLAY_FADE_MS, useOverlayFade } from '../useOverlayFade';
 import type { GlobalScannerOptions, ScannerFailure } from './GlobalScannerService';
-import { GlobalScannerService } from './GlobalScannerService';
+import { requestCameraAccess } from './requestCameraAccess';
 import { scannedCodeRoute } from './scannedCodeRoute';
+import { scannerFailureMessage } from './scannerFailureMessage';
 import { ScannerOverlayComponent } from './ScannerOverlayComponent';
-
-type Outcome = 'pending' | 'granted' | 'denied' | 'cancelled';
+import { useScannerServiceBridge } from './useScannerServiceBridge';
+import { useTorch } from './useTorch';
 
 /** Open: shown or asking; closing: fading out after a code, a cancel or a failure. */
 type Phase = 'hidden' | 'open' | 'closing';
 
 type Options = GlobalScannerOptions & { autoProcessResult: boolean };
 
+const failureOf = {
+  cancelled: 'cancelled',
+  denied: 'permission_denied',
+  unsupported: 'device_unsupported',
+} as const satisfies Record<string, ScannerFailure>;
+
 /** Callers' callbacks must not keep the scanner from closing. */
 function safely(callback: () => void) {
   try {
     callback();
-  } catch {
+  } catch (error) {
     // The caller's fault stays the caller's; the scanner closes all the same.
+    log.warn('A scanner callback failed', error);
   }
-}
-
-/** Resolves with the user's answer to the explanation shown before the first camera request. */
-function confirmExplanation(t: (key: string) => string): Promise<boolean> {
-  return new Promise((resolve) => {
-    GlobalConfirmBoxService.show({
-      title: t('label.scanner.before_authorization.confirm.title'),
-      description: t('label.scanner.before_authorization.confirm.content'),
-      confirmText: t('button.confirm'),
-      cancelText: t('button.cancel'),
-      onConfirm: () => resolve(true),
-      onCancel: () => resolve(false),
-    });
-  });
 }
 
 /**
@@ -58,11 +46,10 @@ export function GlobalScannerComponent() {
   // hosts alone) a code is still read and reported, only no screen opens.
   const navigation = useContext(NavigationContainerRefContext);
   const { t } = useTranslation();
-  const [outcome, setOutcome] = useState<Outcome>('pending');
+  const [granted, setGranted] = useState(false);
   const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
   const [ScannerView, setScannerView] = useState<ComponentType<CodeScannerViewProps> | null>(null);
   const [scanning, setScanning] = useState(true);
-  const [torch, setTorch] = useState(false);
 
   const options = useRef<Options | null>(null);
   const phase = useRef<Phase>('hidden');
@@ -71,12 +58,12 @@ export function GlobalScannerComponent() {
   // Bumped at every close, so that a permission step still running for an earlier opening stops.
   const session = useRef(0);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The one-time explanation is on screen: a back action answers it as its cancel button would.
   const explaining = useRef(false);
   const translate = useRef(t);
   useEffect(() => {
     translate.current = t;
   }, [t]);
+  const { torch, setTorch, toggleTorch } = useTorch(backCamera, translate);
 
   const setScanningBoth = (value: boolean) => {
     scanningNow.current = value;
@@ -92,7 +79,7 @@ export function GlobalScannerComponent() {
     phase.current = 'hidden';
     setTorch(false);
     setScanningBoth(false);
-    setOutcome('pending');
+    setGranted(false);
     setBackCamera(null);
     options.current = null;
   });
@@ -107,36 +94,16 @@ export function GlobalScannerComponent() {
 
   const fail = useCallback(
     (reason: ScannerFailure) => {
-      const tr = translate.current;
-      let message: GlobalMessageBoxOptions | null = null;
-      if (reason === 'device_unsupported') {
-        message = { theme: 'danger', content: tr('device.permission.denied.hardware.camera') };
-      } else if (reason === 'permission_denied') {
-        message = {
-          theme: 'danger',
-          content: tr('device.permission.denied.camera'),
-          ExtensionComponent: (
-            <ButtonComponent
-              theme="success"
-              shape="square"
-              size="xsmall"
-              title={tr('button.settings')}
-              onPress={() => void appControl.openAppSettings()}
-              testID="scanner.settings"
-            />
-          ),
-        };
-      }
+      const message = scannerFailureMessage(reason, translate.current);
       const onFail = options.current?.onFail;
       if (onFail) safely(() => onFail(reason));
       close();
       if (message) {
-        const shown = message;
         if (messageTimer.current !== null) clearTimeout(messageTimer.current);
         // Shown once the overlay has faded out.
         messageTimer.current = setTimeout(() => {
           messageTimer.current = null;
-          GlobalMessageBoxService.show(shown);
+          GlobalMessageBoxService.show(message);
         }, OVERLAY_FADE_MS);
       }
     },
@@ -145,53 +112,19 @@ export function GlobalScannerComponent() {
 
   const askForCamera = useCallback(async () => {
     const opening = session.current;
-    const stale = () => opening !== session.current;
-    let granted = await camera.hasPermissionAsync();
-    if (stale()) return;
-    if (!granted) {
-      if (Platform.OS === 'android') {
-        const explained = await StorageManager.getItemAsync<boolean>(StorageKeys.SCAN_AUTH_PROMPT);
-        if (stale()) return;
-        if (explained !== true) {
-          // Remembered before the answer: the explanation shows once, whatever the user chooses.
-          await StorageManager.setItemAsync(StorageKeys.SCAN_AUTH_PROMPT, true);
-          explaining.current = true;
-          const confirmed = await confirmExplanation(translate.current);
-          explaining.current = false;
-          if (stale()) return;
-          if (!confirmed) {
-            setOutcome('cancelled');
-            fail('cancelled');
-            return;
-          }
-        }
-      }
-      granted = await camera.requestPermissionAsync();
-      if (stale()) return;
-    }
-    if (!granted) {
-      setOutcome('denied');
-      fail('permission_denied');
+    const access = await requestCameraAccess({
+      stale: () => opening !== session.current,
+      t: translate.current,
+      onExplaining: (now) => (explaining.current = now),
+    });
+    if (access === null) return;
+    if (access.outcome !== 'granted') {
+      fail(failureOf[access.outcome]);
       return;
     }
-    const found = await camera.findBackCameraAsync();
-    let view: ComponentType<CodeScannerViewProps> | null = null;
-    if (found) {
-      try {
-        view = await camera.loadCodeScannerViewAsync();
-      } catch {
-        view = null;
-      }
-    }
-    if (stale()) return;
-    setOutcome('granted');
-    if (!found || !view) {
-      fail('device_unsupported');
-      return;
-    }
-    const loaded = view;
-    setBackCamera(found);
-    setScannerView(() => loaded);
+    setGranted(true);
+    setBackCamera(access.backCamera);
+    setScannerView(() => access.ScannerView);
   }, [fail]);
 
   const show = useCallback(
@@ -208,12 +141,12 @@ export function GlobalScannerComponent() {
         clearTimeout(messageTimer.current);
         messageTimer.current = null;
       }
-      setOutcome('pending');
+      setGranted(false);
       setBackCamera(null);
       setTorch(false);
       void askForCamera();
     },
-    [fadeIn, askForCamera],
+    [fadeIn, askForCamera, setTorch],
   );
 
   const cancel = useCallback(() => {
@@ -243,40 +176,7 @@ export function GlobalScannerComponent() {
     [navigation, close],
   );
 
-  const toggleTorch = useCallback(async () => {
-    if (torch) {
-      setTorch(false);
-      return;
-    }
-    const hasTorch = backCamera ? await backCamera.hasTorch().catch(() => false) : false;
-    if (hasTorch) {
-      setTorch(true);
-      return;
-    }
-    GlobalMessageBoxService.show({
-      theme: 'warning',
-      position: 'top',
-      content: translate.current('device.permission.denied.hardware.flashlight'),
-    });
-  }, [torch, backCamera]);
-
-  useEffect(() => GlobalScannerService.attach({ show }), [show]);
-
-  // While the scanner is visible, a back action cancels the scan and leaves the screen beneath alone.
-  useEffect(() => {
-    if (!visible) return;
-    return backHandler.addListener(() => {
-      if (explaining.current) GlobalConfirmBoxService.cancel();
-      cancel();
-      return true;
-    });
-  }, [visible, cancel]);
-
-  // On iOS the navigator's back swipe is the back action; it is held while the scanner shows.
-  useEffect(() => {
-    GlobalScannerService.reportShown(visible);
-  }, [visible]);
-  useEffect(() => () => GlobalScannerService.reportShown(false), []);
+  useScannerServiceBridge({ show, cancel, visible, explaining });
 
   useEffect(
     () => () => {
@@ -285,7 +185,7 @@ export function GlobalScannerComponent() {
     [],
   );
 
-  if (!visible || outcome !== 'granted' || !backCamera || !ScannerView) return null;
+  if (!visible || !granted || !backCamera || !ScannerView) return null;
 
   return (
     <ScannerOverlayComponent

@@ -1,3 +1,5 @@
+import { createOverlayHostSlot } from '../overlayHostSlot';
+
 /** Why no code was read. */
 export type ScannerFailure = 'cancelled' | 'permission_denied' | 'device_unsupported';
 
@@ -14,7 +16,7 @@ export type GlobalScannerHandlers = {
   show: (options: GlobalScannerOptions) => void;
 };
 
-let handlers: GlobalScannerHandlers | null = null;
+const host = createOverlayHostSlot<GlobalScannerHandlers>();
 let shown = false;
 const shownListeners = new Set<() => void>();
 
@@ -24,7 +26,7 @@ export const GlobalScannerService = {
    * the screen the default handling opens). Dropped while no host is mounted.
    */
   show(options: GlobalScannerOptions = {}): void {
-    handlers?.show(options);
+    host.call((handlers) => handlers.show(options));
   },
 
   /**
@@ -32,10 +34,7 @@ export const GlobalScannerService = {
    * the installed ones, so a remounted host is not detached by its predecessor's clean-up).
    */
   attach(next: GlobalScannerHandlers): () => void {
-    handlers = next;
-    return () => {
-      if (handlers === next) handlers = null;
-    };
+    return host.attach(next);
   },
 
   /** Whether the scanner is on screen (asking included), for the navigator to hold its gestures. */

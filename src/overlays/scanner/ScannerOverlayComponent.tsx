@@ -5,13 +5,22 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CodeScannerViewProps, ScannedCode } from '@/platform/camera';
-import { IconComponent, ModalFocusComponent, TextComponent, TouchableComponent } from '@/ui';
+import {
+  FontColors,
+  IconComponent,
+  ModalFocusComponent,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  TorchOnColor,
+  TouchableComponent,
+} from '@/ui';
 
 import { scannerLabel } from './scannerLabels';
 
 const CODE_TYPES = ['qr', 'ean13'] as const;
-const TORCH_OFF_COLOUR = '#FFFFFF';
-const TORCH_ON_COLOUR = '#FFD700';
+const TORCH_OFF_COLOUR = FontColors.inverse;
+const TORCH_ON_COLOUR = TorchOnColor;
 
 export type ScannerOverlayComponentProps = {
   opacity: Animated.Value;
@@ -62,7 +71,7 @@ export function ScannerOverlayComponent({
             source="Material"
             name="close"
             size={28}
-            color="#ffffff"
+            color={FontColors.inverse}
             onPress={onClose}
             accessibilityLabel={scannerLabel('close', i18n.language)}
             testID="scanner.close"
@@ -87,7 +96,7 @@ export function ScannerOverlayComponent({
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: SurfaceColors.black },
   close: {
     position: 'absolute',
     left: 16,
@@ -96,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000050',
+    backgroundColor: OverlayColors.black31,
   },
   torch: { position: 'absolute', alignSelf: 'center', alignItems: 'center', gap: 4 },
 });

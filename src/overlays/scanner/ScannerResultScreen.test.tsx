@@ -1,21 +1,15 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { I18nService } from '@/foundation/I18nService';
 
 import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
 import { ScannerResultScreen } from './ScannerResultScreen';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 const mockSetText = jest.fn<Promise<boolean>, [string]>();
 jest.mock('@/platform/clipboard', () => ({
   clipboard: { setTextAsync: (text: string) => mockSetText(text) },

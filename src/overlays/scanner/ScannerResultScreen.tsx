@@ -2,13 +2,13 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { asText } from '@/foundation/readers';
 import { clipboard } from '@/platform/clipboard';
-import { ButtonComponent, TextComponent } from '@/ui';
+import { ButtonComponent, SurfaceColors, TextComponent } from '@/ui';
 
 import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 
 /** A scanned text that is neither a mini program nor a web address, with a button to copy it. */
 export function ScannerResultScreen({ navigation, route }: RootStackScreenProps<'ScannerResult'>) {
@@ -48,6 +48,6 @@ export function ScannerResultScreen({ navigation, route }: RootStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: SurfaceColors.white },
   content: { padding: 16 },
 });

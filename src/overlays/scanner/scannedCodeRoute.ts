@@ -1,8 +1,8 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/app/navigation/routeTypes';
 import { utils } from '@/foundation/utils';
 
 /** The app's own scheme for codes that open a mini program. */
-export const MINI_PROGRAM_CODE_PREFIX = 'zavovi://app/';
+const MINI_PROGRAM_CODE_PREFIX = 'zavovi://app/';
 
 /** The title of the in-app browser for a scanned web address. */
 const WEB_PAGE_TITLE_KEY = 'screen.scanner.rsult';

@@ -10,16 +10,15 @@ import type { UploadResult } from './UploadImageService';
 import { UploadImageService } from './UploadImageService';
 
 jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageAsync: jest.fn() },
+  imagePicker: { pickImageAsync: jest.fn() },
 }));
 jest.mock('./UploadImageService', () => ({
   ...jest.requireActual('./UploadImageService'),
-  UploadImageService: { requestPhotoLibraryPermission: jest.fn(), uploadAsync: jest.fn() },
+  UploadImageService: { uploadAsync: jest.fn() },
 }));
 
 const pick = jest.mocked(imagePicker.pickImageAsync);
 const upload = jest.mocked(UploadImageService.uploadAsync);
-const permission = jest.mocked(UploadImageService.requestPhotoLibraryPermission);
 const photo = (name: string): PickedImage => ({
   uri: `file:///${name}.jpg`,
   fileSize: 1000,
@@ -43,7 +42,6 @@ beforeAll(() => startKeyOnlyI18n());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockRestore();
-  permission.mockResolvedValue(true);
   show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
 });
 
@@ -158,25 +156,6 @@ describe('UploadImageComponent', () => {
     renderGrid({ singleSizeLimit: 2048 });
     await addPicture(photo('a'), uploaded('a'));
     expect(upload).toHaveBeenCalledWith('site_faq_ask', photo('a'), 2048);
-  });
-
-  it('after a refused permission shows the danger message with the settings button and adds nothing', async () => {
-    permission.mockResolvedValue(false);
-    renderGrid();
-    await act(async () => fireEvent.press(screen.getByTestId('upload_image.add')));
-    expect(pick).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ theme: 'danger', content: 'device.permission.denied.photos' }),
-    );
-    const { ExtensionComponent } = show.mock.calls[0]![0] as { ExtensionComponent: React.ReactElement };
-    expect(ExtensionComponent.props).toMatchObject({ title: 'button.settings', theme: 'success' });
-  });
-
-  it('asks for the permission once while it lives', async () => {
-    renderGrid({ limit: 3 });
-    await addPicture(photo('a'), uploaded('a'));
-    await addPicture(photo('b'), uploaded('b'));
-    expect(permission).toHaveBeenCalledTimes(1);
   });
 
   it('forgets a result whose tile was deleted while it uploaded, and reports the list as it stands', async () => {

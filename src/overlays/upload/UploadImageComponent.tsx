@@ -5,16 +5,18 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
 import {
+  BackgroundColors,
   BorderColors,
   FontColors,
   IconComponent,
+  MIN_TARGET_SIZE,
+  OverlayColors,
   TextComponent,
   ThemeColors,
   TouchableComponent,
 } from '@/ui';
 
 import { GlobalMessageBoxService } from '../GlobalMessageBoxService';
-import { showPhotoPermissionDenied } from './showPhotoPermissionDenied';
 import type { UploadAsset } from './UploadImageService';
 import { DEFAULT_SIZE_LIMIT, UploadImageService } from './UploadImageService';
 
@@ -56,7 +58,7 @@ const DUPLICATE_KEY = '列表中已存在相同的文件，请勿添加重复添
 const DELETE_SETTLE_MS = 400;
 
 /** What the owner hears of: uploaded pictures only, never a failed or unfinished one. */
-export const uploadedUrls = (tiles: readonly UploadTile[]): string[] =>
+const uploadedUrls = (tiles: readonly UploadTile[]): string[] =>
   tiles.flatMap((tile) => (tile.remote && tile.success !== false ? [tile.remote] : []));
 
 const countsOf = (tiles: readonly UploadTile[]): UploadCounts => ({
@@ -80,7 +82,6 @@ export function UploadImageComponent({
   const nextKey = useRef(tiles.length);
   // Uploads finish in any order; each works on the latest list, not on the one it started with.
   const tilesRef = useRef(tiles);
-  const permitted = useRef(false);
   // One pick at a time: a second press while the picker is open would pass the limit.
   const picking = useRef(false);
   const lastDelete = useRef(Number.NEGATIVE_INFINITY);
@@ -135,16 +136,8 @@ export function UploadImageComponent({
     commit(next);
   };
 
-  /** The picked photo, once the permission is there; null when there is none to add. */
+  /** The picked photo; null when there is none to add. */
   const pick = async (): Promise<UploadAsset | null> => {
-    if (!permitted.current) {
-      const granted = await UploadImageService.requestPhotoLibraryPermission();
-      if (!granted) {
-        showPhotoPermissionDenied(`${testID}.open_settings`);
-        return null;
-      }
-      permitted.current = true;
-    }
     const asset = await imagePicker.pickImageAsync();
     return asset?.uri ? asset : null;
   };
@@ -250,7 +243,9 @@ export function UploadImageComponent({
                   testID={`${id}.delete`}
                   accessibilityLabel={t('button.delete')}
                 >
-                  <IconComponent name="close" source="Ionicons" size={14} color={FontColors.inverse} />
+                  <View style={styles.deleteDisc}>
+                    <IconComponent name="close" source="Ionicons" size={14} color={FontColors.inverse} />
+                  </View>
                 </TouchableComponent>
               </View>
             );
@@ -275,23 +270,33 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#F5F7FA',
+    backgroundColor: BackgroundColors.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTile: { borderWidth: 1, borderColor: BorderColors.base, borderStyle: 'dashed' },
+  // The add tile is a control: its outline stands out from the white around it.
+  addTile: { borderWidth: 1, borderColor: BorderColors.dark, borderStyle: 'dashed' },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OverlayColors.black50,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
     padding: 4,
   },
+  // A finger's area in the tile's corner on every platform (the web ignores a hit slop); the small
+  // red disc is drawn in its corner.
   delete: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: MIN_TARGET_SIZE,
+    height: MIN_TARGET_SIZE,
+    padding: 4,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+  },
+  deleteDisc: {
     width: 20,
     height: 20,
     borderRadius: 10,

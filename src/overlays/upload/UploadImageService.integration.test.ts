@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+// First: the stand-ins for the store and the build configuration.
+import { storedEntries } from '../../../test/integrationPreamble';
+
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import { StorageKeys } from '@/foundation/StorageKeys';
 
@@ -8,18 +11,9 @@ import { noisyPng } from '../../../e2e/support/pictures';
 import { serveLocalBackEnd } from '../../../test/localBackEnd';
 import { UploadImageService } from './UploadImageService';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/config/AppSettings', () => {
-  const actual = jest.requireActual('@/config/AppSettings');
-  return { AppSettings: { ...actual.AppSettings } };
-});
 // The browser's adapter reads files back from their addresses, which Node's fetch can do for data URLs.
 jest.mock('@/platform/fileInfo', () => jest.requireActual('@/platform/fileInfo/index.web'));
 jest.mock('@/platform/imageManipulator', () => ({ imageManipulator: { saveAsJpegAsync: jest.fn() } }));
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 const password = 'Upload#Pass1';
 const maxUploadBytes = 64 * 1024;
@@ -38,7 +32,7 @@ const asset = (data: Buffer, fileName: string, type = 'image/png') => ({
 beforeAll(async () => {
   const login = await SiteEmployeeApi.loginByTemp('T90001', password);
   if (!login.Data) throw new Error('login failed');
-  mockEntries.set(StorageKeys.USER_TOKEN_ACCESS, login.Data.AccessToken.AccessToken);
+  storedEntries.set(StorageKeys.USER_TOKEN_ACCESS, login.Data.AccessToken.AccessToken);
 });
 
 describe('uploading to the local back end', () => {

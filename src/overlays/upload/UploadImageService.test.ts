@@ -2,7 +2,6 @@ import type { ApiResult, UploadedFile } from '@/api/records';
 import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
 import { fileInfo } from '@/platform/fileInfo';
 import { imageManipulator } from '@/platform/imageManipulator';
-import { imagePicker } from '@/platform/imagePicker';
 
 import { compressionQuality, INVALID_ASSET_ERROR, UploadImageService } from './UploadImageService';
 
@@ -10,9 +9,6 @@ jest.mock('@/platform/fileInfo', () => ({
   fileInfo: { getSizeAsync: jest.fn(), appendToFormAsync: jest.fn() },
 }));
 jest.mock('@/platform/imageManipulator', () => ({ imageManipulator: { saveAsJpegAsync: jest.fn() } }));
-jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageAsync: jest.fn() },
-}));
 jest.mock('@/api/SiteS3ResourceApi', () => ({ SiteS3ResourceApi: { uploadFile: jest.fn() } }));
 
 const MB = 1048576;
@@ -149,12 +145,4 @@ describe('uploadAsync', () => {
     expect(result).toEqual({ success: false, oldUrl: 'file:///picked/a.png', message: '' });
     expect(uploadFile).not.toHaveBeenCalled();
   });
-});
-
-it('asks the picker adapter for the permission with the storage explanation', async () => {
-  jest.mocked(imagePicker.requestLibraryPermissionAsync).mockResolvedValue(false);
-  await expect(UploadImageService.requestPhotoLibraryPermission()).resolves.toBe(false);
-  expect(imagePicker.requestLibraryPermissionAsync).toHaveBeenCalledWith(
-    expect.objectContaining({ title: '存储权限', buttonPositive: '确定' }),
-  );
 });

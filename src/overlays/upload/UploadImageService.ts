@@ -4,7 +4,7 @@ import { asText, isRecord } from '@/foundation/readers';
 import { fileInfo } from '@/platform/fileInfo';
 import { imageManipulator } from '@/platform/imageManipulator';
 import type { PickedImage } from '@/platform/imagePicker/types';
-import { imagePicker } from '@/platform/imagePicker';
+import { log } from '@/platform/logger';
 
 /** The photo to upload, as the picker handed it over. */
 export type UploadAsset = Partial<PickedImage>;
@@ -26,14 +26,6 @@ const MEGABYTE = 1048576;
 const MIN_QUALITY = 10;
 export const INVALID_ASSET_ERROR = 'Invalid image asset for compression.';
 
-const storageRationale = {
-  title: '存储权限',
-  message: '应用需要访问您的存储以选择照片。',
-  buttonNeutral: '稍后再说',
-  buttonNegative: '取消',
-  buttonPositive: '确定',
-};
-
 /**
  * JPEG quality for a picture over the limit: the limit as a share of its size, in per cent, at
  * least 10. Counted in whole numbers so that no rounding of a fraction shifts a step.
@@ -43,10 +35,6 @@ export function compressionQuality(fileSize: number, sizeLimit: number): number 
 }
 
 const megabytes = (bytes: number) => (bytes / MEGABYTE).toFixed(2);
-
-async function requestPhotoLibraryPermission(): Promise<boolean> {
-  return imagePicker.requestLibraryPermissionAsync(storageRationale);
-}
 
 /**
  * The address of the file to upload: the asset's own when it is within the limit, otherwise a
@@ -87,7 +75,8 @@ async function uploadAsync(
   let fileUri: string;
   try {
     fileUri = await compressAsync(asset, sizeLimit);
-  } catch {
+  } catch (error) {
+    log.debug('Preparing the picture failed', error);
     return failed;
   }
   const form = new FormData();
@@ -109,4 +98,4 @@ async function uploadAsync(
 }
 
 /** Picks, shrinks and uploads help-desk pictures; holds no state of its own. */
-export const UploadImageService = { requestPhotoLibraryPermission, compressAsync, uploadAsync };
+export const UploadImageService = { compressAsync, uploadAsync };

@@ -1,5 +1,6 @@
 import { openSettings } from 'expo-linking';
 import { BackHandler, Platform } from 'react-native';
+import { log } from '@/platform/logger';
 
 import type { AppControl } from './types';
 
@@ -11,8 +12,11 @@ export const appControl = {
     try {
       await openSettings();
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Opening the app settings failed', error);
       return false;
     }
   },
+  // One app process holds one session; only the web preview's tabs share theirs.
+  reload() {},
 } satisfies AppControl;

@@ -19,4 +19,7 @@ export const appControl = {
   async openAppSettings() {
     return false;
   },
+  reload() {
+    window.location.reload();
+  },
 } satisfies AppControl;

@@ -1,4 +1,5 @@
 import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
+import { log } from '@/platform/logger';
 
 import type { Biometrics } from './types';
 
@@ -9,7 +10,8 @@ export const biometrics = {
   async isAvailable() {
     try {
       return (await hasHardwareAsync()) && (await isEnrolledAsync());
-    } catch {
+    } catch (error) {
+      log.debug('Reading the biometric sensor failed', error);
       return false;
     }
   },
@@ -23,7 +25,8 @@ export const biometrics = {
         fallbackLabel: '',
       });
       return result.success;
-    } catch {
+    } catch (error) {
+      log.debug('The biometric prompt failed', error);
       return false;
     }
   },

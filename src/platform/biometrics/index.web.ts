@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import type { Biometrics } from './types';
 
 export type { BiometricPromptOptions, Biometrics } from './types';
@@ -49,7 +51,8 @@ export function createWebBiometrics(deps: WebAuthnDependencies): Biometrics {
       if (publicKeyCredential === undefined || deps.credentials() === undefined) return false;
       if (isIpAddress(deps.hostname())) return false;
       return (await publicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable()) === true;
-    } catch {
+    } catch (error) {
+      log.debug('Looking for a platform authenticator failed', error);
       return false;
     }
   }
@@ -58,7 +61,8 @@ export function createWebBiometrics(deps: WebAuthnDependencies): Biometrics {
     try {
       const stored = deps.storage().getItem(CREDENTIAL_ID_KEY);
       return stored === null ? null : fromBase64Url(stored);
-    } catch {
+    } catch (error) {
+      log.debug('Reading the stored credential id failed', error);
       return null;
     }
   }
@@ -86,7 +90,8 @@ export function createWebBiometrics(deps: WebAuthnDependencies): Biometrics {
     if (id === null) return null;
     try {
       deps.storage().setItem(CREDENTIAL_ID_KEY, created.id);
-    } catch {
+    } catch (error) {
+      log.debug('Storing the credential id failed', error);
       // Without storage this prompt still goes ahead; the next one registers again.
     }
     return id;
@@ -108,7 +113,8 @@ export function createWebBiometrics(deps: WebAuthnDependencies): Biometrics {
         },
       });
       return asserted?.type === 'public-key';
-    } catch {
+    } catch (error) {
+      log.debug('The authenticator refused or was cancelled', error);
       // Refused, cancelled and timed out all read the same, by WebAuthn's design.
       return false;
     }

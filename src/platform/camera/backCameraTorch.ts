@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import type { BackCamera } from './types';
 
 /** The app's own native module that asks the device about the back camera's torch. */
@@ -13,7 +15,8 @@ export function backCameraTorch(module: DeviceTorchModule | null): BackCamera {
       if (!module) return true;
       try {
         return module.hasTorch() === true;
-      } catch {
+      } catch (error) {
+        log.debug('Asking for the torch failed', error);
         return false;
       }
     },

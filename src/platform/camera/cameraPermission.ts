@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { log } from '@/platform/logger';
 
 import type { CameraScanner } from './types';
 
@@ -7,14 +8,16 @@ export const cameraPermission = {
   async hasPermissionAsync() {
     try {
       return (await Camera.getCameraPermissionsAsync()).granted;
-    } catch {
+    } catch (error) {
+      log.debug('Reading the camera permission failed', error);
       return false;
     }
   },
   async requestPermissionAsync() {
     try {
       return (await Camera.requestCameraPermissionsAsync()).granted;
-    } catch {
+    } catch (error) {
+      log.debug('Asking for the camera permission failed', error);
       return false;
     }
   },

@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import { cameraPermission } from './cameraPermission';
 import { CodeScannerView } from './CodeScannerView';
 import type { BackCamera, CameraScanner } from './types';
@@ -22,7 +24,8 @@ async function hasTorchAsync(): Promise<boolean> {
     // Not every version of the DOM types names the torch, so it is read as an unknown member.
     const capabilities: Record<string, unknown> = { ...track?.getCapabilities?.() };
     return capabilities.torch === true;
-  } catch {
+  } catch (error) {
+    log.debug('Reading the camera capabilities failed', error);
     return false;
   } finally {
     stream?.getTracks().forEach((track) => track.stop());
@@ -53,7 +56,8 @@ export const cameraScanner = {
   async findBackCameraAsync() {
     try {
       return (await hasCameraAsync()) ? backCamera : null;
-    } catch {
+    } catch (error) {
+      log.debug('Looking for a camera failed', error);
       return null;
     }
   },

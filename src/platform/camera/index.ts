@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import { loadCameraScanner } from './loadCameraScanner';
 import type { CameraScanner } from './types';
 
@@ -8,21 +10,24 @@ export const camera = {
   async hasPermissionAsync() {
     try {
       return await (await loadCameraScanner()).hasPermissionAsync();
-    } catch {
+    } catch (error) {
+      log.debug('Loading the camera scanner failed', error);
       return false;
     }
   },
   async requestPermissionAsync() {
     try {
       return await (await loadCameraScanner()).requestPermissionAsync();
-    } catch {
+    } catch (error) {
+      log.debug('Loading the camera scanner failed', error);
       return false;
     }
   },
   async findBackCameraAsync() {
     try {
       return await (await loadCameraScanner()).findBackCameraAsync();
-    } catch {
+    } catch (error) {
+      log.debug('Loading the camera scanner failed', error);
       return null;
     }
   },

@@ -1,4 +1,5 @@
 import { setStringAsync } from 'expo-clipboard';
+import { log } from '@/platform/logger';
 
 import type { Clipboard } from './types';
 
@@ -6,7 +7,8 @@ export const clipboard = {
   async setTextAsync(text) {
     try {
       return await setStringAsync(text);
-    } catch {
+    } catch (error) {
+      log.debug('Copying failed', error);
       return false;
     }
   },

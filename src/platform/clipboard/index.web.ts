@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import type { Clipboard } from './types';
 
 // Pages served over plain http (the local preview on another machine) have no Clipboard API;
@@ -11,7 +13,8 @@ function copyThroughSelection(text: string): boolean {
   try {
     area.select();
     return document.execCommand('copy');
-  } catch {
+  } catch (error) {
+    log.debug('Copying through the selection failed', error);
     return false;
   } finally {
     area.remove();
@@ -25,7 +28,8 @@ export const clipboard = {
         await navigator.clipboard.writeText(text);
         return true;
       }
-    } catch {
+    } catch (error) {
+      log.debug('The clipboard refused the text', error);
       // Refused (no focus, no permission): try the older way below.
     }
     return copyThroughSelection(text);

@@ -134,4 +134,30 @@ describe('web file cache', () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(webFileCache.download(url)).resolves.toBeUndefined();
   });
+
+  it("loads a picture as the page's pictures load, and fetches only what does not load as one", async () => {
+    const loaded: string[] = [];
+    const loads = (ok: boolean) =>
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(value: string) {
+          loaded.push(value);
+          setTimeout(() => (ok ? this.onload?.() : this.onerror?.()), 0);
+        }
+      };
+    const page = globalThis as unknown as { window?: { Image?: unknown } };
+    const before = page.window;
+    try {
+      page.window = { Image: loads(true) };
+      await expect(webFileCache.download(url)).resolves.toBe(url);
+      expect([loaded, fetchMock.mock.calls.length]).toEqual([[url], 0]);
+      page.window = { Image: loads(false) };
+      fetchMock.mockResolvedValue(response(200));
+      await expect(webFileCache.download(url)).resolves.toBe(url);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      page.window = before;
+    }
+  });
 });

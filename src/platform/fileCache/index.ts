@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { log } from '@/platform/logger';
 
 import { cacheFileName } from './cacheFileName';
 import type { FileCache } from './types';
@@ -10,7 +11,8 @@ let downloadCount = 0;
 function deleteQuietly(file: File) {
   try {
     if (file.exists) file.delete();
-  } catch {
+  } catch (error) {
+    log.debug('Removing a partial download failed', error);
     // Leftovers live in the cache directory, which the system clears when it needs the room.
   }
 }
@@ -32,7 +34,8 @@ export const fileCache = {
       const target = new File(directory, name);
       await downloaded.move(target, { overwrite: true });
       return target.uri;
-    } catch {
+    } catch (error) {
+      log.debug('Downloading to the cache failed', error);
       if (partial !== undefined) deleteQuietly(partial);
       return undefined;
     }

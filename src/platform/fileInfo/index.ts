@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { log } from '@/platform/logger';
 
 import type { FileInfo } from './types';
 
@@ -7,7 +8,8 @@ export const fileInfo = {
     try {
       const { size } = new File(uri);
       return Number.isFinite(size) ? size : null;
-    } catch {
+    } catch (error) {
+      log.debug('Reading the file size failed', error);
       return null;
     }
   },
@@ -17,7 +19,8 @@ export const fileInfo = {
       // The native form reads the file from its address when the request is sent.
       form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Attaching the file failed', error);
       return false;
     }
   },

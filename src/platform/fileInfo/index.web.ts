@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import type { FileInfo } from './types';
 
 /** Local addresses in the browser are object or data URLs; reading one back gives its Blob. */
@@ -5,7 +7,8 @@ async function blobOf(uri: string): Promise<Blob | null> {
   try {
     const response = await fetch(uri);
     return response.ok ? await response.blob() : null;
-  } catch {
+  } catch (error) {
+    log.debug('Reading the picked file failed', error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { log } from '@/platform/logger';
 
 import type { ImageManipulator as ImageManipulatorAdapter } from './types';
 
@@ -17,7 +18,8 @@ export const imageManipulator = {
       } finally {
         image.release();
       }
-    } catch {
+    } catch (error) {
+      log.debug('Re-encoding the picture failed', error);
       return null;
     } finally {
       context?.release();

@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import type { ImageManipulator } from './types';
 
 const compressionOf = (quality: number) => Math.min(100, Math.max(1, quality)) / 100;
@@ -25,6 +27,7 @@ export const imageManipulator = {
       const context = canvas.getContext('2d');
       if (!context || canvas.width === 0 || canvas.height === 0) return null;
       // JPEG has no transparency; transparent parts become white rather than black.
+      // eslint-disable-next-line no-restricted-syntax -- the encoder's matte, not a colour of the look
       context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.drawImage(image, 0, 0);
@@ -32,7 +35,8 @@ export const imageManipulator = {
       // A browser without a JPEG encoder falls back to PNG, which is not what was asked for.
       if (!blob || blob.type !== 'image/jpeg') return null;
       return URL.createObjectURL(blob);
-    } catch {
+    } catch (error) {
+      log.debug('Re-encoding the picture failed', error);
       return null;
     }
   },

@@ -1,14 +1,11 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { log } from '@/platform/logger';
 
 import type { ImagePicker, PickedImage } from './types';
 
 export const imagePicker = {
   // The system photo picker (on older Android its document picker) hands over the chosen picture
   // without any access to the library, so the app declares no storage permission and asks for none.
-  async requestLibraryPermissionAsync(_rationale): Promise<boolean> {
-    return true;
-  },
-
   async pickImageAsync() {
     try {
       const result = await launchImageLibraryAsync({
@@ -24,7 +21,8 @@ export const imagePicker = {
       if (asset.fileName) picked.fileName = asset.fileName;
       if (asset.mimeType) picked.type = asset.mimeType;
       return picked;
-    } catch {
+    } catch (error) {
+      log.debug('Picking a picture failed', error);
       return null;
     }
   },

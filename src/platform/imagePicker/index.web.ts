@@ -1,4 +1,5 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { log } from '@/platform/logger';
 
 import type { ImagePicker, PickedImage } from './types';
 
@@ -22,11 +23,6 @@ function stableUri(uri: string, file: File | undefined): string {
 }
 
 export const imagePicker = {
-  // The browser asks nothing before its file chooser.
-  async requestLibraryPermissionAsync() {
-    return true;
-  },
-
   async pickImageAsync() {
     try {
       const result = await launchImageLibraryAsync({
@@ -49,7 +45,8 @@ export const imagePicker = {
       const type = asset.mimeType ?? asset.file?.type;
       if (type) picked.type = type;
       return picked;
-    } catch {
+    } catch (error) {
+      log.debug('Picking a picture failed', error);
       return null;
     }
   },

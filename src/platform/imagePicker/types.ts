@@ -12,24 +12,11 @@ export type PickedImage = {
   type?: string;
 };
 
-/** The explanation shown before the system asks for a permission (Android). */
-export type PermissionRationale = {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-};
-
 export type ImagePicker = {
   /**
-   * Whether the app may read the user's photos. The system pickers need no access to the library,
-   * so no platform asks at run time. Never rejects.
-   */
-  requestLibraryPermissionAsync(rationale: PermissionRationale): Promise<boolean>;
-  /**
    * Lets the user choose one photo at full quality, without Base64 data; null when the user
-   * cancelled or the picker failed. Never rejects.
+   * cancelled or the picker failed. Never rejects. The system pickers hand over the chosen picture
+   * without any access to the library, so no platform asks for a permission first.
    */
   pickImageAsync(): Promise<PickedImage | null>;
 };

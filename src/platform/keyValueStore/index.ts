@@ -8,4 +8,5 @@ export const keyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   // The device's store answers only asynchronously.
   peekItem: (_key): string | null | undefined => undefined,
+  onChangedElsewhere: (_listener) => () => undefined,
 } satisfies KeyValueStore;

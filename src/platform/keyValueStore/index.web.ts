@@ -9,4 +9,12 @@ export const keyValueStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   peekItem: (key) => globalThis.localStorage.getItem(key),
+  onChangedElsewhere(listener) {
+    // The browser tells every other tab of the origin, never the tab that wrote.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === globalThis.localStorage) listener(event.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 } satisfies KeyValueStore;

@@ -14,4 +14,9 @@ export type KeyValueStore = {
    * where only the asynchronous read exists. Throws when the store fails.
    */
   peekItem(key: string): string | null | undefined;
+  /**
+   * Calls back with the key of every entry that another instance of the app sharing this store
+   * changed (another tab of the web preview; nothing on a device). Answers the unsubscribe.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void;
 };

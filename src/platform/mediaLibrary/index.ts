@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { log } from '@/platform/logger';
 
 import { imageExtensionOf } from './imageFileName';
 import type { MediaLibrary } from './types';
@@ -9,7 +10,8 @@ let downloadCount = 0;
 function deleteQuietly(file: File) {
   try {
     if (file.exists) file.delete();
-  } catch {
+  } catch (error) {
+    log.debug('Removing a downloaded picture failed', error);
     // A leftover lives in the cache directory, which the system clears when it needs the room.
   }
 }
@@ -20,7 +22,8 @@ export const mediaLibrary = {
       // Adding to the album needs write access only; reading the album is never asked for.
       const permission = await requestPermissionsAsync(true, ['photo']);
       if (!permission.granted) return 'permission_denied';
-    } catch {
+    } catch (error) {
+      log.debug('Asking for the album permission failed', error);
       return 'failed';
     }
     let download: File | undefined;
@@ -35,7 +38,8 @@ export const mediaLibrary = {
       }
       await Asset.create(localUri);
       return 'saved';
-    } catch {
+    } catch (error) {
+      log.debug('Saving the picture to the album failed', error);
       return 'failed';
     } finally {
       if (download !== undefined) deleteQuietly(download);

@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import { imageFileNameOf } from './imageFileName';
 import type { MediaLibrary } from './types';
 
@@ -26,14 +28,16 @@ export const mediaLibrary = {
       clickLink(href, (link) => (link.download = imageFileNameOf(url)));
       setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
       return 'saved';
-    } catch {
+    } catch (error) {
+      log.debug('Reading the picture failed; opening it instead', error);
       // A picture of another origin that does not allow reading it: the browser opens it instead,
       // and the user keeps it from there.
     }
     try {
       clickLink(url, (link) => (link.target = '_blank'));
       return 'opened';
-    } catch {
+    } catch (error) {
+      log.debug('Opening the picture failed', error);
       return 'failed';
     }
   },

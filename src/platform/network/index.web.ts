@@ -8,6 +8,10 @@ export const network = {
     return online() ?? null;
   },
   peekConnected: online,
+  onConnected(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
   subscribe(listener) {
     if (typeof window === 'undefined') return () => undefined;
     const up = () => listener(true);

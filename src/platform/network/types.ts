@@ -5,4 +5,6 @@ export type Network = {
   peekConnected(): boolean | undefined;
   /** Calls `listener` whenever the connection comes or goes; answers the unsubscribe. */
   subscribe(listener: (connected: boolean) => void): () => void;
+  /** Calls back whenever the device (re)gains a connection. Answers the unsubscribe. */
+  onConnected(listener: () => void): () => void;
 };

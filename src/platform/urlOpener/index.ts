@@ -1,4 +1,5 @@
 import { canOpenURL, openURL } from 'expo-linking';
+import { log } from '@/platform/logger';
 
 import type { UrlOpener } from './types';
 
@@ -10,7 +11,8 @@ export const urlOpener = {
     try {
       await openURL(url);
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Opening the address failed', error);
       return false;
     }
   },
@@ -18,7 +20,8 @@ export const urlOpener = {
     if (url === '') return false;
     try {
       return await canOpenURL(url);
-    } catch {
+    } catch (error) {
+      log.debug('Asking whether the address opens failed', error);
       return false;
     }
   },

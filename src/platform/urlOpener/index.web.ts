@@ -1,3 +1,5 @@
+import { log } from '@/platform/logger';
+
 import type { UrlOpener } from './types';
 
 export const urlOpener = {
@@ -8,7 +10,8 @@ export const urlOpener = {
       // back to this one.
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
-    } catch {
+    } catch (error) {
+      log.debug('Opening a window failed', error);
       return false;
     }
   },

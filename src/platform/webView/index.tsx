@@ -26,6 +26,8 @@ export function WebView({
   renderError,
   title,
   ref,
+  // The native view sees the hub's navigation itself.
+  acceptsHandBackMessages: _acceptsHandBackMessages,
   ...options
 }: AppWebViewProps) {
   const inner = useRef<NativeWebView>(null);

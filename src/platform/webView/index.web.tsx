@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { trackFrame, type FrameLike, type FrameTracker } from './frameTracker';
-import { FRAME_SANDBOX } from './frameSandbox';
+import { frameSandboxFor, originOf } from './frameSandbox';
+import { acceptedHandBack } from './handBackMessage';
 import { decideNavigation } from './navigationPolicy';
 import { mayLoad } from './routeNavigation';
 import type { AppWebViewProps } from './types';
@@ -16,11 +17,13 @@ const sourceUriOf = (source: AppWebViewProps['source']): string | undefined =>
   source && 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
 
 /**
- * A browser frame standing in for the native web view. Pages of the app's own origin report their
+ * A browser frame standing in for the native web view. Pages the app may look into report their
  * progress and navigation state and have their navigations checked; pages of other origins report
- * only their load and whether the frame has history. Every frame is sandboxed, so no page can
- * navigate the app's window or open others. A browser gives no hold on its cache or cookies, so
- * clearing the cache and `incognito` do nothing here: the frame shares the browser's cookie jar.
+ * only their load and whether the frame has history. Where the caller asks for it, a page of the
+ * source address's origin may post the app's hand-back address instead, which is then judged as
+ * its navigation. Every frame is sandboxed, so no page can navigate the app's window or open
+ * others. A browser gives no hold on its cache or cookies, so clearing the cache and `incognito`
+ * do nothing here: the frame shares the browser's cookie jar.
  */
 export function WebView({
   source,
@@ -32,9 +35,11 @@ export function WebView({
   style,
   testID,
   title,
+  acceptsHandBackMessages = false,
   ref,
 }: AppWebViewProps) {
   const tracker = useRef<FrameTracker | null>(null);
+  const frameElement = useRef<HTMLIFrameElement | null>(null);
   // The frame's listeners live as long as its document; they reach the caller's latest callbacks.
   const latest = useRef({
     originWhitelist,
@@ -67,9 +72,23 @@ export function WebView({
     if (uri !== undefined && decision === 'system') void urlOpener.open(uri);
   }, [uri, decision]);
 
+  const sourceOrigin = decision === 'load' ? originOf(uri) : undefined;
+  useEffect(() => {
+    if (!acceptsHandBackMessages || sourceOrigin === undefined) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const url = acceptedHandBack(event, frameElement.current?.contentWindow, sourceOrigin);
+      if (url === null) return;
+      const { originWhitelist: list, onShouldStartLoadWithRequest: shouldStart } = latest.current;
+      mayLoad(url, list, shouldStart, event.origin);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [acceptsHandBackMessages, sourceOrigin]);
+
   const attachFrame = useCallback((frame: HTMLIFrameElement | null) => {
     tracker.current?.dispose();
     tracker.current = null;
+    frameElement.current = frame;
     if (!frame) return;
     tracker.current = trackFrame(
       frame as unknown as FrameLike,
@@ -91,7 +110,7 @@ export function WebView({
           key={uri}
           ref={attachFrame}
           src={uri}
-          sandbox={FRAME_SANDBOX}
+          sandbox={frameSandboxFor(uri ?? '', window.location.origin)}
           title={title}
           style={frameStyle}
           data-testid={testID ? `${testID}.frame` : undefined}

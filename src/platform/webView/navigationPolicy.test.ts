@@ -26,7 +26,10 @@ describeWithEachUrlClass(() => {
 
     it.each([
       ['the host itself', 'https://good.example/path', 'load'],
-      ['the host with a port and another letter case', 'https://GOOD.example:8443/a', 'load'],
+      ['the host in another letter case', 'https://GOOD.example/a', 'load'],
+      ['the host with its default port written', 'https://good.example:443/a', 'load'],
+      ['the host on another port', 'https://good.example:444/a', 'system'],
+      ['the host on the http port', 'https://good.example:80/a', 'system'],
       ['a host that begins with the listed one', 'https://good.example.evil.test/', 'system'],
       ['the listed host as user name before another host', 'https://good.example@evil.test/', 'system'],
       ['the listed host only in the query', 'https://evil.test/?next=https://good.example', 'system'],
@@ -39,6 +42,20 @@ describeWithEachUrlClass(() => {
       ['a tab inside the scheme', 'ht\ttps://good.example/', 'drop'],
     ])('compares scheme and host exactly: %s → %s', (_case, url, expected) => {
       expect(decideNavigation(url, ['https://good.example'])).toBe(expected);
+    });
+
+    it.each([
+      ['that port', 'https://good.example:8443/a', 'load'],
+      ['that port written with a leading zero', 'https://good.example:08443/a', 'load'],
+      ['the default port', 'https://good.example/a', 'system'],
+      ['another port', 'https://good.example:8444/a', 'system'],
+    ])('admits of an entry with a port only %s: %s → %s', (_case, url, expected) => {
+      expect(decideNavigation(url, ['https://good.example:8443'])).toBe(expected);
+    });
+
+    it('admits every port of a scheme listed with "*"', () => {
+      expect(decideNavigation('https://good.example:444/', ['https://*'])).toBe('load');
+      expect(decideNavigation('http://127.0.0.1:9999/', ['http://*'])).toBe('load');
     });
 
     it('admits only http and https when no list is given', () => {
@@ -55,10 +72,12 @@ describeWithEachUrlClass(() => {
 
 describe('schemeAndHostOf', () => {
   it.each([
-    ['https://user:pw@Host.Example:443/x', { scheme: 'https', host: 'host.example' }],
-    ['http://[::1]:8080/', { scheme: 'http', host: '[::1]' }],
-    ['zavovi://auth?ciphertext=a', { scheme: 'zavovi', host: 'auth' }],
-    ['tel:123', { scheme: 'tel', host: '' }],
+    ['https://user:pw@Host.Example:443/x', { scheme: 'https', host: 'host.example', port: '443' }],
+    ['https://host.example/x', { scheme: 'https', host: 'host.example', port: '443' }],
+    ['http://[::1]:8080/', { scheme: 'http', host: '[::1]', port: '8080' }],
+    ['http://[::1]/', { scheme: 'http', host: '[::1]', port: '80' }],
+    ['zavovi://auth?ciphertext=a', { scheme: 'zavovi', host: 'auth', port: '' }],
+    ['tel:123', { scheme: 'tel', host: '', port: '' }],
     ['no scheme here', null],
   ])('%s', (url, expected) => {
     expect(schemeAndHostOf(url)).toEqual(expected);

@@ -16,15 +16,19 @@ const DROPPED_SCHEMES: ReadonlySet<string> = new Set([
   'about',
 ]);
 
-export type SchemeAndHost = { scheme: string; host: string };
+export type SchemeAndHost = { scheme: string; host: string; port: string };
+
+// The ports a scheme means when the address names none: the same origin written two ways.
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 // scheme ":" then, when present, "//" authority; the authority ends at the first "/", "?", "#" or "\".
 const URL_HEAD = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/([^/?#\\]*))?/;
 
 /**
- * The scheme and host of an absolute address, both in lower case; the host is empty when the
- * address has no authority ("mailto:…", "tel:…"). null when the text does not begin with a scheme
- * (relative addresses, leading spaces or control characters).
+ * The scheme, host and port of an absolute address, scheme and host in lower case; the host is
+ * empty when the address has no authority ("mailto:…", "tel:…"), the port is the scheme's default
+ * when none is written (empty for schemes without one). null when the text does not begin with a
+ * scheme (relative addresses, leading spaces or control characters).
  */
 export function schemeAndHostOf(url: string): SchemeAndHost | null {
   const match = URL_HEAD.exec(url);
@@ -35,23 +39,26 @@ export function schemeAndHostOf(url: string): SchemeAndHost | null {
   const host = hostAndPort.startsWith('[')
     ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
     : hostAndPort.replace(/:\d*$/, '');
-  return { scheme, host: host.toLowerCase() };
+  const written = /^:(\d*)$/.exec(hostAndPort.slice(host.length))?.[1] ?? '';
+  // "0443" and "443" are one port; "" and the default are one too.
+  const port = written === '' ? (DEFAULT_PORTS[scheme] ?? '') : String(Number(written));
+  return { scheme, host: host.toLowerCase(), port };
 }
 
 /**
- * Whether one allow-list pattern ("scheme://host", host "*" for any) admits the address: the scheme
- * must equal the pattern's and the host must equal it too unless the pattern's is "*". A lone "*"
- * admits everything.
+ * Whether one allow-list pattern admits the address. "scheme://*" admits every host and port of
+ * the scheme; any other pattern names one origin ("https://good.host" is port 443 of that host,
+ * and nothing else of it). A lone "*" admits everything.
  */
 function patternAdmits(pattern: string, target: SchemeAndHost): boolean {
   if (pattern === '*') return true;
   const expected = schemeAndHostOf(pattern);
   if (!expected || expected.scheme !== target.scheme) return false;
   if (expected.host === '*') return target.host !== '' || !/^https?$/.test(target.scheme);
-  return expected.host === target.host;
+  return expected.host === target.host && expected.port === target.port;
 }
 
-export function isAllowedUrl(url: string, whitelist: readonly string[] = DEFAULT_ORIGIN_WHITELIST): boolean {
+function isAllowedUrl(url: string, whitelist: readonly string[] = DEFAULT_ORIGIN_WHITELIST): boolean {
   const target = schemeAndHostOf(url);
   return target !== null && whitelist.some((pattern) => patternAdmits(pattern, target));
 }

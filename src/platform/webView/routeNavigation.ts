@@ -1,6 +1,7 @@
 import { urlOpener } from '@/platform/urlOpener';
 
 import { decideNavigation, DEFAULT_ORIGIN_WHITELIST } from './navigationPolicy';
+import type { WebViewLoadRequest } from './types';
 
 /**
  * Whether the web view may load an address: outside the allow-list it is handed to the system (or
@@ -9,12 +10,14 @@ import { decideNavigation, DEFAULT_ORIGIN_WHITELIST } from './navigationPolicy';
 export function mayLoad(
   url: string,
   whitelist: readonly string[] | undefined,
-  shouldStart: ((request: { url: string }) => boolean) | undefined,
+  shouldStart: ((request: WebViewLoadRequest) => boolean) | undefined,
+  origin?: string,
 ): boolean {
   const decision = decideNavigation(url, whitelist);
   if (decision === 'system') void urlOpener.open(url);
   if (decision !== 'load') return false;
-  return shouldStart ? shouldStart({ url }) : true;
+  if (!shouldStart) return true;
+  return shouldStart(origin === undefined ? { url } : { url, origin });
 }
 
 /** A frame's own start page, written into it by its parent: no content of another source. */

@@ -10,7 +10,15 @@ export type WebViewNavigationState = {
 };
 
 /** A top-level navigation the page is about to start. */
-export type WebViewLoadRequest = { url: string };
+export type WebViewLoadRequest = {
+  url: string;
+  /**
+   * The origin of the page that asked, where only the asking tells it: a page of another origin
+   * on the web preview, announcing its hand-back by message. Otherwise the page is the one the
+   * navigation state last reported.
+   */
+  origin?: string;
+};
 
 /** What a caller can tell the web view through its ref. */
 export type WebViewHandle = {
@@ -56,5 +64,11 @@ export type AppWebViewProps = Pick<
   renderError?: () => ReactElement;
   /** What the page is, named for screen readers (the frame's title). */
   title?: string;
+  /**
+   * Web preview only: a page of the source address's origin may post the app's hand-back address
+   * (a frame of another origin cannot be watched); it is then judged as that page's navigation.
+   * Phones see the navigation itself.
+   */
+  acceptsHandBackMessages?: boolean;
   ref?: Ref<WebViewHandle>;
 };

@@ -1,3 +1,6 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { SiteLayoutRecord } from '@/api/records';
@@ -7,15 +10,6 @@ import type { UserContextValue } from '@/session/UserContext';
 
 import { AppScreen } from './AppScreen';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 const mockSession: { current: Partial<UserContextValue> } = { current: {} };
 jest.mock('@/session/UserContext', () => ({ useUserContext: () => mockSession.current }));
 

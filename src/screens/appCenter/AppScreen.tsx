@@ -6,7 +6,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { useUserContext } from '@/session/UserContext';
 import { BackgroundColors, GridComponent, GridItemComponent, ListItemComponent } from '@/ui';
 
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { LoadFailedComponent } from '../shared/LoadFailedComponent';
 import { inLanguage, readFeatureCategories } from '../shared/siteLayoutView';
 

@@ -15,7 +15,14 @@ jest.mock('react-i18next', () => ({
 }));
 jest.mock('@/platform/webView', () => require('./__tests__/browserTestKit').fakeWebViewModule());
 jest.mock('@/api/SiteEmployeeApi', () => ({
-  SiteEmployeeApi: { getAuthInfoByAppFeatureId: jest.fn(), verifySecurePin: jest.fn() },
+  SiteEmployeeApi: {
+    getAuthInfoByAppFeatureId: jest.fn(),
+    verifySecurePin: jest.fn(),
+    verifyBiometric: jest.fn(),
+  },
+}));
+jest.mock('@/session/UserContext', () => ({
+  useUserContext: () => ({ userBiometric: { Enable: true, Token: 'device-credential' } }),
 }));
 jest.mock('@/overlays/GlobalMessageBoxService', () => ({ GlobalMessageBoxService: { show: jest.fn() } }));
 jest.mock('@/platform/biometrics', () => ({
@@ -23,6 +30,8 @@ jest.mock('@/platform/biometrics', () => ({
 }));
 
 const getAuthInfo = jest.mocked(SiteEmployeeApi.getAuthInfoByAppFeatureId);
+const verifyBiometric = jest.mocked(SiteEmployeeApi.verifyBiometric);
+const verifyPin = jest.mocked(SiteEmployeeApi.verifySecurePin);
 const showMessage = jest.mocked(GlobalMessageBoxService.show);
 
 const feature = (
@@ -115,12 +124,39 @@ describe('MiniProgramBrowserScreen', () => {
   ])('asks for verification before the page is requested when the feature %s', async (_case, requires) => {
     jest.mocked(biometrics.isAvailable).mockResolvedValue(true);
     jest.mocked(biometrics.authenticate).mockResolvedValue(true);
+    verifyBiometric.mockResolvedValueOnce({ Result: true, Message: '', Code: 0, Data: true });
     await open(feature({ RequiresAuthorization: requires }));
     expect(screen.getByTestId('safety_certification')).toBeTruthy();
     expect(fakeWebView.mounted).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByTestId('safety_certification.biometric')));
+    expect(verifyBiometric).toHaveBeenCalledWith('device-credential');
     expect(screen.queryByTestId('safety_certification')).toBeNull();
+    expect(fakeWebView.props?.source).toEqual({ uri: 'https://mini.example/payslip/?ticket=t1&day=mon#top' });
+  });
+
+  it('stays behind the verification layer when the back end does not confirm the biometric step', async () => {
+    jest.mocked(biometrics.isAvailable).mockResolvedValue(true);
+    jest.mocked(biometrics.authenticate).mockResolvedValue(true);
+    verifyBiometric.mockResolvedValueOnce({ Result: false, Message: '请使用安全 PIN 码', Code: 0 });
+    await open(feature({ RequiresAuthorization: true }));
+
+    await act(async () => fireEvent.press(screen.getByTestId('safety_certification.biometric')));
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ theme: 'warning', content: '请使用安全 PIN 码' }),
+    );
+    expect(screen.getByTestId('safety_certification')).toBeTruthy();
+    expect(fakeWebView.mounted).toBe(false);
+  });
+
+  it('opens after the PIN without telling the back end anything more: it checked the PIN itself', async () => {
+    verifyPin.mockResolvedValueOnce({ Result: true, Message: '', Code: 0, Data: true });
+    await open(feature({ RequiresAuthorization: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('safety_certification.pin')));
+    for (const key of '123456')
+      await act(async () => fireEvent.press(screen.getByTestId(`safety_pin.keyboard.key_${key}`)));
+    expect(verifyPin).toHaveBeenCalledWith('123456');
+    expect(verifyBiometric).not.toHaveBeenCalled();
     expect(fakeWebView.props?.source).toEqual({ uri: 'https://mini.example/payslip/?ticket=t1&day=mon#top' });
   });
 

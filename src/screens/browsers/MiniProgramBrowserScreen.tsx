@@ -10,14 +10,18 @@ import { asBoolean, asRecord, asText, isRecord } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import type { WebViewHandle } from '@/platform/webView';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
-import { SafetyCertificationComponent } from '@/session/verification/SafetyCertificationComponent';
-import { LoadingActivityComponent } from '@/ui';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
+import { useUserContext } from '@/session/UserContext';
+import {
+  SafetyCertificationComponent,
+  type VerificationMethod,
+} from '@/session/verification/SafetyCertificationComponent';
+import { LoadingActivityComponent, SurfaceColors } from '@/ui';
 
-import { BrowserWebViewComponent } from './BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 
-export const MINI_PROGRAM_TITLE_LENGTH = 20;
+const MINI_PROGRAM_TITLE_LENGTH = 20;
 
 type OpenedFeature = { nameZh: string; nameEn: string; address: string };
 
@@ -76,6 +80,24 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
     };
   }, [featureId]);
 
+  // The back end holds the page shut until it knows of the verification: the PIN it checked itself, the
+  // biometric step it is told of with the device's quick-login credential.
+  const { userBiometric } = useUserContext();
+  const verified = async (method: VerificationMethod) => {
+    if (method === 'biometric') {
+      const answer = await SiteEmployeeApi.verifyBiometric(userBiometric.Token);
+      if (!answer.Result || !answer.Data) {
+        GlobalMessageBoxService.show({
+          theme: 'warning',
+          position: 'top',
+          content: failureText(answer, t('component.safety_pin_input.verify_failed')),
+        });
+        return;
+      }
+    }
+    setAuthorised(true);
+  };
+
   const isChinese = i18n.language === 'ZhCn';
   useEffect(() => {
     if (!feature) return;
@@ -100,7 +122,7 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
       {/* After a failed request there is nothing to unlock: the screen offers its close icon alone. */}
       <SafetyCertificationComponent
         visible={loaded && feature !== null && !authorised}
-        onCompleted={() => setAuthorised(true)}
+        onCompleted={(method) => void verified(method)}
         onCancel={() => AppNavigation.goBack(navigation)}
       />
       <LoadingActivityComponent visible={!loaded} showBox={false} testID="mini_program.loading" />
@@ -108,4 +130,4 @@ export function MiniProgramBrowserScreen({ navigation, route }: RootStackScreenP
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });

@@ -10,12 +10,12 @@ import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { handBack } from '@/screens/helpdesk/handBack';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
 
 /** The option the picker shows and hands back; English falls back to Chinese when empty. */
-export function toPickedOption(entry: OptionEntry, language: string): PickedOption {
+function toPickedOption(entry: OptionEntry, language: string): PickedOption {
   const label = language === 'ZhCn' ? asText(entry.Label) : asText(entry.ExtValue) || asText(entry.Label);
   return { label, value: asText(entry.Value), description: asText(entry.Description) };
 }

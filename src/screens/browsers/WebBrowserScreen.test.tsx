@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeWebView, renderInStack } from './__tests__/browserTestKit';
-import { BROWSER_ORIGIN_WHITELIST } from './BrowserWebViewComponent';
+import { BROWSER_ORIGIN_WHITELIST } from '@/ui/webView/BrowserWebViewComponent';
 import { WebBrowserScreen } from './WebBrowserScreen';
 
 jest.mock('react-i18next', () => ({

@@ -7,10 +7,11 @@ import { asText } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import type { WebViewHandle } from '@/platform/webView';
 
-import { BrowserWebViewComponent } from './BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from './useWebViewLeaveGuard';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
+import { SurfaceColors } from '@/ui';
 
-export const WEB_BROWSER_TITLE_LENGTH = 15;
+const WEB_BROWSER_TITLE_LENGTH = 15;
 
 /** Any web address inside the app, under the title its caller gives. */
 export function WebBrowserScreen({ navigation, route }: RootStackScreenProps<'WebBrowser'>) {
@@ -40,4 +41,4 @@ export function WebBrowserScreen({ navigation, route }: RootStackScreenProps<'We
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: SurfaceColors.white } });

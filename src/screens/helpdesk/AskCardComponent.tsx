@@ -12,6 +12,7 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  SurfaceColors,
   TagComponent,
   TextComponent,
   ThemeColors,
@@ -35,20 +36,17 @@ export type AskCardComponentProps = {
   testID?: string;
 };
 
-type StatusLook = { labelKey: string; theme: ThemeName; opacity: number };
+type StatusLook = { labelKey: string; theme: ThemeName };
 
 const statusLooks: Record<string, StatusLook> = {
-  Processing: { labelKey: 'screen.helper.ask_questions.status.processing', theme: 'success', opacity: 1 },
-  Closed: { labelKey: 'screen.helper.ask_questions.status.closed', theme: 'brand', opacity: 0.8 },
+  Processing: { labelKey: 'screen.helper.ask_questions.status.processing', theme: 'success' },
+  Closed: { labelKey: 'screen.helper.ask_questions.status.closed', theme: 'brand' },
 };
 
 /** A status the app does not know is shown as the back end names it, in the neutral colour. */
-function statusLook(
-  status: string,
-  t: (key: string) => string,
-): { label: string; theme: ThemeName; opacity: number } {
+function statusLook(status: string, t: (key: string) => string): { label: string; theme: ThemeName } {
   const known = ownEntry(statusLooks, status);
-  return known ? { ...known, label: t(known.labelKey) } : { label: status, theme: 'info', opacity: 1 };
+  return known ? { ...known, label: t(known.labelKey) } : { label: status, theme: 'info' };
 }
 
 const copyNumber = (serialNumber: string) => {
@@ -77,7 +75,8 @@ export const AskCardComponent = memo(function AskCardComponent({
   const childId = (part: string) => (testID ? `${testID}.${part}` : undefined);
   const unread = Number.isFinite(unreadCount) && unreadCount > 0 ? unreadCount : 0;
   return (
-    <View style={[styles.card, { opacity: look.opacity }]} testID={testID}>
+    // A closed ticket is told by its status, not by fading the card: faded text would be hard to read.
+    <View style={styles.card} testID={testID}>
       <View style={styles.header}>
         <TouchableComponent
           onPress={() => copyNumber(serialNumber)}
@@ -133,19 +132,40 @@ export const AskCardComponent = memo(function AskCardComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  card: {
+    backgroundColor: SurfaceColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
+  // The number stays whole: where the status does not fit beside it, the status goes under it.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   // One line of text to look at, a finger's height to press.
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    flexShrink: 1,
+    maxWidth: '100%',
     paddingVertical: 12,
     marginVertical: -12,
   },
   body: { gap: 8 },
-  lastRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lastMessage: { flex: 1 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The latest entry keeps a readable width: where large text leaves too little beside the unread
+  // count, it goes on a line of its own.
+  lastRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  lastMessage: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
 });

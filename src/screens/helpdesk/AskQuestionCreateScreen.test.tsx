@@ -20,11 +20,11 @@ import { FAQ_CATEGORY_CODE } from './faqCategories';
 jest.mock('@/api/SiteFaqAskApi', () => ({ SiteFaqAskApi: { create: jest.fn() } }));
 jest.mock('@/api/SysDynamicDataApi', () => ({ SysDynamicDataApi: { getDictionaryData: jest.fn() } }));
 jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageAsync: jest.fn() },
+  imagePicker: { pickImageAsync: jest.fn() },
 }));
 jest.mock('@/overlays/upload/UploadImageService', () => ({
   ...jest.requireActual('@/overlays/upload/UploadImageService'),
-  UploadImageService: { requestPhotoLibraryPermission: jest.fn(async () => true), uploadAsync: jest.fn() },
+  UploadImageService: { uploadAsync: jest.fn() },
 }));
 
 const create = jest.mocked(SiteFaqAskApi.create);

@@ -12,19 +12,20 @@ import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { UploadImageComponent, type UploadCounts } from '@/overlays/upload/UploadImageComponent';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
   ButtonComponent,
   ListComponent,
   ListItemComponent,
+  SurfaceColors,
   TextInputComponent,
 } from '@/ui';
 
 import { FAQ_CATEGORY_CODE } from './faqCategories';
 
-export const QUESTION_MIN_LENGTH = 10;
-export const QUESTION_MAX_LENGTH = 300;
+const QUESTION_MIN_LENGTH = 10;
+const QUESTION_MAX_LENGTH = 300;
 const MAX_PICTURES = 3;
 const VIEW_FALLBACK = '查看';
 
@@ -231,7 +232,13 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { padding: 16, gap: 16 },
-  block: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  block: {
+    backgroundColor: SurfaceColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 8,
+  },
   blockHeader: { paddingHorizontal: 0 },
   input: { minHeight: 100, maxHeight: 200 },
 });

@@ -18,17 +18,16 @@ jest.mock('@/api/SiteFaqAskApi', () => ({
   SiteFaqAskApi: { getDetailsById: jest.fn(), markAsRead: jest.fn(), reply: jest.fn(), close: jest.fn() },
 }));
 jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageAsync: jest.fn() },
+  imagePicker: { pickImageAsync: jest.fn() },
 }));
 jest.mock('@/overlays/upload/UploadImageService', () => ({
   ...jest.requireActual('@/overlays/upload/UploadImageService'),
-  UploadImageService: { requestPhotoLibraryPermission: jest.fn(), uploadAsync: jest.fn() },
+  UploadImageService: { uploadAsync: jest.fn() },
 }));
 
 const api = jest.mocked(SiteFaqAskApi);
 const pick = jest.mocked(imagePicker.pickImageAsync);
 const upload = jest.mocked(UploadImageService.uploadAsync);
-const permission = jest.mocked(UploadImageService.requestPhotoLibraryPermission);
 
 const ticket: QuestionTicket = {
   Id: 5,
@@ -69,7 +68,6 @@ beforeEach(() => {
   api.markAsRead.mockResolvedValue(ok(true));
   api.reply.mockResolvedValue(ok({ Id: 9 }));
   api.close.mockResolvedValue(ok(true));
-  permission.mockResolvedValue(true);
   show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
   confirmShow = jest.spyOn(GlobalConfirmBoxService, 'show').mockImplementation(() => undefined);
   loadingShow = jest.spyOn(GlobalLoadingBoxService, 'show').mockImplementation(() => undefined);
@@ -262,16 +260,6 @@ describe('AskQuestionDetailScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.album')));
       await act(async () => picked.release(null));
       expect(pick).toHaveBeenCalledTimes(1);
-    });
-
-    it('stops at a refused permission with the way to the settings', async () => {
-      permission.mockResolvedValue(false);
-      await openTicket();
-      await openAlbum();
-      expect(pick).not.toHaveBeenCalled();
-      expect(show).toHaveBeenCalledWith(
-        expect.objectContaining({ theme: 'danger', content: 'device.permission.denied.photos' }),
-      );
     });
 
     it('stops quietly when the picker is cancelled', async () => {

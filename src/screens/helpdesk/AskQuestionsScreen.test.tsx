@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PagedResult, QuestionTicket, TicketDetails } from '@/api/records';
@@ -71,8 +73,7 @@ const card = (id: number) => screen.getByTestId(`ask_questions.list.item.${id}`)
 // The status tag is drawn for the eye only; the ticket's button reads it out.
 const part = (id: number, name: string) =>
   screen.queryByTestId(`ask_questions.list.item.${id}.${name}`, { includeHiddenElements: true });
-const opacityOf = (id: number) =>
-  (card(id).props.style as { opacity: number }[]).flat().find((s) => s && 'opacity' in s)?.opacity;
+const opacityOf = (id: number) => StyleSheet.flatten(card(id).props.style as StyleProp<ViewStyle>).opacity;
 
 describe('AskQuestionsScreen', () => {
   it('asks for the first page once when it shows, and reloads page 1 by status from the segments', async () => {
@@ -124,10 +125,11 @@ describe('AskQuestionsScreen', () => {
     expect(part(1, 'unread')).toHaveTextContent('[2 条未读]');
     expect(part(1, 'created')).toHaveTextContent(/^compnent\.ask_card\.label\.createdat\S/);
     expect(part(1, 'category')).toHaveTextContent('办公 IT');
-    expect(opacityOf(1)).toBe(1);
+    expect(opacityOf(1)).toBeUndefined();
     expect(part(2, 'unread')).toBeNull();
     expect(part(2, 'status')).toHaveTextContent('screen.helper.ask_questions.status.closed');
-    expect(opacityOf(2)).toBe(0.8);
+    // Told by its status, not faded: faded text would fall below a readable contrast.
+    expect(opacityOf(2)).toBeUndefined();
   });
 
   it('copies the ticket number from the copy group, and opens the conversation from the rest', async () => {
@@ -162,7 +164,7 @@ describe('AskQuestionsScreen', () => {
     await waitFor(() => expect(nav.stack()[0]?.params).toEqual({ AskQuestions: undefined }));
   });
 
-  it('shows a ticket closed in the conversation as closed and dimmed on return, until the list arrives again', async () => {
+  it('shows a ticket closed in the conversation as closed, until the list arrives again', async () => {
     api.getPageData.mockResolvedValue(page([ticket(1)]));
     const nav = await openList();
     await act(async () => fireEvent.press(screen.getByTestId('ask_questions.status.segment.Processing')));
@@ -178,7 +180,8 @@ describe('AskQuestionsScreen', () => {
     await waitFor(() =>
       expect(part(1, 'status')).toHaveTextContent('screen.helper.ask_questions.status.closed'),
     );
-    expect(opacityOf(1)).toBe(0.8);
+    // Told by its status, not faded: faded text would fall below a readable contrast.
+    expect(opacityOf(1)).toBeUndefined();
     expect(api.getPageData).toHaveBeenCalledTimes(3);
     // The back end lists open tickets only.
     await act(async () => answerAgain(page([])));
@@ -196,6 +199,6 @@ describe('AskQuestionsScreen', () => {
     api.getPageData.mockResolvedValue(page([ticket(3, { Status: 'Pending' as QuestionTicket['Status'] })]));
     await openList();
     expect(part(3, 'status')).toHaveTextContent('Pending');
-    expect(opacityOf(3)).toBe(1);
+    expect(opacityOf(3)).toBeUndefined();
   });
 });

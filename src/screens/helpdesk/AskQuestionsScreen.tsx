@@ -7,11 +7,11 @@ import type { QuestionTicket, TicketPageQuery, TicketStatus } from '@/api/record
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asNumber, asText, isRecord } from '@/foundation/readers';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
 import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';
-import { BackgroundColors, SegmentsComponent, type OptionItem } from '@/ui';
+import { BackgroundColors, type OptionItem, SegmentsComponent, SurfaceColors } from '@/ui';
 
 import { AskCardComponent } from './AskCardComponent';
 
@@ -115,5 +115,5 @@ export function AskQuestionsScreen({ navigation, route }: RootStackScreenProps<'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
-  segments: { backgroundColor: '#FFFFFF', paddingVertical: 10 },
+  segments: { backgroundColor: SurfaceColors.white, paddingVertical: 10 },
 });

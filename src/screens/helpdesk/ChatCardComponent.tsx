@@ -6,7 +6,14 @@ import { ownEntry } from '@/foundation/readers';
 import { utils } from '@/foundation/utils';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
 import type { IconOptions } from '@/ui';
-import { FontColors, IconComponent, TextComponent, ThemeColors, TouchableComponent } from '@/ui';
+import {
+  FontColors,
+  IconComponent,
+  SurfaceColors,
+  TextComponent,
+  ThemeColors,
+  TouchableComponent,
+} from '@/ui';
 
 export type ChatCardComponentProps = {
   avatar?: IconOptions;
@@ -119,8 +126,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   ownBubble: { backgroundColor: ThemeColors.success },
   otherBubble: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: SurfaceColors.white,
+    shadowColor: SurfaceColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -10,7 +10,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
   FontColors,
@@ -18,6 +18,7 @@ import {
   ListComponent,
   ListItemComponent,
   LoadingActivityComponent,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
   TouchableComponent,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 5,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: SurfaceColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

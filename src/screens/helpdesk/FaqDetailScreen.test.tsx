@@ -54,6 +54,16 @@ describe('FaqDetailScreen', () => {
     expect(nav.stack().map((route) => route.name)).toEqual(['FaqDetail']);
   });
 
+  it('opens the question form from a link that names it, through the link dispatcher', async () => {
+    const nav = await openFaq(
+      ok({ ...answerOf, Content: '<p>仍有疑问？可<a href="AskQuestionCreate">提交问题</a>。</p>' }),
+    );
+    await screen.findByTestId('faq_detail.content');
+    layOut('faq_detail.content', 343, 0);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '提交问题' })));
+    expect(nav.stack().map((route) => route.name)).toEqual(['FaqDetail', 'AskQuestionCreate']);
+  });
+
   it.each([
     ['the back end’s message', refused('该问题已下线'), '该问题已下线'],
     ['the fallback text when the message is empty', refused(), 'message.data_load_failed'],

@@ -4,24 +4,35 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/failureText';
 import type { Faq } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
 import { asText, isRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
   FontColors,
   HtmlViewComponent,
   LoadingActivityComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 
-/** One FAQ with its answer; links in the answer are drawn but lead nowhere. */
-export function FaqDetailScreen({ route }: RootStackScreenProps<'FaqDetail'>) {
+// An address with a scheme (a web page, a telephone number) rather than a page of the app.
+const WITH_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * One FAQ with its answer. A link that names a page of the app ("AskQuestionCreate") opens it
+ * through the link dispatcher; links to addresses are drawn but lead nowhere.
+ */
+export function FaqDetailScreen({ navigation, route }: RootStackScreenProps<'FaqDetail'>) {
   const [loaded, setLoaded] = useState(false);
   const [faq, setFaq] = useState<Faq>();
   const id = route.params?.id;
+  const openLink = (href: string) => {
+    if (!WITH_SCHEME.test(href)) AppNavigation.open(navigation, href);
+  };
 
   useEffect(() => {
     let active = true;
@@ -62,7 +73,11 @@ export function FaqDetailScreen({ route }: RootStackScreenProps<'FaqDetail'>) {
             </TextComponent>
           </View>
           <View style={styles.body}>
-            <HtmlViewComponent html={asText(faq.Content)} testID="faq_detail.content" />
+            <HtmlViewComponent
+              html={asText(faq.Content)}
+              onLinkPress={openLink}
+              testID="faq_detail.content"
+            />
           </View>
         </ScrollView>
       ) : null}
@@ -74,6 +89,6 @@ export function FaqDetailScreen({ route }: RootStackScreenProps<'FaqDetail'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { paddingBottom: 32 },
-  head: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
-  body: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16, marginTop: 1 },
+  head: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  body: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, paddingBottom: 16, marginTop: 1 },
 });

@@ -9,7 +9,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { ArticleCardComponent } from '@/screens/news/ArticleCardComponent';
-import { FocusedStatusBarComponent } from '@/screens/shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
 import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';

@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Children, isValidElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Children, isValidElement, useState } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
+import { useTextScale } from '@/ui';
 
 import { GridTileItemComponent } from './GridTileItemComponent';
 
@@ -12,17 +14,26 @@ export type GridTileComponentProps = {
 };
 
 const GAP = 12;
+/** The narrowest tile, at the design text size, whose title keeps its words whole. */
+const MIN_TILE_WIDTH = 150;
 
-/** Graphic tiles in two columns of equal width; a lone last tile takes the left half. */
+/**
+ * Graphic tiles in two columns of equal width; a lone last tile takes the left half. Where two
+ * would be too narrow for their titles (large text, a zoomed page), one column.
+ */
 export function GridTileComponent({ children, style, testID }: GridTileComponentProps) {
+  const scale = useTextScale();
+  const [width, setWidth] = useState<number | null>(null);
+  const perRow = width !== null && width < 2 * MIN_TILE_WIDTH * scale + GAP ? 1 : 2;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const tiles = Children.toArray(children).filter(
     (child): child is ReactElement => isValidElement(child) && child.type === GridTileItemComponent,
   );
   if (tiles.length === 0) return null;
   const rows: ReactElement[][] = [];
-  for (let start = 0; start < tiles.length; start += 2) rows.push(tiles.slice(start, start + 2));
+  for (let start = 0; start < tiles.length; start += perRow) rows.push(tiles.slice(start, start + perRow));
   return (
-    <View style={[styles.grid, style]} testID={testID}>
+    <View style={[styles.grid, style]} testID={testID} onLayout={onLayout}>
       {rows.map((row, index) => (
         <View key={index} style={styles.row} testID={testID ? `${testID}.row` : undefined}>
           {row.map((tile) => (
@@ -30,7 +41,7 @@ export function GridTileComponent({ children, style, testID }: GridTileComponent
               {tile}
             </View>
           ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
+          {row.length < perRow ? <View style={styles.cell} /> : null}
         </View>
       ))}
     </View>

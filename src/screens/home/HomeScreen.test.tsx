@@ -1,5 +1,9 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type React from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { SiteLayoutRecord } from '@/api/records';
@@ -10,18 +14,23 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { GlobalScannerService } from '@/overlays/scanner/GlobalScannerService';
 import type { UserContextValue } from '@/session/UserContext';
 
+import type * as TileModule from './GridTileComponent';
+import type { GridTileComponentProps } from './GridTileComponent';
 import { HomeScreen } from './HomeScreen';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 const mockSession: { current: Partial<UserContextValue> } = { current: {} };
+// How many commits Home had made when its tiles were first rendered.
+const mockCommits = { made: 0, beforeTiles: [] as number[] };
+jest.mock('./GridTileComponent', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const actual = jest.requireActual<typeof TileModule>('./GridTileComponent');
+  return {
+    GridTileComponent: (props: GridTileComponentProps) => {
+      mockCommits.beforeTiles.push(mockCommits.made);
+      return createElement(actual.GridTileComponent, props);
+    },
+  };
+});
 jest.mock('@/session/UserContext', () => ({ useUserContext: () => mockSession.current }));
 
 type Props = TabScreenProps<'Home'>;
@@ -146,6 +155,28 @@ afterEach(() => {
 });
 
 describe('sections', () => {
+  it('commits the banners and icons first, the tiles and the news below the fold in a later render', async () => {
+    mockSession.current = {
+      siteLayoutInfo: layout,
+      siteLayoutFailed: false,
+      refreshSiteLayoutInfo: jest.fn(),
+    };
+    mockCommits.made = 0;
+    mockCommits.beforeTiles.length = 0;
+    render(
+      <Profiler id="home" onRender={() => (mockCommits.made += 1)}>
+        <HomeScreen
+          navigation={navigation as unknown as Props['navigation']}
+          route={{ key: 'Home', name: 'Home' }}
+        />
+      </Profiler>,
+    );
+    await act(async () => undefined);
+    expect(mockCommits.beforeTiles[0]).toBeGreaterThanOrEqual(1);
+    expect(screen.getByTestId('home.icons')).toBeTruthy();
+    expect(screen.getByTestId('home.news')).toBeTruthy();
+  });
+
   it.each([
     ['no layout', undefined],
     ['empty lists', { Banners: [], Navigation: { HomeNav: [], HomeGraphicNav: [] }, Articles: [] }],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,19 +12,21 @@ import {
   BackgroundColors,
   ButtonComponent,
   CarouselComponent,
-  FontColors,
   CarouselItemComponent,
+  FontColors,
   GridComponent,
   GridItemComponent,
   IconComponent,
   ListItemComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 import { startIdlePreload } from '@/ui/lazy/idlePreload';
+import { loggedAs } from '@/platform/logger';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PullToRefreshComponent } from '../shared/PullToRefreshComponent';
 import {
   inLanguage,
@@ -36,7 +38,7 @@ import {
 import { GridTileComponent } from './GridTileComponent';
 import { GridTileItemComponent } from './GridTileItemComponent';
 
-const HEADER_TINT = '#ffffff';
+const HEADER_TINT = FontColors.inverse;
 
 /** The site's home page, drawn entirely from the session's layout; it loads nothing by itself. */
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
@@ -52,6 +54,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     () => readLayoutArticles(siteLayoutInfo).map(readArticleSummary),
     [siteLayoutInfo],
   );
+
+  // The tiles and the news lie below the fold: drawn in a render of their own that yields to input,
+  // after the first one has put the banners and the icons on screen.
+  const belowTheFold = useDeferredValue(true, false);
 
   // Home is on screen: the code of the other screens can come while nothing else happens.
   useEffect(startIdlePreload, []);
@@ -82,7 +88,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const refresh = async () => {
     setRefreshing(true);
     // A failed layout request keeps the previous layout on the page, and says that it failed.
-    const refreshed = await refreshSiteLayoutInfo().catch(() => false);
+    const refreshed = await refreshSiteLayoutInfo().catch(loggedAs(false, 'Refreshing the layout failed'));
     setRefreshing(false);
     if (refreshed) {
       GlobalMessageBoxService.show({ theme: 'success', content: t('message.data.refresh.success') });
@@ -160,7 +166,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           </GridComponent>
         ) : null}
 
-        {tiles.length > 0 ? (
+        {belowTheFold && tiles.length > 0 ? (
           <GridTileComponent style={styles.section} testID="home.tiles">
             {tiles.map((tile) => {
               const name = inLanguage(tile.name, zh);
@@ -178,7 +184,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           </GridTileComponent>
         ) : null}
 
-        {articles.length > 0 ? (
+        {belowTheFold && articles.length > 0 ? (
           <View style={styles.section} testID="home.news">
             <ListItemComponent
               title={t('label.latest_news')}
@@ -214,6 +220,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12, flexGrow: 1 },
   section: { gap: 12 },
   failed: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 48 },
-  iconGrid: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 4 },
-  newsHeader: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12 },
+  iconGrid: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingVertical: 4 },
+  newsHeader: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingHorizontal: 12 },
 });

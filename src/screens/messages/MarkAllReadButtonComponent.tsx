@@ -18,7 +18,7 @@ export function MarkAllReadButtonComponent({ disabled, onPress }: Props) {
       testID="app_messages.mark_all_read"
     >
       <IconComponent name="mail-unread" source="Ionicons" size={18} color={ThemeColors.brand} />
-      <TextComponent size="xsmall" lineHeight={16} color={ThemeColors.brand}>
+      <TextComponent size="xsmall" lineHeight={16} align="center" color={ThemeColors.brand}>
         {t('button.all_read')}
       </TextComponent>
     </TouchableComponent>

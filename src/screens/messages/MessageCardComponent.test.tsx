@@ -70,9 +70,10 @@ describe('MessageCardComponent', () => {
     expect(screen.getByTestId('card.line.2.value')).toHaveTextContent('祝您假期愉快。');
   });
 
-  it('colours a value by ValueColor, and in the regular colour without one', async () => {
+  it('colours a value by ValueColor, darkened to read on the card, and in the regular colour without one', async () => {
     await renderCard(message);
-    expect(colourOf('card.line.1.value')).toBe('#52C41A');
+    // #52C41A is 2.3:1 on white: the same green, darker.
+    expect(colourOf('card.line.1.value')).toBe('#398712');
     expect(colourOf('card.line.0.value')).toBe(FontColors.regular);
   });
 

@@ -7,14 +7,20 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
   TouchableComponent,
+  useTextScale,
 } from '@/ui';
+import { readableTextColour } from '@/ui/contrast';
 
 import type { MessageCardModel } from './messageLines';
 
 type Props = { message: MessageCardModel; onPress: () => void; testID?: string };
+
+const LABEL_WIDTH = 88;
+const VALUE_MIN_WIDTH = 140;
 
 const childId = (testID: string | undefined, part: string) => (testID ? `${testID}.${part}` : undefined);
 
@@ -22,6 +28,11 @@ const childId = (testID: string | undefined, part: string) => (testID ? `${testI
 // Memoised: a list appending a page redraws only the new cards.
 export const MessageCardComponent = memo(function MessageCardComponent({ message, onPress, testID }: Props) {
   const { t } = useTranslation();
+  // A label's column grows with the text; where the value would be left too narrow beside it (large
+  // text, a zoomed page) the value wraps under its label.
+  const scale = useTextScale();
+  const labelWidth = { width: LABEL_WIDTH * scale };
+  const valueBasis = { flexBasis: VALUE_MIN_WIDTH * scale };
   return (
     <TouchableComponent
       onPress={onPress}
@@ -52,7 +63,7 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
                 color={FontColors.secondary}
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={styles.label}
+                style={labelWidth}
                 testID={childId(testID, `line.${index}.label`)}
               >
                 {line.label}
@@ -60,8 +71,9 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
             ) : null}
             <TextComponent
               size="small"
-              color={line.color || FontColors.regular}
-              style={styles.value}
+              // The back end's colour as it means it, darkened where it would not read on the card.
+              color={readableTextColour(line.color, SurfaceColors.white) ?? FontColors.regular}
+              style={[styles.value, valueBasis]}
               testID={childId(testID, `line.${index}.value`)}
             >
               {line.value}
@@ -87,7 +99,7 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ThemeColors.danger },
   title: { flex: 1 },
@@ -98,9 +110,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  line: { flexDirection: 'row', gap: 12 },
-  label: { width: 88 },
-  value: { flex: 1 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  value: { flexGrow: 1, flexShrink: 1 },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   details: { flexDirection: 'row', alignItems: 'center' },
 });

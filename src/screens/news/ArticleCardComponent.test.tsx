@@ -27,9 +27,9 @@ describe('the news card', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('card.read_count')).toHaveTextContent('0');
     expect(screen.getByTestId('card.category')).toHaveTextContent('公司新闻');
-    expect(screen.getByTestId('card.cover', { includeHiddenElements: true }).props.source).toEqual({
-      uri: 'https://example.com/c.png',
-    });
+    expect(screen.getByTestId('card.cover', { includeHiddenElements: true }).props.source).toEqual([
+      expect.objectContaining({ uri: 'https://example.com/c.png' }),
+    ]);
     fireEvent.press(screen.getByTestId('card'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

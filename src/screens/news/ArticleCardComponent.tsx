@@ -6,9 +6,11 @@ import {
   FontColors,
   IconComponent,
   ImageComponent,
+  SurfaceColors,
   TagComponent,
   TextComponent,
   TouchableComponent,
+  useNarrowWindow,
 } from '@/ui';
 
 export type ArticleCardComponentProps = {
@@ -48,6 +50,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
   testID,
 }: ArticleCardComponentProps) {
   const childId = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const narrow = useNarrowWindow();
   const lines =
     Number.isInteger(descriptionNumberOfLines) && descriptionNumberOfLines > 0 ? descriptionNumberOfLines : 3;
   return (
@@ -75,7 +78,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
           <TextComponent
             size="xsmall"
             color={FontColors.secondary}
-            numberOfLines={1}
+            numberOfLines={narrow ? undefined : 1}
             ellipsizeMode="tail"
             testID={childId('meta')}
           >
@@ -88,6 +91,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
             width={COVER_SIZE}
             height={COVER_SIZE}
             resizeMode="cover"
+            lazy
             style={styles.cover}
             testID={childId('cover')}
           />
@@ -113,7 +117,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, gap: 8 },
+  card: { backgroundColor: SurfaceColors.white, borderRadius: 8, padding: 12, gap: 8 },
   band: {
     flexDirection: 'row',
     gap: 12,

@@ -1,3 +1,6 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult, RecordId } from '@/api/records';
@@ -7,15 +10,6 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { NewsDetailScreen } from './NewsDetailScreen';
 
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 const mockGetById = jest.fn<Promise<ApiResult>, [RecordId]>();
 jest.mock('@/api/SiteNewsArticleApi', () => ({
   SiteNewsArticleApi: { getById: (id: RecordId) => mockGetById(id), getPageData: jest.fn() },

@@ -13,13 +13,14 @@ import {
   FontColors,
   HtmlViewComponent,
   LoadingActivityComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 
 /** The title the in-app browser shows for a page an article links to. */
-export const THIRD_PARTY_PAGE_TITLE = '第三方网页';
+const THIRD_PARTY_PAGE_TITLE = '第三方网页';
 
 type ArticleView = { title: string; publishedAt: string; author: string; content: string };
 
@@ -104,6 +105,6 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BackgroundColors.base },
   content: { paddingBottom: 24 },
-  head: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
-  body: { backgroundColor: '#FFFFFF', marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  head: { backgroundColor: SurfaceColors.white, paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  body: { backgroundColor: SurfaceColors.white, marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -1,3 +1,6 @@
+// First: the stand-ins for the store, the dictionaries and the focus.
+import '../../../test/screenPreamble';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -8,16 +11,6 @@ import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { NewsScreen } from './NewsScreen';
 import { withServerState } from '../../../test/render';
-
-const mockEntries = new Map<string, unknown>();
-jest.mock('@/foundation/StorageManager', () =>
-  require('../../../test/fakeStorage').fakeStorageModule(() => mockEntries),
-);
-jest.mock('@/api/TranslationApi', () => require('../../../test/seedTranslations').seedTranslationApiModule());
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 
 const mockGetAll = jest.fn<Promise<ApiResult<NewsCategory[]>>, []>();
 const mockGetPageData = jest.fn<Promise<ApiResult>, [NewsPageQuery]>();

@@ -10,7 +10,7 @@ import { asRecordList, asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
 
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PagedListComponent } from '../shared/PagedListComponent';
 import { useKeyedCallback } from '../shared/useKeyedCallback';
 import { usePagination } from '../shared/usePagination';

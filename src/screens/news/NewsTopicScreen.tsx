@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asText } from '@/foundation/readers';
 import { BackgroundColors } from '@/ui';
 
-import { FocusedStatusBarComponent } from '../shared/FocusedStatusBarComponent';
+import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 
 /**
  * A topic page, which has no content source yet. Opened without a topic (as an `AppPage` link

@@ -13,15 +13,17 @@ import {
   ImageComponent,
   ListComponent,
   ListItemComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
+import { loggedAs } from '@/platform/logger';
 
 import { useStatusBarStyle } from './useStatusBarStyle';
 
 const appLogo = require('@/assets/images/logo.png') as number;
 
 /** Delay between a newer version's answer and the upgrade prompt, when asked from this screen. */
-export const ABOUT_VERSION_CHECK_DELAY_MS = 10;
+const ABOUT_VERSION_CHECK_DELAY_MS = 10;
 
 /** The app's name and version, the version check and the privacy policy. */
 export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
@@ -32,10 +34,12 @@ export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
   const checkVersion = async () => {
     const translate = I18nService.i18n.t.bind(I18nService.i18n);
     GlobalLoadingBoxService.show({ text: translate('message.check_version') });
-    const answer = await checkAppVersion(ABOUT_VERSION_CHECK_DELAY_MS).catch(() => ({
-      success: false,
-      message: translate('message.data_load_failed'),
-    }));
+    const answer = await checkAppVersion(ABOUT_VERSION_CHECK_DELAY_MS).catch(
+      loggedAs(
+        { success: false, message: translate('message.data_load_failed') },
+        'Checking the version failed',
+      ),
+    );
     GlobalLoadingBoxService.close();
     // A newer version answers without a message: the upgrade prompt speaks for it.
     if (answer.message) {
@@ -92,6 +96,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: BorderColors.light,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
 });

@@ -11,6 +11,7 @@ import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
 import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
+import { loggedAs } from '@/platform/logger';
 
 import { failureText } from './failureText';
 import { HeaderConfirmButtonComponent } from './HeaderConfirmButtonComponent';
@@ -89,7 +90,9 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
     const confirm = async () => {
       const t = I18nService.i18n.t.bind(I18nService.i18n);
       GlobalLoadingBoxService.show({ text: t('message.changing_language') });
-      const changed = await I18nService.changeLanguage(chosen).catch(() => false);
+      const changed = await I18nService.changeLanguage(chosen).catch(
+        loggedAs(false, 'Changing the language failed'),
+      );
       GlobalLoadingBoxService.close();
       if (!changed) {
         GlobalMessageBoxService.show({ theme: 'danger', content: t('message.language.change_failed') });

@@ -12,7 +12,7 @@ import type { SecretFields } from './secretFieldChecks';
 import { type SecretChangeConfirmOptions, useSecretChangeConfirm } from './useSecretChangeConfirm';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 const pinWarnings = {
   required: 'screen.settings.pin_change.required',

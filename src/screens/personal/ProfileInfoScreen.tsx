@@ -16,6 +16,7 @@ import {
   ListComponent,
   ListItemComponent,
   LoadingActivityComponent,
+  SurfaceColors,
   TextComponent,
 } from '@/ui';
 
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderWidth: 1,
     borderColor: BorderColors.light,
   },

@@ -9,7 +9,14 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';
 import { useUserContext } from '@/session/UserContext';
 import type { NavigationItem } from '@/api/records';
-import { BackgroundColors, FontColors, ListComponent, ListItemComponent, ThemeColors } from '@/ui';
+import {
+  BackgroundColors,
+  FontColors,
+  ListComponent,
+  ListItemComponent,
+  OverlayColors,
+  ThemeColors,
+} from '@/ui';
 
 import { byLanguage, siteLine } from './personalText';
 import { useStatusBarStyle } from './useStatusBarStyle';
@@ -36,7 +43,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Personal'>) {
             titleSize="xlarge"
             titleColor={FontColors.inverse}
             description={siteLine(userInfo.PACode, userInfo.SiteName)}
-            descriptionColor="#ffffff95"
+            descriptionColor={OverlayColors.white58}
             rightIcon={{ name: 'chevron-right', source: 'Material', size: 24, color: FontColors.inverse }}
             onPress={() => navigation.navigate('ProfileInfo')}
             style={styles.bandRow}

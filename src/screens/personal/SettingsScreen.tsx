@@ -8,12 +8,13 @@ import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { useUserContext } from '@/session/UserContext';
 import { BackgroundColors, ButtonComponent, ListComponent, ListItemComponent } from '@/ui';
+import { log } from '@/platform/logger';
 
 import { SettingsSectionHeaderComponent } from './SettingsSectionHeaderComponent';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
 /** The logout loader stays at least this long, so that it reads as a step rather than a flicker. */
-export const LOGOUT_MIN_LOADER_MS = 500;
+const LOGOUT_MIN_LOADER_MS = 500;
 
 /** The settings an employee can change, and the logout. */
 export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>) {
@@ -26,7 +27,8 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
     const start = Date.now();
     try {
       await logout();
-    } catch {
+    } catch (error) {
+      log.warn('Signing out met a failure', error);
       // The employee asked to leave: whatever the clean-up met, the session ends on the hub.
     }
     await utils.waitIfNeeded(start, Date.now(), LOGOUT_MIN_LOADER_MS);

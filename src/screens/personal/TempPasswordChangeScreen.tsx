@@ -16,8 +16,8 @@ import type { SecretFields } from './secretFieldChecks';
 import { type SecretChangeConfirmOptions, useSecretChangeConfirm } from './useSecretChangeConfirm';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
-export const PASSWORD_MIN_LENGTH = TEMP_PASSWORD_MIN_LENGTH;
-export const PASSWORD_MAX_LENGTH = TEMP_PASSWORD_MAX_LENGTH;
+const PASSWORD_MIN_LENGTH = TEMP_PASSWORD_MIN_LENGTH;
+const PASSWORD_MAX_LENGTH = TEMP_PASSWORD_MAX_LENGTH;
 
 const passwordWarnings = {
   required: 'screen.settings.temp_password_change.required',

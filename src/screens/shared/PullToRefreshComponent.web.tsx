@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FontColors, TextComponent } from '@/ui';
+import { FontColors, OverlayColors, TextComponent } from '@/ui';
 
 import type { PullToRefreshComponentProps } from './PullToRefreshComponent';
 
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: OverlayColors.white92,
   },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { I18nService } from '@/foundation/I18nService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
@@ -11,9 +11,14 @@ import { biometrics } from '@/platform/biometrics';
 import { LoginHubScreen } from './LoginHubScreen';
 
 let mockLanguage = 'ZhCn';
+let mockSwitchedTo: string | undefined;
 const mockSession = { userBiometric: { Enable: true, Token: 'bio-token' }, login: jest.fn(async () => true) };
 jest.mock('react-i18next', () => ({
-  useTranslation: () => ({ t: (key: string) => key, i18n: { language: mockLanguage } }),
+  useTranslation: () => ({
+    t: (key: string) => key,
+    // The instance speaks the language it has switched to; a render's `t` the one it was drawn in.
+    i18n: { language: mockLanguage, t: (key: string) => (mockSwitchedTo ? `${mockSwitchedTo}:${key}` : key) },
+  }),
 }));
 jest.mock('@/session/UserContext', () => ({ useUserContext: () => mockSession }));
 jest.mock('@/foundation/I18nService', () => ({ I18nService: { changeLanguage: jest.fn() } }));
@@ -173,6 +178,7 @@ describe('LoginHubScreen', () => {
       ['EnUs', 'ZhCn', 'label.enus'],
     ])('in %s switches to %s', async (current, next, label) => {
       mockLanguage = current;
+      mockSwitchedTo = undefined;
       jest.mocked(I18nService.changeLanguage).mockResolvedValueOnce(true);
       await renderHub();
       expect(screen.getByText(label)).toBeTruthy();
@@ -181,13 +187,18 @@ describe('LoginHubScreen', () => {
       expect(showMessage).not.toHaveBeenCalled();
     });
 
-    it('reports a switch whose dictionary did not arrive', async () => {
-      jest.mocked(I18nService.changeLanguage).mockResolvedValueOnce(false);
+    it('reports a switch whose dictionary did not arrive, in the language just chosen', async () => {
+      mockLanguage = 'ZhCn';
+      mockSwitchedTo = undefined;
+      jest.mocked(I18nService.changeLanguage).mockImplementationOnce(async () => {
+        mockSwitchedTo = 'EnUs';
+        return false;
+      });
       await renderHub();
       await press('login_hub.language');
       expect(showMessage).toHaveBeenCalledWith({
         theme: 'danger',
-        content: 'message.language.change_failed',
+        content: 'EnUs:message.language.change_failed',
       });
     });
   });

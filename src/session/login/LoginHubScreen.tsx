@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { I18nService } from '@/foundation/I18nService';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { biometrics } from '@/platform/biometrics';
-import { AppIdentityComponent } from '@/app/splash/AppIdentityComponent';
-import { BrandHeaderComponent } from '@/app/splash/BrandHeaderComponent';
+import { AppIdentityComponent } from '@/ui/AppIdentityComponent';
+import { BrandHeaderComponent } from '@/ui/BrandHeaderComponent';
 import { useUserContext } from '@/session/UserContext';
 import {
   ButtonComponent,
@@ -20,7 +20,7 @@ import {
   RadioComponent,
   TextComponent,
   TouchableComponent,
-  buttonRowDirection,
+  useButtonRow,
 } from '@/ui';
 
 import { signInWith } from './signInWith';
@@ -30,6 +30,7 @@ const QUICK_LOGIN_PROMPT = { promptMessage: 'Quick Login', cancelLabel: 'Cancel'
 
 /** The way into a session: single sign-on, a temporary account or, when switched on, biometric quick login. */
 export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>) {
+  const buttonRow = useButtonRow();
   const { t, i18n } = useTranslation();
   const { userBiometric, login } = useUserContext();
   const [busy, setBusy] = useState(false);
@@ -49,8 +50,9 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
   const switchLanguage = async () => {
     setBusy(true);
     const switched = await I18nService.changeLanguage(i18n.language === 'ZhCn' ? 'EnUs' : 'ZhCn');
+    // Worded in the language just chosen: `t` of this render still speaks the one left.
     if (!switched)
-      GlobalMessageBoxService.show({ theme: 'danger', content: t('message.language.change_failed') });
+      GlobalMessageBoxService.show({ theme: 'danger', content: i18n.t('message.language.change_failed') });
     setBusy(false);
   };
 
@@ -161,8 +163,8 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
             {t('agreement.user.privacy')}
           </TextComponent>
         </View>
-        <View style={styles.buttons}>
-          <View style={styles.button}>
+        <View style={[styles.buttons, buttonRow.row]}>
+          <View style={buttonRow.button}>
             <ButtonComponent
               theme="brand"
               shape="round"
@@ -172,7 +174,7 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
               testID="login_hub.okta_button"
             />
           </View>
-          <View style={styles.button}>
+          <View style={buttonRow.button}>
             <ButtonComponent
               theme="subbrand"
               shape="round"
@@ -196,7 +198,6 @@ const styles = StyleSheet.create({
   agreementBox: { flexShrink: 1 },
   // The link beside the box is pressed as easily: a finger's height, drawn as a line of text.
   privacyLink: { paddingVertical: 12, marginVertical: -12 },
-  buttons: { flexDirection: buttonRowDirection(), gap: 16 },
+  buttons: { gap: 16 },
   // Equal widths side by side; one above the other, each its own height.
-  button: buttonRowDirection() === 'row' ? { flex: 1 } : {},
 });

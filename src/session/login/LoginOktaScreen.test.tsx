@@ -42,10 +42,10 @@ async function openHub() {
 }
 
 /** The hub asks to open its hand-back address; true when the web view would load it. */
-function handBack(url: string): boolean | undefined {
+function handBack(url: string, origin?: string): boolean | undefined {
   let allowed: boolean | undefined;
   act(() => {
-    allowed = fakeWebView.props?.onShouldStartLoadWithRequest?.({ url });
+    allowed = fakeWebView.props?.onShouldStartLoadWithRequest?.(origin ? { url, origin } : { url });
   });
   return allowed;
 }
@@ -171,16 +171,54 @@ describe('LoginOktaScreen', () => {
     expect(stack.routeNames()).toEqual(['LoginHub', 'LoginOkta']);
   });
 
+  it.each([
+    ['the hub', 'https://hub.example', true],
+    ['the hub with its default port written', 'https://hub.example:443', true],
+    ['another origin', 'https://evil.test', false],
+    ['the hub host on another port', 'https://hub.example:8443', false],
+  ])(
+    'judges a hand-back that names only its asker (a page it cannot look into) by that origin: %s',
+    async (_case, origin, signsIn) => {
+      if (signsIn) loginByAuthHub.mockResolvedValueOnce({ Result: true, Data: loginRecord });
+      await openHub();
+      expect(fakeWebView.props?.acceptsHandBackMessages).toBe(true);
+      // A page of another origin than the app's: the web view reports no address for it.
+      fakeWebView.navigated({ url: '', canGoBack: false });
+      expect(handBack('zavovi://auth?ciphertext=c3', origin)).toBe(false);
+      await act(async () => undefined);
+      expect(loginByAuthHub).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    },
+  );
+
   it('keeps no cookies or storage in the sign-on view', async () => {
     await openHub();
     expect(fakeWebView.props?.incognito).toBe(true);
   });
 
   it('shows a message instead of the sign-on page for a hub over plain http', async () => {
-    mockSession.appSettings = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    const insecure = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    mockSession.appSettings = insecure;
+    mockSession.reloadAppSettings.mockResolvedValue({ settings: insecure });
     await openHub();
     expect(fakeWebView.mounted).toBe(false);
     expect(screen.getByTestId('login_okta.insecure_hub')).toHaveTextContent('message.login.insecure_hub');
+  });
+
+  it('asks for the settings again when the held hub address is garbled, and on retry', async () => {
+    const garbled = { OktaLoginUrl: 'http://hub.example/auth-hub/login' };
+    mockSession.appSettings = garbled;
+    mockSession.reloadAppSettings
+      .mockResolvedValueOnce({ settings: garbled })
+      .mockResolvedValueOnce({ settings: { OktaLoginUrl: 'https://hub.example/auth-hub/login' } });
+    await openHub();
+    expect(mockSession.reloadAppSettings).toHaveBeenCalledTimes(1);
+    expect(fakeWebView.mounted).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('login_okta.insecure_retry')));
+    expect(mockSession.reloadAppSettings).toHaveBeenCalledTimes(2);
+    expect(fakeWebView.mounted).toBe(true);
+    expect(fakeWebView.props?.source).toEqual({
+      uri: 'https://hub.example/auth-hub/login?callback=zavovi://auth',
+    });
   });
 
   it('opens a hub on the loopback over plain http', async () => {

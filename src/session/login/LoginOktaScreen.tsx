@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { AppSettings } from '@/config/AppSettings';
 import { asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import type { WebViewHandle, WebViewNavigationState } from '@/platform/webView';
-import { BrowserWebViewComponent } from '@/screens/browsers/BrowserWebViewComponent';
-import { useWebViewLeaveGuard } from '@/screens/browsers/useWebViewLeaveGuard';
+import type { WebViewHandle, WebViewLoadRequest, WebViewNavigationState } from '@/platform/webView';
+import { BrowserWebViewComponent } from '@/ui/webView/BrowserWebViewComponent';
+import { useWebViewLeaveGuard } from '@/ui/webView/useWebViewLeaveGuard';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, FontColors, LoadingActivityComponent, TextComponent } from '@/ui';
+import { ButtonComponent, FontColors, LoadingActivityComponent, SurfaceColors, TextComponent } from '@/ui';
 
 import {
   authHubAddress,
@@ -45,7 +45,7 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
   const trusted = address === '' || isTrustedHubAddress(hubUrl, AppSettings.env);
   // The page the web view shows, from its navigation state: the one that asks for a hand-back.
   const pageUrl = useRef('');
-  const [preparing, setPreparing] = useState(address === '');
+  const [preparing, setPreparing] = useState(address === '' || !trusted);
   const [failure, setFailure] = useState<string | null>(null);
   const [signingIn, setSigningIn] = useState(false);
   const shown = useRef(true);
@@ -68,7 +68,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
     setPreparing(false);
   }, [reloadAppSettings]);
 
-  const needsSettings = useRef(address === '');
+  // A hub address that is missing or not to be trusted may be a garbled answer: ask again.
+  const needsSettings = useRef(address === '' || !trusted);
   useEffect(() => {
     shown.current = true;
     if (needsSettings.current) {
@@ -112,14 +113,17 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
     webView.current?.clearCache(true);
   };
 
-  /** Other addresses of the app's scheme, and hand-backs from other pages, are dropped unheard. */
-  const onAppSchemeAddress = (url: string) => {
-    if (isHandBackFromHub(url, pageUrl.current, hubUrl)) handBack(url);
+  /**
+   * Other addresses of the app's scheme, and hand-backs from other pages, are dropped unheard. The
+   * asking page is the one last shown, unless the web view could tell only the asker's origin.
+   */
+  const onAppSchemeAddress = (url: string, askedBy: string = pageUrl.current) => {
+    if (isHandBackFromHub(url, askedBy, hubUrl)) handBack(url);
   };
 
-  const onShouldStartLoadWithRequest = ({ url }: { url: string }) => {
+  const onShouldStartLoadWithRequest = ({ url, origin }: WebViewLoadRequest) => {
     if (!isAppSchemeAddress(url)) return true;
-    onAppSchemeAddress(url);
+    onAppSchemeAddress(url, origin);
     return false;
   };
 
@@ -138,6 +142,7 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           uri={address}
           webViewRef={webView}
           incognito
+          acceptsHandBackMessages
           onNavigationStateChange={onNavigationStateChange}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           renderError={EmptyPage}
@@ -149,6 +154,14 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
           <TextComponent align="center" color={FontColors.secondary} testID="login_okta.insecure_hub">
             {t('message.login.insecure_hub')}
           </TextComponent>
+          <ButtonComponent
+            size="small"
+            shape="square"
+            icon="refresh"
+            title={t('button.retry')}
+            onPress={retry}
+            testID="login_okta.insecure_retry"
+          />
         </View>
       )}
       {failure === null ? null : (
@@ -182,8 +195,8 @@ export function LoginOktaScreen({ navigation }: RootStackScreenProps<'LoginOkta'
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
-  refused: { flex: 1, justifyContent: 'center', padding: 32 },
+  fill: { flex: 1, backgroundColor: SurfaceColors.white },
+  empty: { flex: 1, backgroundColor: SurfaceColors.white },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

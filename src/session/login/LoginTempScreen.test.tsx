@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
@@ -41,6 +41,21 @@ async function submit(account: string, password: string) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('LoginTempScreen', () => {
+  it('labels each field with a text that stays while typing, and names the field by it', async () => {
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('login_temp.account'), 'T9');
+    expect(screen.getByTestId('login_temp.account.label')).toHaveTextContent(
+      'screen.login.temp.label.account',
+    );
+    expect(screen.getByTestId('login_temp.account')).toHaveAccessibleName('screen.login.temp.label.account');
+    expect(screen.getByTestId('login_temp.password.label')).toHaveTextContent(
+      'screen.login.temp.label.password',
+    );
+    expect(screen.getByTestId('login_temp.password')).toHaveAccessibleName(
+      'screen.login.temp.label.password',
+    );
+  });
+
   it.each([
     ['an empty account', '', 'secret1'],
     ['an empty password', 'T90001', ''],

@@ -1,21 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
-import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
 import { meetsTempPasswordMinimum, TEMP_PASSWORD_MAX_LENGTH } from '@/foundation/tempPasswordRule';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { useUserContext } from '@/session/UserContext';
-import { ButtonComponent, TextInputComponent } from '@/ui';
+import { ButtonComponent, FontColors, SurfaceColors, TextComponent, TextInputComponent } from '@/ui';
 
 import { signInWith } from './signInWith';
 
-export const TEMP_CREDENTIAL_MIN_LENGTH = 6;
-export const TEMP_ACCOUNT_MAX_LENGTH = 30;
-export { TEMP_PASSWORD_MAX_LENGTH };
+const TEMP_CREDENTIAL_MIN_LENGTH = 6;
+const TEMP_ACCOUNT_MAX_LENGTH = 30;
 
 /** Spaces around a field do not count towards its minimum length; they are still sent. */
 const longEnough = (value: string) => value.trim().length >= TEMP_CREDENTIAL_MIN_LENGTH;
@@ -57,23 +56,34 @@ export function LoginTempScreen({ navigation }: RootStackScreenProps<'LoginTemp'
       testID="login_temp"
     >
       <StatusBar style="dark" />
-      <TextInputComponent
-        value={account}
-        onChangeValue={setAccount}
-        placeholder={t('screen.login.temp.label.account')}
-        minLength={TEMP_CREDENTIAL_MIN_LENGTH}
-        maxLength={TEMP_ACCOUNT_MAX_LENGTH}
-        testID="login_temp.account"
-      />
-      <TextInputComponent
-        value={password}
-        onChangeValue={setPassword}
-        placeholder={t('screen.login.temp.label.password')}
-        minLength={TEMP_CREDENTIAL_MIN_LENGTH}
-        maxLength={TEMP_PASSWORD_MAX_LENGTH}
-        secureTextEntry
-        testID="login_temp.password"
-      />
+      {/* Labels that stay while typing; a placeholder goes with the first character. */}
+      <View style={styles.field}>
+        <TextComponent size="small" color={FontColors.regular} testID="login_temp.account.label">
+          {t('screen.login.temp.label.account')}
+        </TextComponent>
+        <TextInputComponent
+          value={account}
+          onChangeValue={setAccount}
+          accessibilityLabel={t('screen.login.temp.label.account')}
+          minLength={TEMP_CREDENTIAL_MIN_LENGTH}
+          maxLength={TEMP_ACCOUNT_MAX_LENGTH}
+          testID="login_temp.account"
+        />
+      </View>
+      <View style={styles.field}>
+        <TextComponent size="small" color={FontColors.regular} testID="login_temp.password.label">
+          {t('screen.login.temp.label.password')}
+        </TextComponent>
+        <TextInputComponent
+          value={password}
+          onChangeValue={setPassword}
+          accessibilityLabel={t('screen.login.temp.label.password')}
+          minLength={TEMP_CREDENTIAL_MIN_LENGTH}
+          maxLength={TEMP_PASSWORD_MAX_LENGTH}
+          secureTextEntry
+          testID="login_temp.password"
+        />
+      </View>
       <ButtonComponent
         title={t('button.login')}
         icon="shield-check"
@@ -88,6 +98,7 @@ export function LoginTempScreen({ navigation }: RootStackScreenProps<'LoginTemp'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: SurfaceColors.white },
   content: { padding: 24, gap: 16 },
+  field: { gap: 6 },
 });

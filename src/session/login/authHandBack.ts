@@ -1,10 +1,10 @@
 import type { AppEnv } from '@/config/AppSettings';
 
 /** The app's own scheme: the authentication hub hands back to an address of it. */
-export const APP_SCHEME_PREFIX = 'zavovi://';
+const APP_SCHEME_PREFIX = 'zavovi://';
 
 /** Where the hub is told to hand back. */
-export const AUTH_CALLBACK = 'zavovi://auth';
+const AUTH_CALLBACK = 'zavovi://auth';
 
 const CIPHERTEXT_MARKER = '?ciphertext=';
 
@@ -20,7 +20,7 @@ export function authHubAddress(oktaLoginUrl: string): string {
 export const isAppSchemeAddress = (url: string) => url.toLowerCase().startsWith(APP_SCHEME_PREFIX);
 
 /** The hand-back address itself, with or without its query; nothing else of the app's scheme. */
-export const isHandBack = (url: string) => url === AUTH_CALLBACK || url.startsWith(`${AUTH_CALLBACK}?`);
+const isHandBack = (url: string) => url === AUTH_CALLBACK || url.startsWith(`${AUTH_CALLBACK}?`);
 
 /** The origin of a web page ("scheme://host:port", default ports left out); undefined for anything else. */
 function webOriginOf(url: string): string | undefined {

@@ -7,6 +7,7 @@ import {
   BorderColors,
   FontColors,
   IconComponent,
+  SurfaceColors,
   TextComponent,
   TouchableComponent,
 } from '@/ui';
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     minHeight: 54,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
   },
   blank: { backgroundColor: BackgroundColors.light },
   function: { backgroundColor: BackgroundColors.light },

@@ -16,11 +16,14 @@ import {
 
 import { SafetyPinInputComponent } from './SafetyPinInputComponent';
 
+/** Which check the employee passed: the back end verified the PIN itself, but learns of a biometric one only if told. */
+export type VerificationMethod = 'biometric' | 'pin';
+
 export type SafetyCertificationComponentProps = {
   /** The layer is shown while true and renders nothing while false. */
   visible: boolean;
   /** The employee has passed the biometric check or the PIN; the host hides the layer. */
-  onCompleted: () => void;
+  onCompleted: (method: VerificationMethod) => void;
   onCancel: () => void;
 };
 
@@ -66,7 +69,7 @@ export function SafetyCertificationComponent({
       cancelLabel: t('button.cancel'),
     });
     // A failed or cancelled prompt leaves the choices as they are.
-    if (passed) onCompleted();
+    if (passed) onCompleted('biometric');
   };
 
   if (!visible) return null;
@@ -114,7 +117,7 @@ export function SafetyCertificationComponent({
       </View>
       <SafetyPinInputComponent
         visible={pinShown}
-        onCompleted={onCompleted}
+        onCompleted={() => onCompleted('pin')}
         onCancel={() => setPinShown(false)}
       />
     </View>

@@ -164,7 +164,8 @@ describe('SafetyPinInputComponent', () => {
 
   it.each(['safety_pin.close', 'safety_pin.backdrop'])('is dismissed through %s', async (testID) => {
     const { onCancel } = await renderSheet();
-    fireEvent.press(screen.getByTestId(testID));
+    // The dimmed area is hidden from readers, who close the sheet by its close button.
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
@@ -9,14 +9,17 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  OverlayColors,
+  SurfaceColors,
   TextComponent,
   ThemeColors,
-  TouchableComponent,
+  useDocumentKeys,
+  useModalLayer,
 } from '@/ui';
 
 import { NumberKeyboardComponent } from './NumberKeyboardComponent';
 
-export const SECURE_PIN_LENGTH = 6;
+const SECURE_PIN_LENGTH = 6;
 
 export type SafetyPinInputComponentProps = {
   visible: boolean;
@@ -90,23 +93,35 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
     if (next.length === SECURE_PIN_LENGTH) void verify(next);
   };
 
-  const removeLast = () => changePin(latestPin.current.slice(0, -1));
+  const removeLast = () => {
+    if (latestPin.current.length < SECURE_PIN_LENGTH) changePin(latestPin.current.slice(0, -1));
+  };
 
+  // The keys of a physical keyboard type as the sheet's own do; Escape is the modal's.
+  useDocumentKeys(visible, (key) => {
+    if (/^[0-9]$/.test(key) || key === 'x' || key === 'X') {
+      enter(key.toUpperCase());
+      return true;
+    }
+    if (key !== 'Backspace') return false;
+    removeLast();
+    return true;
+  });
+  useModalLayer(visible);
+
+  const title = t('component.safety_pin_input.enter_pin');
   const verifying = pin.length === SECURE_PIN_LENGTH;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
       <View style={styles.backdrop} testID="safety_pin">
-        <TouchableComponent
-          onPress={onCancel}
-          style={styles.dismissArea}
-          accessibilityLabel={t('button.close')}
-          testID="safety_pin.backdrop"
-        />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <TextComponent size="large" weight="medium" align="center">
-              {t('component.safety_pin_input.enter_pin')}
-            </TextComponent>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          {/* The first thing the focus finds in the sheet, so a reader starts at its title. */}
+          <View>
+            <View style={styles.header} role="heading" tabIndex={-1} testID="safety_pin.title">
+              <TextComponent size="large" weight="medium" align="center">
+                {title}
+              </TextComponent>
+            </View>
             <View style={styles.close}>
               <IconComponent
                 source="Ionicons"
@@ -158,16 +173,27 @@ export function SafetyPinInputComponent({ visible, onCompleted, onCancel }: Safe
             testID="safety_pin.keyboard"
           />
         </View>
+        {/* Tapping above the sheet closes it; readers and keys close it by its close button or Escape. */}
+        <Pressable
+          onPress={onCancel}
+          style={styles.dismissArea}
+          tabIndex={-1}
+          accessible={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="safety_pin.backdrop"
+        />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // The sheet comes first for the focus and is drawn at the bottom, under the dimmed area.
+  backdrop: { flex: 1, flexDirection: 'column-reverse', backgroundColor: OverlayColors.black50 },
   dismissArea: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { AccessibilityInfo, FlatList, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { documentLanguage } from '@/platform/documentLanguage';
 
 import { IconComponent } from '../IconComponent';
-import { ThemeColors } from '../theme';
+import { OverlayColors, ThemeColors } from '../theme';
 import { CarouselSlideComponent } from './CarouselSlideComponent';
 
 export type CarouselPagerProps = {
@@ -28,22 +28,29 @@ const pauseLabels = {
 const labelOf = (name: keyof typeof pauseLabels) =>
   documentLanguage.current() === 'en' ? pauseLabels[name].en : pauseLabels[name]['zh-CN'];
 
-/** Whether a screen reader runs; slides that move by themselves are hard to follow with one. */
-function useScreenReader(): boolean {
-  const [running, setRunning] = useState(false);
+/**
+ * Whether the slides should keep still unless asked to turn: the reader prefers reduced motion, or
+ * (on the phones) listens with a screen reader. The web cannot tell whether a screen reader runs
+ * (its answer is always yes), so there only the motion preference counts.
+ */
+function useHoldStill(): boolean {
+  const [reduceMotion, setReduceMotion] = useState(false);
+  const [screenReader, setScreenReader] = useState(false);
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (enabled) => live && setRunning(enabled),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setRunning);
+    const settle = (set: (value: boolean) => void) => (value: boolean) => live && set(value);
+    AccessibilityInfo.isReduceMotionEnabled().then(settle(setReduceMotion), () => undefined);
+    const subscriptions = [AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion)];
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.isScreenReaderEnabled().then(settle(setScreenReader), () => undefined);
+      subscriptions.push(AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader));
+    }
     return () => {
       live = false;
-      subscription.remove();
+      for (const subscription of subscriptions) subscription.remove();
     };
   }, []);
-  return running;
+  return reduceMotion || screenReader;
 }
 
 const keyOf = (item: ReactElement, index: number) => String(item.key ?? index);
@@ -63,12 +70,14 @@ export function CarouselPagerComponent({
   const list = useRef<FlatList<ReactElement>>(null);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
-  const [paused, setPaused] = useState(false);
+  // The reader's own choice from the pause control wins over the default.
+  const [choice, setChoice] = useState<'default' | 'paused' | 'playing'>('default');
   const [focused, setFocused] = useState(false);
-  const screenReader = useScreenReader();
+  const holdStill = useHoldStill();
   const several = items.length > 1;
-  // Held still while the reader has paused it, works inside it by keyboard, or listens to it.
-  const playing = autoPlay && several && !paused && !focused && !screenReader && width > 0;
+  const running = choice === 'playing' || (choice === 'default' && !holdStill);
+  // Also held still while the reader works inside it by keyboard.
+  const playing = autoPlay && several && running && !focused && width > 0;
   const shown = Math.min(current, items.length - 1);
 
   useEffect(() => {
@@ -88,31 +97,28 @@ export function CarouselPagerComponent({
   };
 
   return (
-    <View
-      style={[styles.frame, { height, borderRadius: radius }]}
-      onLayout={measure}
-      testID={testID}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-    >
+    <View style={[styles.frame, { height, borderRadius: radius }]} onLayout={measure} testID={testID}>
       {width > 0 ? (
         <>
-          <FlatList
-            ref={list}
-            data={items}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={keyOf}
-            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            renderItem={({ item, index }) => (
-              <View style={{ width, height }}>
-                <CarouselSlideComponent shown={index === shown}>{item}</CarouselSlideComponent>
-              </View>
-            )}
-          />
+          {/* A slide with the focus stays; the pause control's own focus does not hold it. */}
+          <View style={styles.fill} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
+            <FlatList
+              ref={list}
+              data={items}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              keyExtractor={keyOf}
+              getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+              renderItem={({ item, index }) => (
+                <View style={{ width, height }}>
+                  <CarouselSlideComponent shown={index === shown}>{item}</CarouselSlideComponent>
+                </View>
+              )}
+            />
+          </View>
           {several ? (
             <View style={styles.dots} testID={testID ? `${testID}.dots` : undefined}>
               {items.map((item, index) => (
@@ -124,11 +130,12 @@ export function CarouselPagerComponent({
             <View style={styles.pause}>
               <IconComponent
                 source="Ionicons"
-                name={paused ? 'play-circle' : 'pause-circle'}
+                // Named by what a press will do.
+                name={running ? 'pause-circle' : 'play-circle'}
                 size={24}
-                color="rgba(255, 255, 255, 0.9)"
-                onPress={() => setPaused((was) => !was)}
-                accessibilityLabel={labelOf(paused ? 'play' : 'pause')}
+                color={OverlayColors.white90}
+                onPress={() => setChoice(running ? 'paused' : 'playing')}
+                accessibilityLabel={labelOf(running ? 'pause' : 'play')}
                 testID={testID ? `${testID}.pause` : undefined}
               />
             </View>
@@ -141,6 +148,7 @@ export function CarouselPagerComponent({
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
+  fill: { flex: 1 },
   dots: {
     position: 'absolute',
     left: 0,
@@ -151,7 +159,7 @@ const styles = StyleSheet.create({
     gap: DOT,
     pointerEvents: 'none',
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: OverlayColors.white60 },
   activeDot: { width: DOT * 3, backgroundColor: ThemeColors.brand },
   pause: { position: 'absolute', right: 8, bottom: 4 },
 });

@@ -2,7 +2,7 @@ import type { CustomBlockRenderer, MixedStyleRecord, RenderersProps } from '@nat
 import { defaultSystemFonts, IMGElement, RenderHTML, useIMGElementProps } from '@native-html/render';
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { BackgroundColors, BorderColors, FontColors, FontFamily } from '../theme';
 
@@ -57,10 +57,31 @@ const systemFonts = [...defaultSystemFonts, FontFamily.regular, FontFamily.mediu
 const ImageRenderer: CustomBlockRenderer = (props) => {
   const imageProps = useIMGElementProps(props);
   const address = (props.tnode.attributes.src ?? '').split('?')[0];
-  return <IMGElement {...imageProps} onPress={() => console.debug('[HtmlView] image pressed', address)} />;
+  // Not a control for the reader (nothing opens): out of the focus order, read as the picture it is.
+  return (
+    <IMGElement
+      {...imageProps}
+      containerProps={{ ...imageProps.containerProps, tabIndex: -1 }}
+      onPress={() => console.debug('[HtmlView] image pressed', address)}
+    />
+  );
 };
 
 const renderers = { img: ImageRenderer };
+
+// A link of the article is a pressable text, which the web's keyboard reaches but Enter does not
+// press: the article answers Enter on a link by pressing it.
+const linkKeys =
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key: string; target: unknown; preventDefault: () => void }) => {
+          if (event.key !== 'Enter' || !(event.target instanceof HTMLElement)) return;
+          if (event.target.getAttribute('role') !== 'link') return;
+          event.preventDefault();
+          event.target.click();
+        },
+      }
+    : {};
 
 export function HtmlViewImpl({ html, onLinkPress, testID }: HtmlViewImplProps) {
   const [width, setWidth] = useState(0);
@@ -75,7 +96,7 @@ export function HtmlViewImpl({ html, onLinkPress, testID }: HtmlViewImplProps) {
     [onLinkPress],
   );
   return (
-    <View onLayout={measure} testID={testID}>
+    <View onLayout={measure} testID={testID} {...linkKeys}>
       {width > 0 ? (
         <RenderHTML
           contentWidth={width}

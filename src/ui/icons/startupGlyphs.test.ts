@@ -1,5 +1,5 @@
 import { glyphSetFor, registerGlyphSet, type GlyphSet } from './glyphSets';
-import { startupGlyphs } from './startupGlyphs.web';
+import { startupGlyphCodes as startupGlyphs } from './startupGlyphCodes';
 
 const glyphMaps: Record<keyof typeof startupGlyphs, Record<string, number>> = {
   Material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),

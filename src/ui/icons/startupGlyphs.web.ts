@@ -1,30 +1,23 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { loggedAs } from '@/platform/logger';
 
 import { registerGlyphSet, type GlyphSet } from './glyphSets';
 
-// The start-up screens carry only the glyphs they draw; every full set comes later, with the app
-// proper (see loadGlyphSet). Code points as in the sets' own glyph maps, which a test checks.
-export const startupGlyphs: Record<
-  'Material' | 'Feather' | 'AntDesign',
-  { fontName: string; glyphs: Record<string, number> }
-> = {
-  Material: { fontName: 'material', glyphs: { language: 59540 } },
-  Feather: { fontName: 'feather', glyphs: { 'wifi-off': 61972 } },
-  AntDesign: { fontName: 'anticon', glyphs: { close: 62512 } },
-};
+import { startupGlyphCodes } from './startupGlyphCodes';
 
+// The start-up screens carry only the glyphs they draw, each set in a font of those glyphs alone
+// (about 1 KB, where the full fonts are 50–360 KB and would share a slow line with the first
+// bundle); every full set comes later, with the app proper (see loadGlyphSet), under its own name.
 const fontFiles = {
-  Material:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-  Feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
-  AntDesign:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf') as number,
+  Material: require('../../assets/fonts/startup-material.ttf') as number,
+  Feather: require('../../assets/fonts/startup-feather.ttf') as number,
+  AntDesign: require('../../assets/fonts/startup-anticon.ttf') as number,
 };
 
 for (const source of ['Material', 'Feather', 'AntDesign'] as const) {
-  const { fontName, glyphs } = startupGlyphs[source];
-  const set = createIconSet(glyphs, fontName, fontFiles[source]);
+  const { fontName, glyphs } = startupGlyphCodes[source];
+  const set = createIconSet(glyphs as Record<string, number>, fontName, fontFiles[source]);
   registerGlyphSet(source, set as unknown as GlyphSet, Object.keys(glyphs));
   // The no-network screen's glyph must be at hand before the network is found missing.
-  if (source === 'Feather') set.loadFont().catch(() => undefined);
+  if (source === 'Feather') set.loadFont().catch(loggedAs(undefined, 'Loading the icon font failed'));
 }

@@ -1,6 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BorderColors, FontColors, TextComponent, TouchableComponent } from '@/ui';
+import {
+  BorderColors,
+  FontColors,
+  OverlayColors,
+  SurfaceColors,
+  TextComponent,
+  TouchableComponent,
+} from '@/ui';
 
 export type ImageSaveMenuProps = {
   saveLabel: string;
@@ -46,9 +53,9 @@ export function ImageSaveMenu({ saveLabel, cancelLabel, onSave, onCancel }: Imag
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: OverlayColors.black30 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingBottom: 24,

@@ -1,6 +1,6 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -78,6 +78,9 @@ export function ImageViewerPage({
           <Pressable
             style={styles.fill}
             onLongPress={() => onLongPress(url)}
+            // A key press cannot hold: on the web the picture does nothing a key could start, so it is
+            // no stop of the focus order (the viewer's buttons are).
+            tabIndex={Platform.OS === 'web' ? -1 : undefined}
             accessibilityRole="image"
             accessibilityLabel={label}
             accessibilityActions={[{ name: 'longpress', label: saveLabel }]}

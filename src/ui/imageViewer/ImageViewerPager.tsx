@@ -9,20 +9,27 @@ import { FontColors, IconComponent } from '@/ui';
 import { ImageSaveMenu } from './ImageSaveMenu';
 import { imageViewerLabel } from './imageViewerLabels';
 import { ImageViewerPage } from './ImageViewerPage';
-import { saveImageToAlbum } from './saveImageToAlbum';
 
 export type ImageViewerPagerProps = {
   urls: string[];
   initialIndex: number;
   onIndexChange: (index: number) => void;
   onClose: () => void;
+  /** Saves the picture to the photo album; the viewer's owner says how it went. */
+  onSave: (url: string) => void;
 };
 
 // Pointer users on the web preview cannot swipe, so there the pages get buttons as well.
 const showPageButtons = Platform.OS === 'web';
 
 /** The viewer's pages: one picture at a time, swiped sideways, each with its own zoom. */
-export function ImageViewerPager({ urls, initialIndex, onIndexChange, onClose }: ImageViewerPagerProps) {
+export function ImageViewerPager({
+  urls,
+  initialIndex,
+  onIndexChange,
+  onClose,
+  onSave,
+}: ImageViewerPagerProps) {
   const { t, i18n } = useTranslation();
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<string>>(null);
@@ -123,7 +130,7 @@ export function ImageViewerPager({ urls, initialIndex, onIndexChange, onClose }:
           onCancel={() => setMenuFor(null)}
           onSave={() => {
             setMenuFor(null);
-            void saveImageToAlbum(menuFor);
+            onSave(menuFor);
           }}
         />
       ) : null}

@@ -1,3 +1,5 @@
+import { loggedAs } from '@/platform/logger';
+
 /**
  * Code that arrives later (a screen, a heavy part of the kit) behind one shared load. Once loaded it
  * is at hand synchronously, so it can be drawn without waiting; a failed load is forgotten, so the
@@ -33,7 +35,7 @@ export function createLoader<T>(fetch: () => Promise<T>): Loader<T> {
     current: () => loaded?.value,
     load,
     preload: () => {
-      load().catch(() => undefined);
+      load().catch(loggedAs(undefined, 'Preloading code failed'));
     },
   };
 }

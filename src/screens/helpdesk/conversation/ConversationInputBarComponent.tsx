@@ -7,11 +7,12 @@ import {
   GridComponent,
   GridItemComponent,
   IconComponent,
+  SurfaceColors,
   TextInputComponent,
   ThemeColors,
 } from '@/ui';
 
-export const REPLY_MAX_LENGTH = 300;
+const REPLY_MAX_LENGTH = 300;
 
 type Props = {
   text: string;
@@ -56,7 +57,8 @@ export function ConversationInputBarComponent({
           readOnly={sending}
           onFocus={() => onPanelVisibleChange(false)}
           style={styles.input}
-          accessibilityLabel={t('screen.helper.ask_question_detail.label.reply')}
+          // Says what the empty box is for, and names it.
+          placeholder={t('screen.helper.ask_question_detail.label.reply')}
           testID="ticket.reply.input"
         />
         {text !== '' ? (
@@ -107,7 +109,7 @@ export function ConversationInputBarComponent({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SurfaceColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BorderColors.base,
   },

@@ -1,4 +1,0 @@
-export { StorageManager } from './StorageManager';
-export { StorageKeys, type StorageKey } from './StorageKeys';
-export { utils } from './utils';
-export { ResourceCacheManager } from './ResourceCacheManager';
