@@ -87,10 +87,7 @@ function overlay(base: Query, params: Query | undefined): Query {
  * One answer as a page. A `DataSet` that is not a list (absent, a text, a record) is a page
  * without items, which still moves the paging on; an answer without a `PagedResult` is a failure.
  */
-export function readPage<T>(
-  answer: ApiResult<PagedResult<T>>,
-  pageWanted: number,
-): LoadedPage<T> | undefined {
+function readPage<T>(answer: ApiResult<PagedResult<T>>, pageWanted: number): LoadedPage<T> | undefined {
   const data = asRecord(answer.Data);
   if (!data) return undefined;
   return {
