@@ -23,8 +23,13 @@ export type ServerRecordRequest<T, R> = {
   staleTime?: number;
 };
 
+/** A failed load: the answer behind it, and when it came. */
+export type LoadFailure = { answer: unknown; at: number };
+
 export type ServerRecord<R> = {
   data: R | undefined;
+  /** The last failure while `failed`. */
+  failure: LoadFailure | undefined;
   /** The first answer, or the one a retry waits for, has not come yet. */
   loading: boolean;
   /** The last load failed and nothing newer runs. */
@@ -59,23 +64,34 @@ export function useServerRecord<T, R>({
   const fetching = query.fetchStatus === 'fetching';
   const failed = query.status === 'error' && !fetching;
 
-  // A failure kept from an earlier visit is not told again; the one of this visit is, once.
-  const shownSince = useRef(Date.now());
-  const { errorUpdatedAt, error } = query;
-  useEffect(() => {
-    if (!announceFailure || !failed || errorUpdatedAt < shownSince.current) return;
-    shownSince.current = errorUpdatedAt + 1;
-    GlobalMessageBoxService.show({
-      theme: 'danger',
-      content: failureText(failedAnswerOf(error), I18nService.i18n.t('message.data_load_failed')),
-    });
-  }, [announceFailure, failed, errorUpdatedAt, error]);
+  const failure = failed ? { answer: failedAnswerOf(query.error), at: query.errorUpdatedAt } : undefined;
+  useFailureMessage(announceFailure ? [failure] : [], true);
 
   const { refetch } = query;
   return {
     data: query.data,
+    failure,
     loading: enabled && (query.status === 'pending' || (query.status === 'error' && fetching)),
     failed,
     retry: () => void refetch(),
   };
+}
+
+/**
+ * Tells the newest of `failures` once, when `settled`: a failure kept from an earlier visit is not
+ * told again. The first one with a message of its own is shown, else the general failure text.
+ */
+export function useFailureMessage(failures: readonly (LoadFailure | undefined)[], settled: boolean): void {
+  const toldUpTo = useRef(Date.now());
+  const present = failures.filter((failure): failure is LoadFailure => failure !== undefined);
+  const newest = Math.max(0, ...present.map((failure) => failure.at));
+  const text = present.map((failure) => failureText(failure.answer, '')).find((message) => message !== '');
+  useEffect(() => {
+    if (!settled || newest < toldUpTo.current) return;
+    toldUpTo.current = newest + 1;
+    GlobalMessageBoxService.show({
+      theme: 'danger',
+      content: text ?? I18nService.i18n.t('message.data_load_failed'),
+    });
+  }, [settled, newest, text]);
 }
