@@ -51,9 +51,13 @@ describe('the FAQ categories', () => {
 
   it('are not asked for again by a screen opened soon after', async () => {
     getOptions.mockResolvedValue(ok(categories));
-    const { ref } = renderStack({ FaqCenter: FaqCenterScreen, Picker: PickerScreen }, [{ name: 'FaqCenter' }]);
+    const { ref } = renderStack({ FaqCenter: FaqCenterScreen, Picker: PickerScreen }, [
+      { name: 'FaqCenter' },
+    ]);
     await act(async () => undefined);
-    await act(async () => ref.navigate('Picker', { dataKey: FAQ_CATEGORY_CODE, title: '' }));
+    await act(async () =>
+      ref.navigate('Picker', { dataKey: FAQ_CATEGORY_CODE, title: '', returnScreen: 'AskQuestionCreate' }),
+    );
     expect(getOptions).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('picker.list')).toHaveTextContent(/办公 IT/);
   });

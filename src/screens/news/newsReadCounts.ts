@@ -7,7 +7,7 @@ import { useServerStateOwner } from '@/app/serverStateOwner';
 import { asNumber, asRecord, asRecordList, asText } from '@/foundation/readers';
 
 import { recordKey, useServerRecord } from '../shared/useServerRecord';
-import { useRefetchOnRefocus } from '../shared/useRefetchOnRefocus';
+import { useRefetchOnRefocus, type FocusEvents } from '../shared/useRefetchOnRefocus';
 
 const NAME = 'newsReadCounts';
 // The home page shows the latest few articles: the first page of all news holds them.
@@ -31,7 +31,7 @@ const none: ReadonlyMap<string, number> = new Map();
  * The latest read counts by article id. The page's own counts are fresh when it first shows, so
  * they are asked for only once it comes back into view, and again after an article was read.
  */
-export function useNewsReadCounts(): { counts: ReadonlyMap<string, number>; refresh: () => void } {
+export function useNewsReadCounts(navigation: FocusEvents): { counts: ReadonlyMap<string, number>; refresh: () => void } {
   const client = useQueryClient();
   const owner = useServerStateOwner();
   const [wanted, setWanted] = useState(false);
@@ -48,6 +48,6 @@ export function useNewsReadCounts(): { counts: ReadonlyMap<string, number>; refr
     setWanted(true);
     void client.refetchQueries({ queryKey: newsReadCountsKey(owner), type: 'active' });
   };
-  useRefetchOnRefocus(refresh);
+  useRefetchOnRefocus(navigation, refresh);
   return { counts: data ?? none, refresh };
 }

@@ -1,5 +1,5 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/failureText';
 import type { ApiResult } from '@/api/records';
@@ -82,16 +82,17 @@ export function useServerRecord<T, R>({
  * told again. The first one with a message of its own is shown, else the general failure text.
  */
 export function useFailureMessage(failures: readonly (LoadFailure | undefined)[], settled: boolean): void {
-  const toldUpTo = useRef(Date.now());
+  const [shownAt] = useState(() => Date.now());
+  const toldUpTo = useRef(0);
   const present = failures.filter((failure): failure is LoadFailure => failure !== undefined);
   const newest = Math.max(0, ...present.map((failure) => failure.at));
   const text = present.map((failure) => failureText(failure.answer, '')).find((message) => message !== '');
   useEffect(() => {
-    if (!settled || newest < toldUpTo.current) return;
+    if (!settled || newest < Math.max(shownAt, toldUpTo.current)) return;
     toldUpTo.current = newest + 1;
     GlobalMessageBoxService.show({
       theme: 'danger',
       content: text ?? I18nService.i18n.t('message.data_load_failed'),
     });
-  }, [settled, newest, text]);
+  }, [settled, newest, text, shownAt]);
 }
