@@ -24,6 +24,7 @@ const state = (change: Partial<PaginationState<Item>> = {}): PaginationState<Ite
   currentPage: 1,
   totalCount: 0,
   pageSize: 10,
+  savedAt: null,
   ...change,
 });
 
