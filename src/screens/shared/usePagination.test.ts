@@ -302,7 +302,7 @@ describe('after a failed refresh or filter change the list starts again', () => 
 describe('without a connection', () => {
   /** The HTTP layer's answer for a request that never reached the back end. */
   const unreachable = (): Answer =>
-    markTransportFailure({ Result: false, Message: '', Code: 0 } as Answer, 'noConnection');
+    markTransportFailure<ApiResult<never>>({ Result: false, Message: '', Code: 0 }, 'noConnection');
 
   function renderList(list: string, answers: Array<Answer | 'unreachable'>) {
     const client = createQueryClient();
