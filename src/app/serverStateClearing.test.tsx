@@ -114,7 +114,7 @@ describe('everything loaded from the back end, in memory and saved on the device
     jest
       .mocked(SiteEmployeeApi.refreshToken)
       .mockReturnValue(
-        new Promise((resolve) => (refuse = resolve)) as ReturnType<typeof SiteEmployeeApi.refreshToken>,
+        new Promise((resolve) => (refuse = resolve)),
       );
     const { client, hook } = await signedInWithData();
     await act(async () => refuse({ Result: false, Message: '', Code: 401 }));
