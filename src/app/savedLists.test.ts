@@ -101,6 +101,27 @@ describe('what is saved on the device', () => {
     }
   });
 
+  it('keeps the saved pages of a list loaded afresh until its new pages arrive', async () => {
+    const client = persisted();
+    const [key] = publicKeys[0]!;
+    client.setQueryData(key, pagesOf('NEWS-OLD', 2));
+    await waitFor(() => expect(savedText()).toContain('NEWS-OLD'), SAVED);
+
+    let arrive: (pages: ReturnType<typeof pagesOf>) => void = () => undefined;
+    client.getQueryCache().find({ queryKey: key, exact: true })?.reset();
+    const refresh = client.prefetchQuery({
+      queryKey: key,
+      queryFn: () => new Promise<ReturnType<typeof pagesOf>>((resolve) => (arrive = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(savedText()).toContain('NEWS-OLD');
+
+    arrive(pagesOf('NEWS-NEW', 1));
+    await refresh;
+    await waitFor(() => expect(savedText()).toContain('NEWS-NEW'), SAVED);
+    expect(savedText()).not.toContain('NEWS-OLD');
+  });
+
   it('saves under the language of the moment, and reads that language’s pages at start', async () => {
     await startKeyOnlyI18n('EnUs');
     persisted().setQueryData(publicKeys[0]![0], pagesOf('NEWS-EN', 1));

@@ -53,19 +53,31 @@ function boundedQuery({ promise: _pending, ...query }: SavedQuery): SavedQuery {
   };
 }
 
+// What was saved last, by query: a list emptied to be loaded afresh keeps its saved pages until its
+// new ones arrive, so that the app closed meanwhile still finds them.
+const lastSaved = new Map<string, SavedQuery>();
+
 /**
  * The text saved for a client: only lists that are not personal (whatever the dehydration let
  * through), their first pages, the most recent first, and no more than the size allows.
  */
-export function savedText(client: PersistedClient): string {
+function savedText(client: PersistedClient): string {
   let queries = client.clientState.queries
-    .filter((query) => isSavedList(query.queryKey) && query.state.data !== undefined)
+    .filter((query) => isSavedList(query.queryKey))
+    .flatMap((query) => {
+      if (query.state.data !== undefined) return [boundedQuery(query)];
+      const earlier = lastSaved.get(query.queryHash);
+      return earlier ? [earlier] : [];
+    })
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)
-    .slice(0, SAVED_QUERIES)
-    .map(boundedQuery);
+    .slice(0, SAVED_QUERIES);
   for (;;) {
     const text = JSON.stringify({ ...client, clientState: { mutations: [], queries } });
-    if (text.length <= SAVED_CHARS || queries.length === 0) return text;
+    if (text.length <= SAVED_CHARS || queries.length === 0) {
+      lastSaved.clear();
+      for (const query of queries) lastSaved.set(query.queryHash, query);
+      return text;
+    }
     queries = queries.slice(0, -1);
   }
 }
@@ -117,6 +129,7 @@ export const savedListsPersister: Persister = {
   },
   async removeClient() {
     clearings += 1;
+    lastSaved.clear();
     await Promise.all([...persisters.values()].map((persister) => Promise.resolve(persister.removeClient())));
   },
 };
@@ -126,7 +139,8 @@ export const savedListsOptions: Omit<PersistQueryClientOptions, 'queryClient'> =
   persister: savedListsPersister,
   maxAge: SAVED_FOR_MS,
   dehydrateOptions: {
-    shouldDehydrateQuery: (query: Query) => isSavedList(query.queryKey) && query.state.data !== undefined,
+    // Also those without pages at the moment (a refresh empties a list first): what they had saved stays.
+    shouldDehydrateQuery: (query: Query) => isSavedList(query.queryKey),
     shouldDehydrateMutation: () => false,
   },
   // Restored pages stay as long as they may be shown, whether a screen draws them or not.
