@@ -46,7 +46,7 @@ jest.mock('@/platform/textScale', () => ({
 
 // Expo's random source is native; Node's gives the same kind of id.
 jest.mock('@/platform/randomId', () => ({
-  randomId: { uuid: () => (require('node:crypto') as typeof import('node:crypto')).randomUUID() },
+  randomId: { uuid: () => globalThis.crypto.randomUUID() },
 }));
 
 // ---- Foundation (src/foundation) ----
