@@ -7,7 +7,8 @@
 //   npm run bench:list -- [--before PATH] [--after PATH] [--pages N] [--runs N] [--parts appends,revisits,journey]
 //
 // PATH is a checkout (its dist/web, built there when missing) or an export's folder; --after
-// defaults to this checkout (rebuilt when stale). Without --before only one side is measured.
+// defaults to BENCH_APP_DIR, else this checkout (rebuilt when stale). Without --before only one
+// side is measured.
 import { parseArgs } from 'node:util';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -24,7 +25,7 @@ const WINDOW = 10;
 const { values } = parseArgs({
   options: {
     before: { type: 'string' },
-    after: { type: 'string' },
+    after: { type: 'string', default: process.env.BENCH_APP_DIR },
     pages: { type: 'string', default: process.env.BENCH_PAGES ?? '100' },
     runs: { type: 'string', default: '5' },
     parts: { type: 'string', default: 'appends,revisits,journey' },
