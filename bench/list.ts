@@ -4,7 +4,7 @@
 // from another screen: the frames from the press until their cards show; (3) the back end's
 // operations sent over one standard journey, by route and by step.
 //
-//   npm run bench:list -- [--before PATH] [--after PATH] [--pages N] [--runs N] [--parts appends,revisits,journey]
+//   npm run bench:list -- [--before PATH] [--after PATH] [--pages N] [--runs N] [--cpu N] [--parts appends,revisits,journey]
 //
 // PATH is a checkout (its dist/web, built there when missing) or an export's folder; --after
 // defaults to BENCH_APP_DIR, else this checkout (rebuilt when stale). Without --before only one
@@ -28,11 +28,13 @@ const { values } = parseArgs({
     after: { type: 'string', default: process.env.BENCH_APP_DIR },
     pages: { type: 'string', default: process.env.BENCH_PAGES ?? '100' },
     runs: { type: 'string', default: '5' },
+    cpu: { type: 'string', default: '1' },
     parts: { type: 'string', default: 'appends,revisits,journey' },
   },
 });
 const pages = Number(values.pages);
 const runs = Number(values.runs);
+const cpuSlowdown = Number(values.cpu);
 const parts = new Set(values.parts.split(','));
 
 type Side = { name: string; webRoot: string };
@@ -111,12 +113,13 @@ function printJourney(sides: Side[], results: JourneyStep[][]): void {
   console.log('by step');
   const stepNames = results[0]?.map((step) => step.name) ?? [];
   stepNames.forEach((name, index) => {
-    console.log(
-      row(
-        [name, ...results.map((steps) => String(steps[index]?.routes.length ?? 0))],
-        [widths[0] ?? 20, ...widths.slice(1)],
-      ),
-    );
+    const routesOfStep = results.map((steps) => [...(steps[index]?.routes ?? [])].sort());
+    console.log(row([name, ...routesOfStep.map((list) => String(list.length))], widths));
+    // Where the sides differ, what each sent in that step.
+    if (new Set(routesOfStep.map((list) => list.join())).size > 1)
+      routesOfStep.forEach((list, side) =>
+        console.log(`    ${sides[side]?.name ?? ''}: ${list.join(', ') || 'nothing'}`),
+      );
   });
 }
 
@@ -133,12 +136,12 @@ async function main() {
       for (const side of sides) printAppends(side.name, await measureAppends(browser, side.webRoot, pages));
     }
     if (parts.has('revisits')) {
-      console.log('\n(2) lists revisited');
+      console.log(`\n(2) lists revisited, CPU slowed ${cpuSlowdown}x`);
       // Runs taken in turn, so a change in the machine's load falls on both sides alike.
       const results: Revisit[][][] = sides.map(() => []);
       for (let run = 0; run < runs; run += 1)
         for (const [index, side] of sides.entries())
-          results[index]?.push(await measureRevisits(browser, side.webRoot));
+          results[index]?.push(await measureRevisits(browser, side.webRoot, cpuSlowdown));
       printRevisits(sides, results);
     }
     if (parts.has('journey')) {

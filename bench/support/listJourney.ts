@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { signIn } from '../../e2e/support/signIn';
+import { throttle } from './firstFrame';
 import { withContext, withServer } from './benchedExport';
 import { followRequests, moves } from './listNavigation';
 import { FRAME_WATCHER, type Frames } from './listWatchers';
@@ -48,12 +49,13 @@ export type Revisit = { name: string; frames: Frames };
 
 /**
  * Each list opened from Home, left for one of its items and gone back to, left for Home and opened
- * again: the frames from the press until its cards show, each time.
+ * again: the frames from the press until its cards show, each time, with the CPU slowed as asked.
  */
-export function measureRevisits(browser: Browser, webRoot: string): Promise<Revisit[]> {
+export function measureRevisits(browser: Browser, webRoot: string, cpuSlowdown: number): Promise<Revisit[]> {
   return withServer(webRoot, (server) =>
     withContext(browser, server.url, [FRAME_WATCHER], async (context) => {
       const page = await context.newPage();
+      if (cpuSlowdown > 1) await throttle(page, context, cpuSlowdown);
       const requests = followRequests(page, new URL(server.url).origin);
       await signIn(page);
       const visits: Revisit[] = [];
