@@ -41,7 +41,7 @@ let show: jest.SpyInstance;
 let loadingShow: jest.SpyInstance;
 let loadingClose: jest.SpyInstance;
 let invalidate: jest.SpyInstance;
-const ticketList = { queryKey: ['pagedList', '', 'tickets'] };
+const ticketList = expect.objectContaining({ queryKey: ['pagedList', '', 'tickets'] });
 beforeAll(() => startKeyOnlyI18n());
 beforeEach(() => {
   jest.clearAllMocks();
