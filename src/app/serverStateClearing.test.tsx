@@ -111,11 +111,7 @@ describe('everything loaded from the back end, in memory and saved on the device
 
   it('goes when the session expires', async () => {
     let refuse: (answer: ApiResult<never>) => void = () => undefined;
-    jest
-      .mocked(SiteEmployeeApi.refreshToken)
-      .mockReturnValue(
-        new Promise((resolve) => (refuse = resolve)),
-      );
+    jest.mocked(SiteEmployeeApi.refreshToken).mockReturnValue(new Promise((resolve) => (refuse = resolve)));
     const { client, hook } = await signedInWithData();
     await act(async () => refuse({ Result: false, Message: '', Code: 401 }));
     await waitFor(() => expect(hook.result.current.isAuthenticated).toBe(false));
