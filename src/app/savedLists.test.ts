@@ -58,13 +58,17 @@ function persisted(client: QueryClient = createQueryClient()) {
 }
 
 beforeEach(async () => {
+  // What an earlier test left saved, in the store and in the persister's memory, goes first.
+  await savedListsPersister.removeClient();
   mockEntries.clear();
   await startKeyOnlyI18n('ZhCn');
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const stop of stops) stop();
   stops = [];
+  // A save still waiting for its turn lands before the next test starts.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
 });
 
 describe('what is saved on the device', () => {
