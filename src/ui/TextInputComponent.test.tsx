@@ -66,6 +66,26 @@ describe('TextInputComponent', () => {
     expect(screen.getByTestId('field')).toHaveProp('value', '');
   });
 
+  it('draws a single-line placeholder as a text of its own, which wraps, and keeps its room while typing', () => {
+    render(<TextInputComponent placeholder="Confirm the new password" secureTextEntry testID="field" />);
+    const drawn = screen.getByTestId('field.placeholder', { includeHiddenElements: true });
+    expect(drawn).toHaveTextContent('Confirm the new password');
+    // The field's own placeholder would stay on one line; readers hear the field's name instead.
+    expect(screen.getByTestId('field').props.placeholder).toBeUndefined();
+    expect(screen.getByLabelText('Confirm the new password')).toBe(screen.getByTestId('field'));
+    expect(drawn.props.numberOfLines).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('field'), 'secret');
+    expect(screen.getByTestId('field.placeholder', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+    });
+  });
+
+  it('leaves a multi-line placeholder to the field, which wraps it itself', () => {
+    render(<TextInputComponent placeholder="回复" multiline testID="field" />);
+    expect(screen.getByTestId('field')).toHaveProp('placeholder', '回复');
+    expect(screen.queryByTestId('field.placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('reports focus and is named by its placeholder', () => {
     const onFocus = jest.fn();
     render(<TextInputComponent placeholder="请输入工号" onFocus={onFocus} />);

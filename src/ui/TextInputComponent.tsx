@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_TEXT_SCALE } from '@/platform/textScale';
 
@@ -79,8 +79,47 @@ export function TextInputComponent({
 
   const [focused, setFocused] = useState(false);
   const showCounter = showLengthCount && limit !== undefined;
+  // A field's own placeholder keeps to one line and is cut where the field ends; a single-line field
+  // draws it as a text of its own, which wraps, and lays the field over it.
+  const drawnPlaceholder = !multiline && placeholder !== undefined && placeholder !== '';
   // Red once typing has begun and is still short: an empty field is not yet wrong.
   const tooShort = minLength !== undefined && minLength > 0 && text.length > 0 && text.length < minLength;
+  const input = (
+    <TextInput
+      value={text}
+      onChangeText={change}
+      placeholder={drawnPlaceholder ? undefined : placeholder}
+      placeholderTextColor={FontColors.placeholder}
+      multiline={multiline}
+      numberOfLines={numberOfLines}
+      maxLength={limit}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      readOnly={readOnly}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
+      autoFocus={autoFocus}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
+      style={[
+        styles.input,
+        scaledInputText(),
+        !multiline && styles.singleLine,
+        drawnPlaceholder && StyleSheet.absoluteFill,
+        multiline && {
+          minHeight: (numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT),
+          textAlignVertical: 'top',
+        },
+      ]}
+    />
+  );
   return (
     <View
       style={[
@@ -91,39 +130,29 @@ export function TextInputComponent({
       ]}
       testID={testID ? `${testID}.field` : undefined}
     >
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder={placeholder}
-        placeholderTextColor={FontColors.placeholder}
-        multiline={multiline}
-        numberOfLines={numberOfLines}
-        maxLength={limit}
-        secureTextEntry={secureTextEntry}
-        keyboardType={keyboardType}
-        readOnly={readOnly}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur?.();
-        }}
-        autoFocus={autoFocus}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? placeholder}
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={[
-          styles.input,
-          scaledInputText(),
-          !multiline && styles.singleLine,
-          multiline && {
-            minHeight: (numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT),
-            textAlignVertical: 'top',
-          },
-        ]}
-      />
+      {multiline ? (
+        input
+      ) : (
+        <View style={styles.entry}>
+          {drawnPlaceholder ? (
+            <Text
+              aria-hidden
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              style={[
+                styles.input,
+                scaledInputText(),
+                styles.singleLine,
+                styles.placeholder,
+                text !== '' && styles.typedOver,
+              ]}
+              testID={testID ? `${testID}.placeholder` : undefined}
+            >
+              {placeholder}
+            </Text>
+          ) : null}
+          {input}
+        </View>
+      )}
       {showCounter ? (
         <TextComponent
           size="xsmall"
@@ -169,6 +198,11 @@ const styles = StyleSheet.create({
     color: FontColors.primary,
   },
   // The field itself, not only its text, is a finger's height to press.
-  singleLine: { flex: 1, paddingVertical: 11 },
+  singleLine: { paddingVertical: 11 },
+  // Narrower than a field's own width where the page is, so that the counter keeps beside it.
+  entry: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  // Keeps the field's height while typing: the field would shrink under the text otherwise.
+  typedOver: { opacity: 0 },
+  placeholder: { color: FontColors.placeholder },
   counter: { alignSelf: 'flex-end', marginBottom: 8 },
 });
