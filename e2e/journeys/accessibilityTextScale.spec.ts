@@ -74,6 +74,41 @@ async function brokenWords(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Texts that stand partly beside the page, where no one can scroll to them (a slide of a pager,
+ * which scrolls sideways, is not one of them).
+ */
+async function textsOffPage(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+      if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
+      const box = text.getBoundingClientRect();
+      if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
+      if (box.left >= -1 && box.right <= innerWidth + 1) return [];
+      for (let up = text.parentElement; up; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return [];
+      }
+      return [(text.textContent ?? '').slice(0, 40)];
+    }),
+  );
+}
+
+/** Placeholders longer than their field: a field draws its placeholder on one line, cut at its end. */
+async function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return ['no canvas'];
+    return Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]')).flatMap((field) => {
+      if (!field.placeholder || !field.checkVisibility()) return [];
+      const style = getComputedStyle(field);
+      context.font = `${style.fontSize} ${style.fontFamily}`;
+      context.letterSpacing = style.letterSpacing;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return context.measureText(field.placeholder).width > room + 1 ? [field.placeholder] : [];
+    });
+  });
+}
+
 /** Pairs of texts and pictures inside `scope` whose boxes overlap. */
 async function overlappingBoxes(page: Page, scope: string): Promise<string[]> {
   return page.evaluate((testId) => {
@@ -176,12 +211,6 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
  * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
  * the CSS width).
  */
-/**
- * Header titles whose longest word is still wider, even at the smallest title size, than a zoomed
- * page leaves between the header's buttons: listed, not yet held to.
- */
-const stillBrokenAtZoom = new Set(['Q20270101', 'Notifications']);
-
 const largeSets = [
   { set: 'text100', fontSizes: null, viewport: null },
   { set: 'text200', fontSizes: { standard: 32, fixed: 26 }, viewport: null },
@@ -206,7 +235,11 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       let consentFaults: string[] = [];
       await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
         await expect(ready).toBeVisible();
-        cut.set(name, await cutTexts(page));
+        cut.set(name, [
+          ...(await cutTexts(page)),
+          ...(await textsOffPage(page)).map((text) => `${text} (beside the page)`),
+          ...(await cutPlaceholders(page)).map((text) => `${text} (placeholder)`),
+        ]);
         broken.set(name, await brokenWords(page));
         if (name === 'consent') {
           consentFaults = [
@@ -234,12 +267,7 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       // Texts and pictures keep apart and readable on the gradient; a text wraps between words only
       // and is never cut.
       expect(consentFaults).toEqual([]);
-      const brokenOnScreens = [...broken]
-        .map(
-          ([name, words]) =>
-            [name, words.filter((word) => !(set === 'zoom200' && stillBrokenAtZoom.has(word)))] as const,
-        )
-        .filter(([, words]) => words.length > 0);
+      const brokenOnScreens = [...broken].filter(([, words]) => words.length > 0);
       expect(brokenOnScreens).toEqual([]);
       const cutOnScreens = [...cut]
         .filter(([, texts]) => texts.length > 0)
