@@ -75,8 +75,8 @@ async function brokenWords(page: Page): Promise<string[]> {
 }
 
 /**
- * Texts that stand partly beside the page, where no one can scroll to them (a slide of a pager,
- * which scrolls sideways, is not one of them).
+ * Texts that stand partly beside the page or above its top, where no one can scroll to them (a
+ * slide of a pager, which scrolls sideways, or a line of a list scrolled up, is not one of them).
  */
 async function textsOffPage(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -84,9 +84,13 @@ async function textsOffPage(page: Page): Promise<string[]> {
       if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
       const box = text.getBoundingClientRect();
       if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
-      if (box.left >= -1 && box.right <= innerWidth + 1) return [];
+      const beside = box.left < -1 || box.right > innerWidth + 1;
+      const above = box.top < -1;
+      if (!beside && !above) return [];
       for (let up = text.parentElement; up; up = up.parentElement) {
-        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return [];
+        const style = getComputedStyle(up);
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        if ((beside && scrolls(style.overflowX)) || (above && scrolls(style.overflowY))) return [];
       }
       return [(text.textContent ?? '').slice(0, 40)];
     }),
@@ -230,22 +234,49 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       }
       if (viewport) await page.setViewportSize(viewport);
       const cut = new Map<string, string[]>();
+      const titleSizes = new Map<string, number[]>();
       const largest = new Map<string, number>();
       const broken = new Map<string, string[]>();
       let consentFaults: string[] = [];
+      const overlapping: string[] = [];
+      const offCentre: string[] = [];
       await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
         await expect(ready).toBeVisible();
         cut.set(name, [
           ...(await cutTexts(page)),
-          ...(await textsOffPage(page)).map((text) => `${text} (beside the page)`),
+          ...(await textsOffPage(page)).map((text) => `${text} (off the page)`),
           ...(await cutPlaceholders(page)).map((text) => `${text} (placeholder)`),
         ]);
         broken.set(name, await brokenWords(page));
+        titleSizes.set(
+          name,
+          await page
+            .getByTestId('header.title')
+            .filter({ visible: true })
+            .evaluateAll((titles) =>
+              titles.map((title) => Number.parseFloat(getComputedStyle(title).fontSize)),
+            ),
+        );
         if (name === 'consent') {
           consentFaults = [
             ...(await overlappingBoxes(page, 'splash.privacy')),
             ...(await textsLostOnGradient(page, 'splash.privacy')),
           ];
+        }
+        if (name === 'pin-verification')
+          overlapping.push(...(await overlappingBoxes(page, 'safety_certification')));
+        // The ways in stand inside the page's margins, as wide on the left as on the right.
+        if (name === 'login-hub') {
+          const boxes = await Promise.all(
+            ['login_hub.okta_button', 'login_hub.temp_button'].map((id) =>
+              page.getByTestId(id).boundingBox(),
+            ),
+          );
+          const left = Math.min(...boxes.map((box) => box?.x ?? 0));
+          const right =
+            (page.viewportSize()?.width ?? 0) -
+            Math.max(...boxes.map((box) => (box ? box.x + box.width : 0)));
+          if (Math.abs(left - right) > 2) offCentre.push(`login-hub: ${left} | ${right}`);
         }
         largest.set(
           name,
@@ -264,9 +295,17 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
         expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
         expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
       }
+      // A header's title is drawn at the one title size where the header has room for it; only a
+      // crowded one's (large text, a page zoomed in) is drawn smaller, to keep a long word whole.
+      if (set === 'text100') {
+        const offSize = [...titleSizes].filter(([, sizes]) => sizes.some((size) => size !== 18));
+        expect(offSize).toEqual([]);
+      }
       // Texts and pictures keep apart and readable on the gradient; a text wraps between words only
       // and is never cut.
       expect(consentFaults).toEqual([]);
+      expect(overlapping).toEqual([]);
+      expect(offCentre).toEqual([]);
       const brokenOnScreens = [...broken].filter(([, words]) => words.length > 0);
       expect(brokenOnScreens).toEqual([]);
       const cutOnScreens = [...cut]
