@@ -234,7 +234,7 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       }
       if (viewport) await page.setViewportSize(viewport);
       const cut = new Map<string, string[]>();
-      const titleSizes = new Map<string, number[]>();
+      const titleSizes = new Map<string, { title: string; size: number }[]>();
       const largest = new Map<string, number>();
       const broken = new Map<string, string[]>();
       let consentFaults: string[] = [];
@@ -254,7 +254,10 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
             .getByTestId('header.title')
             .filter({ visible: true })
             .evaluateAll((titles) =>
-              titles.map((title) => Number.parseFloat(getComputedStyle(title).fontSize)),
+              titles.map((title) => ({
+                title: title.textContent ?? '',
+                size: Number.parseFloat(getComputedStyle(title).fontSize),
+              })),
             ),
         );
         if (name === 'consent') {
@@ -297,10 +300,14 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       }
       // A header's title is drawn at the one title size where the header has room for it; only a
       // crowded one's (large text, a page zoomed in) is drawn smaller, to keep a long word whole.
-      if (set === 'text100') {
-        const offSize = [...titleSizes].filter(([, sizes]) => sizes.some((size) => size !== 18));
-        expect(offSize).toEqual([]);
-      }
+      // A title in Han characters breaks between any two of them, and is never drawn smaller.
+      const offSize = [...titleSizes].filter(([, titles]) =>
+        titles.some(
+          ({ title, size }) =>
+            (set === 'text100' || !/[\p{Script=Latin}\p{N}]/u.test(title)) && size !== (fontSizes ? 27 : 18),
+        ),
+      );
+      expect(offSize).toEqual([]);
       // Texts and pictures keep apart and readable on the gradient; a text wraps between words only
       // and is never cut.
       expect(consentFaults).toEqual([]);

@@ -52,7 +52,9 @@ function longestWordWidth(title: string, fontSize: number): number | null {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return null;
   context.font = `${fontSize}px ${FontFamily.medium}, sans-serif`;
-  return Math.max(0, ...title.split(/\s+|(?<=-)/).map((word) => context.measureText(word).width));
+  // A line may break between any two Han characters, as between words.
+  const pieces = title.split(/\s+|(?<=-)|(?<=\p{Script=Han})|(?=\p{Script=Han})/u);
+  return Math.max(0, ...pieces.map((word) => context.measureText(word).width));
 }
 
 /**
