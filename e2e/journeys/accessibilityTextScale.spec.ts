@@ -6,11 +6,12 @@ import { expect, test } from '../support/ownServer';
 
 /**
  * The texts on screen that are cut: drawn without their line limit and single-line rule they would
- * need more room than they have (all texts, or only the screens' titles).
+ * need more room than they have (all texts, or those `selector` chooses). A preview is let be
+ * unless `previews` is false, for texts that are values however long they are.
  */
-async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]> {
+async function cutTexts(page: Page, selector = '[dir="auto"]', previews = true): Promise<string[]> {
   return page.evaluate(
-    (chosen) =>
+    ({ chosen, previews }) =>
       Array.from(document.querySelectorAll<HTMLElement>(chosen)).flatMap((text) => {
         if (text.closest('[aria-hidden="true"],[inert]')) return [];
         const box = text.getBoundingClientRect();
@@ -26,7 +27,10 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
         // of an answer or a news summary) is cut at its end by design: the whole is one press away.
         // Labels, titles, buttons and values are no sentences, and must never be cut.
         const content = text.textContent ?? '';
-        if (content.length > 30 || /[，。！？；,.!?;]\s*\S/u.test(content.replace(/\d[.,]\d/g, '')))
+        if (
+          previews &&
+          (content.length > 30 || /[，。！？；,.!?;]\s*\S/u.test(content.replace(/\d[.,]\d/g, '')))
+        )
           return [];
         // Wider than its box (one line with an ellipsis, or a word too long for it) ...
         if (text.scrollWidth > clientWidth + 1) return [(text.textContent ?? '').slice(0, 40)];
@@ -40,7 +44,7 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
         const cut = needed > clientHeight + 1;
         return cut ? [(text.textContent ?? '').slice(0, 40)] : [];
       }),
-    selector,
+    { chosen: selector, previews },
   );
 }
 
@@ -244,6 +248,10 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
         await expect(ready).toBeVisible();
         cut.set(name, [
           ...(await cutTexts(page)),
+          // A contact's number, extension and password are values, however long.
+          ...(name.startsWith('contacts')
+            ? await cutTexts(page, '[data-testid$=".row.description"]', false)
+            : []),
           ...(await textsOffPage(page)).map((text) => `${text} (off the page)`),
           ...(await cutPlaceholders(page)).map((text) => `${text} (placeholder)`),
         ]);
