@@ -101,20 +101,61 @@ async function textsOffPage(page: Page): Promise<string[]> {
   );
 }
 
-/** Placeholders longer than their field: a field draws its placeholder on one line, cut at its end. */
+/**
+ * Placeholders longer than their field: a field draws its own placeholder on one line, cut at its
+ * end, or on as many lines as it has, cut below the last.
+ */
 async function cutPlaceholders(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const context = document.createElement('canvas').getContext('2d');
-    if (!context) return ['no canvas'];
-    return Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]')).flatMap((field) => {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input[placeholder], textarea[placeholder]',
+      ),
+    ).flatMap((field) => {
       if (!field.placeholder || !field.checkVisibility()) return [];
       const style = getComputedStyle(field);
-      context.font = `${style.fontSize} ${style.fontFamily}`;
-      context.letterSpacing = style.letterSpacing;
-      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      return context.measureText(field.placeholder).width > room + 1 ? [field.placeholder] : [];
-    });
-  });
+      // The placeholder drawn in a box of the field's inner width, wrapping as the field wraps it.
+      const copy = document.createElement('div');
+      copy.textContent = field.placeholder;
+      const lines = field instanceof HTMLTextAreaElement;
+      Object.assign(copy.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        width: lines
+          ? `${field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)}px`
+          : 'auto',
+        whiteSpace: lines ? 'pre-wrap' : 'pre',
+        overflowWrap: 'break-word',
+        font: style.font,
+        letterSpacing: style.letterSpacing,
+        lineHeight: style.lineHeight,
+      });
+      document.body.appendChild(copy);
+      const needed = copy.getBoundingClientRect();
+      copy.remove();
+      const roomWide = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const roomHigh = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const cut = lines ? needed.height > roomHigh + 1 : needed.width > roomWide + 1;
+      return cut ? [field.placeholder] : [];
+    }),
+  );
+}
+
+/** Texts on the page that something else is drawn over at their middle. */
+async function coveredTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+      if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
+      if (text.parentElement?.closest('[dir="auto"]')) return [];
+      const box = text.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) return [];
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return [];
+      const top = document.elementFromPoint(x, y);
+      if (!top || text.contains(top) || top.contains(text)) return [];
+      return [(text.textContent ?? '').slice(0, 30)];
+    }),
+  );
 }
 
 /** Pairs of texts and pictures inside `scope` whose boxes overlap. */
@@ -219,6 +260,8 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
  * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
  * the CSS width).
  */
+const formScreens = new Set(['login-temp', 'ask-create', 'pin-change', 'temp-password']);
+
 const largeSets = [
   { set: 'text100', fontSizes: null, viewport: null },
   { set: 'text200', fontSizes: { standard: 32, fixed: 26 }, viewport: null },
@@ -254,6 +297,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
             : []),
           ...(await textsOffPage(page)).map((text) => `${text} (off the page)`),
           ...(await cutPlaceholders(page)).map((text) => `${text} (placeholder)`),
+          // On a form, nothing lies over a field's label, counter or hint.
+          ...(formScreens.has(name) ? await coveredTexts(page) : []).map((text) => `${text} (covered)`),
         ]);
         broken.set(name, await brokenWords(page));
         titleSizes.set(

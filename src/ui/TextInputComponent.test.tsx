@@ -80,9 +80,17 @@ describe('TextInputComponent', () => {
     });
   });
 
-  it('leaves a multi-line placeholder to the field, which wraps it itself', () => {
-    render(<TextInputComponent placeholder="回复" multiline testID="field" />);
-    expect(screen.getByTestId('field')).toHaveProp('placeholder', '回复');
+  it('draws a multi-line placeholder over the empty field, and makes the field as tall as it', () => {
+    render(
+      <TextInputComponent placeholder="Describe your question" multiline numberOfLines={2} testID="field" />,
+    );
+    const field = screen.getByTestId('field');
+    expect(field.props.placeholder).toBeUndefined();
+    const drawn = screen.getByTestId('field.placeholder', { includeHiddenElements: true });
+    expect(drawn).toHaveTextContent('Describe your question');
+    fireEvent(drawn, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 110 } } });
+    expect(screen.getByTestId('field')).toHaveStyle({ minHeight: 110 });
+    fireEvent.changeText(field, 'The clock lost my hours');
     expect(screen.queryByTestId('field.placeholder', { includeHiddenElements: true })).toBeNull();
   });
 
