@@ -58,7 +58,9 @@ async function brokenWords(page: Page): Promise<string[]> {
       const broken: string[] = [];
       for (const node of Array.from(text.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
-        for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
+        // A date or a time is read as one word too.
+        const words = /\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}|[\p{L}\p{N}]+/gu;
+        for (const word of (node.textContent ?? '').matchAll(words)) {
           // A CJK run may wrap anywhere; only a word of a spaced script must stay whole.
           if (/[\p{Script=Han}]/u.test(word[0])) continue;
           const range = document.createRange();
