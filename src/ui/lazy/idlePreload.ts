@@ -59,9 +59,11 @@ function drain(): void {
 export function startIdlePreload(): void {
   if (started) return;
   started = true;
-  setTimeout(() => {
+  const late = setTimeout(() => {
     lateDue = true;
     drain();
   }, LATE_DELAY_MS);
+  // Where timers can keep a process alive (tests), this one does not.
+  (late as { unref?: () => void }).unref?.();
   drain();
 }
