@@ -251,5 +251,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   blockHeader: { paddingHorizontal: 0 },
-  input: { minHeight: 100, maxHeight: 200 },
+  // Grows with the question and the reader's text size: a fixed cap would push the counter out of it.
+  input: { minHeight: 100 },
 });
