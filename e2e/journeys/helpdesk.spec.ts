@@ -36,7 +36,7 @@ async function storedFile(page: Page, url: string): Promise<{ type: string; size
   return { type: served.headers()['content-type'] ?? '', size: (await served.body()).length };
 }
 
-/** Counts the ticket list's page requests from now on. */
+/** Counts the ticket list's page requests from now on: the list asks again whenever it is shown again. */
 function countListLoads(page: Page): () => number {
   let count = 0;
   page.on('request', (request) => {
@@ -162,8 +162,10 @@ test.describe('help desk', () => {
     expect(((await demo.json()) as { Result: boolean }).Result).toBe(true);
     await expect(page.getByTestId('ticket.conversation')).not.toContainText(deskReply);
 
+    // Back in the list, which asks again on return: the desk's reply is the last message, unread.
     await goBackInApp(page);
-    await expect(card).toContainText('[图片]');
+    await expect(card).toContainText(deskReply);
+    await expect(card.getByTestId(/\.unread$/)).toHaveText('[1 条未读]');
     await card.getByTestId(/\.open$/).click();
     await expect(page.getByTestId('ticket.loading')).toHaveCount(0);
     await expect(page.getByTestId('ticket.conversation')).toContainText(deskReply);
@@ -179,7 +181,7 @@ test.describe('help desk', () => {
     await expect(card.getByTestId(/\.status$/)).toHaveText('已关闭');
     // Told by its status, not faded, so its texts keep their contrast.
     await expect(card).toHaveCSS('opacity', '1');
-    expect(listLoads()).toBe(0);
+    expect(listLoads()).toBeGreaterThan(0);
     await shot('helpdesk-ticket-closed');
   });
 
@@ -225,7 +227,7 @@ test.describe('help desk', () => {
     await expect(page.getByTestId('route.AskQuestions')).toBeVisible();
     await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);
     await expect(card).toContainText('预计今天下午到');
-    expect(listLoads()).toBe(0);
+    expect(listLoads()).toBeGreaterThan(0);
     await shot('helpdesk-unread-after');
   });
 });
