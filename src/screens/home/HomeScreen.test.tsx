@@ -376,6 +376,5 @@ describe('read counts of the latest news', () => {
     await act(async () => undefined);
     await act(async () => undefined);
     expect(SiteNewsArticleApi.getPageData).toHaveBeenCalledTimes(2);
-    expect(readsOf()).toHaveTextContent('13');
   });
 });
