@@ -25,8 +25,9 @@ const categoryFilter = (value: string) => ({ CategoryId: value === ALL ? undefin
 
 /** FAQs page by page, one category at a time, chosen with the tab strip. */
 export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) {
-  const { i18n } = useTranslation();
-  const zh = i18n.language === 'ZhCn';
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const zh = language === 'ZhCn';
   const routeCategory = asText(route.params?.categoryId);
   const [firstQuery] = useState<FaqPageQuery>(() => ({
     PageIndex: 1,
@@ -49,10 +50,10 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
       // A tab is told apart by its value: a repeated one could not be chosen.
       if (seen.has(value)) continue;
       seen.add(value);
-      tabs.push({ value, label: tabCategoryName(category, i18n.language) });
+      tabs.push({ value, label: tabCategoryName(category, language) });
     }
-    return [{ value: ALL, label: i18n.t('label.all') }, ...tabs];
-  }, [categories, i18n, i18n.language]);
+    return [{ value: ALL, label: t('label.all') }, ...tabs];
+  }, [categories, language, t]);
 
   const choose = useCallback((value: string) => void loadPage(categoryFilter(value), true), [loadPage]);
   const refresh = useCallback(() => loadPage(undefined, true), [loadPage]);

@@ -15,8 +15,7 @@ const NAME = 'messageAppUnread';
 const LATEST = { PageIndex: 1, PageSize: 10 };
 
 /** Where whether a message application has unread messages is kept. */
-export const messageAppUnreadKey = (owner: string, messageAppId: string) =>
-  recordKey(owner, NAME, [messageAppId]);
+const messageAppUnreadKey = (owner: string, messageAppId: string) => recordKey(owner, NAME, [messageAppId]);
 
 /** The message application a link opens the messages of ("AppMessages?messageAppId=…"), or ''. */
 export function messageAppOfLink(linkType: unknown, linkTarget: unknown): string {

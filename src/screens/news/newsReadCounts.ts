@@ -31,7 +31,10 @@ const none: ReadonlyMap<string, number> = new Map();
  * The latest read counts by article id. The page's own counts are fresh when it first shows, so
  * they are asked for only once it comes back into view, and again after an article was read.
  */
-export function useNewsReadCounts(navigation: FocusEvents): { counts: ReadonlyMap<string, number>; refresh: () => void } {
+export function useNewsReadCounts(navigation: FocusEvents): {
+  counts: ReadonlyMap<string, number>;
+  refresh: () => void;
+} {
   const client = useQueryClient();
   const owner = useServerStateOwner();
   const [wanted, setWanted] = useState(false);

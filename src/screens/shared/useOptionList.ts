@@ -8,7 +8,7 @@ import { useServerRecord, type ServerRecord } from './useServerRecord';
  * The entries of one option list of an answer, or undefined when the load failed: a refusal, or an
  * answer of the wrong shape. A successful answer without the list holds no entries.
  */
-export function readOptionList(answer: ApiResult<OptionLists>, code: string): OptionEntry[] | undefined {
+function readOptionList(answer: ApiResult<OptionLists>, code: string): OptionEntry[] | undefined {
   const data = asRecord(answer.Data);
   if (!data) return undefined;
   const list = ownEntry(data, code);
