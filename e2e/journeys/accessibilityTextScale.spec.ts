@@ -258,6 +258,81 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
   }, scope);
 }
 
+/** Pairs of controls on the page whose press areas overlap: a press there could reach either. */
+async function overlappingControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], a[href]',
+      ),
+    )
+      .filter((control) => !control.closest('[aria-hidden="true"],[inert]') && control.checkVisibility())
+      .map((control) => ({
+        name: (control.getAttribute('aria-label') || control.textContent || control.tagName).slice(0, 20),
+        box: control.getBoundingClientRect(),
+        control,
+      }))
+      .filter(({ box }) => box.width > 0 && box.height > 0);
+    const overlaps: string[] = [];
+    controls.forEach((first, index) => {
+      for (const second of controls.slice(index + 1)) {
+        if (first.control.contains(second.control) || second.control.contains(first.control)) continue;
+        const width = Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left);
+        const height =
+          Math.min(first.box.bottom, second.box.bottom) - Math.max(first.box.top, second.box.top);
+        if (width > 1 && height > 1) overlaps.push(`${first.name} / ${second.name}`);
+      }
+    });
+    return overlaps;
+  });
+}
+
+/** Lines of the texts inside `testId` whose middle a press would not reach that control at. */
+async function linesPressingElsewhere(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    if (!control) return [`no ${id}`];
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    const missed: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of Array.from(range.getClientRects())) {
+        if (line.width < 1) continue;
+        const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+        if (!hit || !control.contains(hit))
+          missed.push(
+            `${(node.textContent ?? '').slice(0, 20)} -> ${hit?.textContent?.slice(0, 20) ?? 'nothing'}`,
+          );
+      }
+    }
+    return missed;
+  }, testId);
+}
+
+/** Tags that stand beyond the text area of the card they belong to (the card's box inside its padding). */
+async function tagsBeyondCards(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid$=".category"], [data-testid$=".status"]'),
+    ).flatMap((tag) => {
+      if (!tag.checkVisibility()) return [];
+      const id = tag.dataset.testid ?? '';
+      const card = document.querySelector<HTMLElement>(`[data-testid="${id.slice(0, id.lastIndexOf('.'))}"]`);
+      if (!card) return [];
+      const [box, ground, style] = [
+        tag.getBoundingClientRect(),
+        card.getBoundingClientRect(),
+        getComputedStyle(card),
+      ];
+      const left = ground.left + Number.parseFloat(style.paddingLeft);
+      const right = ground.right - Number.parseFloat(style.paddingRight);
+      return box.left < left - 1 || box.right > right + 1 ? [(tag.textContent ?? '').slice(0, 30)] : [];
+    }),
+  );
+}
+
 /**
  * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
  * the CSS width).
@@ -288,6 +363,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       const broken = new Map<string, string[]>();
       let consentFaults: string[] = [];
       const overlapping: string[] = [];
+      const crossedControls: string[] = [];
+      const tagsOut: string[] = [];
       const offCentre: string[] = [];
       await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
         await expect(ready).toBeVisible();
@@ -321,6 +398,15 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
             ...(await textsLostOnGradient(page, 'splash.privacy')),
           ];
         }
+        // Each control of the ways in is pressed where it is drawn, and nowhere else: the agreement's
+        // label ticks the agreement, however its lines and the policy link wrap.
+        if (name === 'consent' || name === 'login-hub')
+          crossedControls.push(...(await overlappingControls(page)).map((pair) => `${name}: ${pair}`));
+        if (name === 'login-hub')
+          crossedControls.push(
+            ...(await linesPressingElsewhere(page, 'login_hub.agreement')).map((line) => `${name}: ${line}`),
+          );
+        tagsOut.push(...(await tagsBeyondCards(page)).map((tag) => `${name}: ${tag}`));
         if (name === 'pin-verification')
           overlapping.push(...(await overlappingBoxes(page, 'safety_certification')));
         // The ways in stand inside the page's margins, as wide on the left as on the right.
@@ -367,6 +453,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       // and is never cut.
       expect(consentFaults).toEqual([]);
       expect(overlapping).toEqual([]);
+      expect.soft(crossedControls).toEqual([]);
+      expect.soft(tagsOut).toEqual([]);
       expect(offCentre).toEqual([]);
       const brokenOnScreens = [...broken].filter(([, words]) => words.length > 0);
       expect(brokenOnScreens).toEqual([]);

@@ -194,10 +194,12 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   quickLogin: { alignItems: 'center', gap: 12, padding: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
-  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  agreementBox: { flexShrink: 1 },
-  // The link beside the box is pressed as easily: a finger's height, drawn as a line of text.
-  privacyLink: { paddingVertical: 12, marginVertical: -12 },
+  // Box and link each press a finger's height of their own: their padding takes real room, so where
+  // the link wraps under the box it stands below the box's area, not over its label. The row's own
+  // margin gives the padding back, so a line of text is still drawn as one.
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: -12 },
+  agreementBox: { flexShrink: 1, marginVertical: 0 },
+  privacyLink: { paddingVertical: 12 },
   buttons: { gap: 16 },
   // Equal widths side by side; one above the other, each its own height.
 });
