@@ -81,22 +81,23 @@ async function brokenWords(page: Page): Promise<string[]> {
 }
 
 /**
- * Texts that stand partly beside the page or above its top, where no one can scroll to them (a
- * slide of a pager, which scrolls sideways, or a line of a list scrolled up, is not one of them).
+ * Texts that stand partly beside the page, above its top or below its bottom, where no one can
+ * scroll to them (a slide of a pager, which scrolls sideways, or a line of a list scrolled up or
+ * not yet reached, is not one of them).
  */
 async function textsOffPage(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
       if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
       const box = text.getBoundingClientRect();
-      if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
+      if (box.width < 2 || box.bottom < 0) return [];
       const beside = box.left < -1 || box.right > innerWidth + 1;
-      const above = box.top < -1;
-      if (!beside && !above) return [];
+      const upOrDown = box.top < -1 || box.bottom > innerHeight + 1;
+      if (!beside && !upOrDown) return [];
       for (let up = text.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-        if ((beside && scrolls(style.overflowX)) || (above && scrolls(style.overflowY))) return [];
+        if ((beside && scrolls(style.overflowX)) || (upOrDown && scrolls(style.overflowY))) return [];
       }
       return [(text.textContent ?? '').slice(0, 40)];
     }),
