@@ -312,8 +312,11 @@ async function linesPressingElsewhere(page: Page, testId: string): Promise<strin
   }, testId);
 }
 
-/** Tags that stand beyond the text area of the card they belong to (the card's box inside its padding). */
-async function tagsBeyondCards(page: Page): Promise<string[]> {
+/**
+ * Tags that stand beyond the text area of the card they belong to (the card's box inside its
+ * padding), or under another text of the card.
+ */
+async function misplacedTags(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(
       document.querySelectorAll<HTMLElement>('[data-testid$=".category"], [data-testid$=".status"]'),
@@ -327,9 +330,37 @@ async function tagsBeyondCards(page: Page): Promise<string[]> {
         card.getBoundingClientRect(),
         getComputedStyle(card),
       ];
+      const name = (tag.textContent ?? '').slice(0, 30);
       const left = ground.left + Number.parseFloat(style.paddingLeft);
       const right = ground.right - Number.parseFloat(style.paddingRight);
-      return box.left < left - 1 || box.right > right + 1 ? [(tag.textContent ?? '').slice(0, 30)] : [];
+      const beyond = box.left < left - 1 || box.right > right + 1 ? [name] : [];
+      const under = Array.from(card.querySelectorAll<HTMLElement>('div[dir="auto"]')).flatMap((text) => {
+        const own = text.getBoundingClientRect();
+        // Visually hidden texts (1 × 1 boxes for screen readers) are drawn nowhere.
+        if (tag.contains(text) || !text.checkVisibility() || own.width < 2) return [];
+        // A text's glyphs may run past its box; the range holds where they are drawn, unless the
+        // text cuts them at its box (one line with an ellipsis).
+        const clipped = getComputedStyle(text).overflowX !== 'visible';
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return Array.from(range.getClientRects()).some((line) => {
+          const drawn = clipped
+            ? {
+                left: Math.max(line.left, own.left),
+                right: Math.min(line.right, own.right),
+                top: Math.max(line.top, own.top),
+                bottom: Math.min(line.bottom, own.bottom),
+              }
+            : line;
+          return (
+            Math.min(drawn.right, box.right) - Math.max(drawn.left, box.left) > 1 &&
+            Math.min(drawn.bottom, box.bottom) - Math.max(drawn.top, box.top) > 1
+          );
+        })
+          ? [`${name} over ${(text.textContent ?? '').slice(0, 20)}`]
+          : [];
+      });
+      return [...beyond, ...under];
     }),
   );
 }
@@ -407,9 +438,10 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
           crossedControls.push(
             ...(await linesPressingElsewhere(page, 'login_hub.agreement')).map((line) => `${name}: ${line}`),
           );
-        tagsOut.push(...(await tagsBeyondCards(page)).map((tag) => `${name}: ${tag}`));
+        tagsOut.push(...(await misplacedTags(page)).map((tag) => `${name}: ${tag}`));
         if (name === 'pin-verification')
           overlapping.push(...(await overlappingBoxes(page, 'safety_certification')));
+        if (name === 'news') overlapping.push(...(await overlappingBoxes(page, 'news.list')));
         // The ways in stand inside the page's margins, as wide on the left as on the right.
         if (name === 'login-hub') {
           const boxes = await Promise.all(
