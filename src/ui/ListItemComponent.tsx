@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconOptions } from './IconComponent';
+import { HiddenTextComponent } from './HiddenTextComponent';
 import { IconComponent } from './IconComponent';
 import type { TextSizeName } from './TextComponent';
 import { TextComponent, useNarrowWindow } from './TextComponent';
@@ -27,6 +28,8 @@ export type ListItemComponentProps = {
   note?: string;
   /** A red dot on the right, marking an unread item. */
   dot?: boolean;
+  /** What assistive technology reads for the dot, which shows only a colour. */
+  dotLabel?: string;
   /** A ready element (drawn as it is) or icon options. */
   rightIcon?: ReactElement | IconOptions;
   arrow?: boolean;
@@ -51,6 +54,7 @@ export function ListItemComponent({
   required = false,
   note,
   dot = false,
+  dotLabel,
   rightIcon,
   arrow = false,
   onPress,
@@ -132,6 +136,7 @@ export function ListItemComponent({
               testID={childId(testID, 'dot')}
             />
           ) : null}
+          {dot && dotLabel ? <HiddenTextComponent>{dotLabel}</HiddenTextComponent> : null}
           {rightIcon === undefined ? null : isValidElement(rightIcon) ? (
             rightIcon
           ) : (

@@ -70,6 +70,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Personal'>) {
                   title={title}
                   leftIcon={icon === '' ? undefined : { image: { uri: icon }, size: 24 }}
                   dot={unread.has(messageAppOfLink(link.LinkType, link.LinkTarget))}
+                  dotLabel={t('label.unread')}
                   arrow
                   onPress={() => AppNavigation.go(linkNavigation, link.LinkType, link.LinkTarget, title)}
                   testID={`profile.links.${index}`}

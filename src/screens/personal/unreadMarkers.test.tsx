@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type {
   ApiResult,
@@ -127,6 +127,9 @@ describe('the unread markers of the Personal tab', () => {
     expect(dotOf(0)).toBeOnTheScreen();
     expect(dotOf(1)).toBeNull();
     expect(dotOf(2)).toBeNull();
+    // The dot is only a colour: a reader hears the word for it, on the marked entry alone.
+    expect(within(screen.getByTestId('profile.links.0')).getByText('label.unread')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('profile.links.1')).queryByText('label.unread')).toBeNull();
   });
 
   it('are asked for again when the tab comes back into view', async () => {
