@@ -160,14 +160,18 @@ test.describe('help desk', () => {
       },
     );
     expect(((await demo.json()) as { Result: boolean }).Result).toBe(true);
-    await expect(page.getByTestId('ticket.conversation')).not.toContainText(deskReply);
+    // The open conversation asks again every ten seconds: the reply shows without leaving it.
+    await expect(page.getByTestId('ticket.conversation')).toContainText(deskReply, { timeout: 12_000 });
+    await expect(page.getByTestId('route.AskQuestionDetail')).toBeVisible();
+    await shot('helpdesk-conversation-desk-reply');
 
     await goBackInApp(page);
-    await expect(card).toContainText('[图片]');
+    await expect(card).toContainText(deskReply);
+    await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);
+    await shot('helpdesk-ticket-list-desk-reply');
     await card.getByTestId(/\.open$/).click();
     await expect(page.getByTestId('ticket.loading')).toHaveCount(0);
     await expect(page.getByTestId('ticket.conversation')).toContainText(deskReply);
-    await shot('helpdesk-conversation-desk-reply');
 
     await page.getByTestId('ticket.close').click();
     await expect(page.getByTestId('overlay.confirm')).toBeVisible();
@@ -179,7 +183,8 @@ test.describe('help desk', () => {
     await expect(card.getByTestId(/\.status$/)).toHaveText('已关闭');
     // Told by its status, not faded, so its texts keep their contrast.
     await expect(card).toHaveCSS('opacity', '1');
-    expect(listLoads()).toBe(0);
+    // The list asked again once on each return to it.
+    expect(listLoads()).toBe(2);
     await shot('helpdesk-ticket-closed');
   });
 
@@ -225,7 +230,7 @@ test.describe('help desk', () => {
     await expect(page.getByTestId('route.AskQuestions')).toBeVisible();
     await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);
     await expect(card).toContainText('预计今天下午到');
-    expect(listLoads()).toBe(0);
+    expect(listLoads()).toBe(1);
     await shot('helpdesk-unread-after');
   });
 });
