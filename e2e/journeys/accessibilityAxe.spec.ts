@@ -17,6 +17,9 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
     const pages = new Map<string, { title: string; lang: string }>();
     await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
       await expect(ready).toBeVisible();
+      // A loading box that is still fading out is no part of the screen; judged mid-fade its text
+      // would fail for its opacity alone.
+      await expect(page.getByTestId('overlay.loading')).toHaveCount(0);
       const findings = await axeFindings(page);
       const grave = findings.filter(isSerious);
       serious.set(name, grave);

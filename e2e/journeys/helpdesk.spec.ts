@@ -36,7 +36,7 @@ async function storedFile(page: Page, url: string): Promise<{ type: string; size
   return { type: served.headers()['content-type'] ?? '', size: (await served.body()).length };
 }
 
-/** Counts the ticket list's page requests from now on. */
+/** Counts the ticket list's page requests from now on: the list asks again whenever it is shown again. */
 function countListLoads(page: Page): () => number {
   let count = 0;
   page.on('request', (request) => {
@@ -175,6 +175,8 @@ test.describe('help desk', () => {
     await expect(page.getByTestId('route.AskQuestionDetail')).toBeVisible();
     await shot('helpdesk-conversation-desk-reply');
 
+    // Back in the list, which asks again on return: the desk's reply is the last message, read
+    // since it showed in the open conversation.
     await goBackInApp(page);
     await expect(card).toContainText(deskReply);
     await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { pullToRefresh } from '../support/gestures';
 import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
@@ -32,7 +33,7 @@ async function choosePicture(page: Page, control: Locator, name: string, buffer:
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
 test.describe('lists and uploads under failure', () => {
-  test('after the refresh to another category failed, scrolling shows page 1 of that category', async ({
+  test('after the change to another category failed, the retry shows page 1 of that category', async ({
     page,
     ownServer,
     shot,
@@ -48,15 +49,15 @@ test.describe('lists and uploads under failure', () => {
     // Two pages of that category are in, so a stale loader would ask for page 3 next.
     await scrollUntil(page, list, async () => (await categories.count()) >= 20);
 
-    // The first request for page 1 of the new category is lost.
-    let lost = false;
-    // What the list asks for once that request is lost.
+    // The request for page 1 of the new category is lost, and so is the one quiet retry of it.
+    let lost = 0;
+    // What the list asks for once both are lost.
     const asked: Record<string, unknown>[] = [];
     await page.route(NEWS_PAGE, (route) => {
       const body = bodyOf(route.request());
-      if (lost) asked.push(body);
-      if (lost || body.CategoryId !== '3' || body.pageIndex !== 1) return route.continue();
-      lost = true;
+      if (lost === 2) asked.push(body);
+      if (lost === 2 || body.CategoryId !== '3' || body.pageIndex !== 1) return route.continue();
+      lost += 1;
       return route.abort();
     });
     await page.getByTestId('news.tabs.tab.3').click();
@@ -65,8 +66,9 @@ test.describe('lists and uploads under failure', () => {
     await expect(page.getByTestId('news.list.no_data')).toHaveCount(0);
     await shot('lists-news-failed-category');
 
-    // The list had been scrolled down; what the user scrolls next asks for the chosen category.
-    await scrollUntil(page, list, async () => (await categories.count()) > 0);
+    // The list had been scrolled down; the retry the hint asks for starts the chosen category at page 1.
+    await pullToRefresh(page, page.getByTestId('news.list.error'));
+    await expect(categories.first()).toBeVisible();
     expect(await categories.allTextContents()).toEqual(Array<string>(10).fill('员工活动'));
     expect(asked[0]).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: '3', pageIndex: 1 });
     await shot('lists-news-category-recovered');

@@ -2,27 +2,11 @@ import type { Page, Route } from '@playwright/test';
 
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
+import { expireTokens, reachHome, REFRESH_PATH } from '../support/session';
 import { DEMO_PASSWORD, signIn, skipConsent, TEMP_ACCOUNTS, type DemoAccount } from '../support/signIn';
 import { addVirtualAuthenticator, byHostName } from '../support/virtualAuthenticator';
 
 // Each journey rotates, expires or revokes tokens, so each runs on a back end of its own.
-
-const REFRESH_PATH = '**/app/siteEmployee/refreshToken';
-
-async function expireTokens(page: Page, serverUrl: string, account: DemoAccount, tokens: 'access' | 'all') {
-  const answer = await page.request.post(`${serverUrl}/demo/employees/${account.employeeId}/expireTokens`, {
-    data: { Tokens: tokens },
-  });
-  expect(((await answer.json()) as { Result: boolean }).Result).toBe(true);
-}
-
-/** After a start with a session: past the advertisement the sign-in may have stored, to Home. */
-async function reachHome(page: Page): Promise<void> {
-  const splash = page.getByTestId('route.SplashAd');
-  await expect(splash.or(page.getByTestId('route.Home'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash_ad.skip').click();
-  await expect(page.getByTestId('route.Home')).toBeVisible();
-}
 
 async function openPersonal(page: Page): Promise<void> {
   await page.getByTestId('tabbar.personal').click();

@@ -4,11 +4,11 @@ import { trackApiCalls } from '../support/apiCalls';
 import { storedRecord } from '../support/fixtures';
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
+import { expireTokens, reachHome, REFRESH_PATH } from '../support/session';
 import { DEMO_PASSWORD, signIn, TEMP_ACCOUNTS, type DemoAccount } from '../support/signIn';
 
 // Each journey expires or rotates tokens, so each runs on a back end of its own.
 
-const REFRESH_PATH = '**/app/siteEmployee/refreshToken';
 const SESSION_KEYS = [
   'zavovi.secure.USER_TOKEN_ACCESS',
   'zavovi.secure.USER_TOKEN_REFRESH',
@@ -16,21 +16,6 @@ const SESSION_KEYS = [
 ];
 /** What quick login needs, which an expiry keeps. */
 const QUICK_LOGIN_KEYS = ['zavovi.secure.USER_BIOMETRIC', 'USER_INFO'];
-
-async function expireTokens(page: Page, serverUrl: string, account: DemoAccount, tokens: 'access' | 'all') {
-  const answer = await page.request.post(`${serverUrl}/demo/employees/${account.employeeId}/expireTokens`, {
-    data: { Tokens: tokens },
-  });
-  expect(((await answer.json()) as { Result: boolean }).Result).toBe(true);
-}
-
-/** After a start with a session: past the advertisement the sign-in may have stored, to Home. */
-async function reachHome(page: Page): Promise<void> {
-  const splash = page.getByTestId('route.SplashAd');
-  await expect(splash.or(page.getByTestId('route.Home'))).toBeVisible();
-  if (await splash.isVisible()) await page.getByTestId('splash_ad.skip').click();
-  await expect(page.getByTestId('route.Home')).toBeVisible();
-}
 
 async function openProfileInfo(page: Page): Promise<void> {
   await page.getByTestId('tabbar.personal').click();
