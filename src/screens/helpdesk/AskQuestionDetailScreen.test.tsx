@@ -176,6 +176,12 @@ describe('AskQuestionDetailScreen', () => {
       expect(screen.getByTestId('ticket.entry.4.content')).toHaveTextContent('好的');
     });
 
+    it('stops asking once the ticket is closed', async () => {
+      await openTicket(ok({ FaqAsk: { ...ticket, Status: 'Closed' }, Sessions: sessions }));
+      await nextRefresh();
+      expect(api.getDetailsById).toHaveBeenCalledTimes(1);
+    });
+
     it('asks again when the app returns to the foreground', async () => {
       await openTicket();
       api.getDetailsById.mockResolvedValue(withDeskReply);

@@ -83,7 +83,9 @@ export function useTicketConversation({
   const query = useQuery({
     queryKey: key,
     queryFn: () => loadConversation(id),
-    refetchInterval: focused ? CONVERSATION_REFRESH_MS : false,
+    // The desk cannot answer a closed ticket: only an open one is watched.
+    refetchInterval: (shown) =>
+      focused && shown.state.data?.ticket?.Status !== 'Closed' ? CONVERSATION_REFRESH_MS : false,
     // Each opening and each return to the app asks again; what was kept shows meanwhile.
     refetchOnMount: 'always',
     refetchOnWindowFocus: 'always',
