@@ -21,6 +21,7 @@ const platformPackages = [
   'expo-media-library',
   'react-native-keyboard-controller',
   'expo-image',
+  'expo-crypto',
 ];
 
 const restrictedImports = {

@@ -2,7 +2,8 @@
 // preview, on the system Chromium: Home's navigation with a stored session (total blocking time,
 // largest contentful paint, and the picture bytes it flags as avoidable), and the consent screen of a
 // first start (largest contentful paint). Medians of LH_RUNS runs each (5 by default).
-// BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build).
+// BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build);
+// BENCH_BEFORE_DIR at a second export audited in turn with it, run by run, so both see the same load.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -94,10 +95,33 @@ function print(label: string, runs: Figures[]) {
   );
 }
 
+/** One served export and the runs audited against it. */
+type Subject = { label: string; url: string; consent: Figures[]; home: Figures[] };
+
 async function main() {
   const appDir = process.env.BENCH_APP_DIR ?? exportApp('app', 'web');
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
   const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-bench-lighthouse-'));
-  const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: appDir });
+  const servers = [
+    ...(beforeDir === undefined
+      ? []
+      : [
+          {
+            label: 'before',
+            server: await startServer({ port: 0, dbFile: join(dataDir, 'before.db'), webRoot: beforeDir }),
+          },
+        ]),
+    {
+      label: beforeDir === undefined ? '' : 'after',
+      server: await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: appDir }),
+    },
+  ];
+  const subjects: Subject[] = servers.map(({ label, server }) => ({
+    label,
+    url: `${server.url}/`,
+    consent: [],
+    home: [],
+  }));
   const { launch } = await import('chrome-launcher');
   const launchChrome = () =>
     launch({
@@ -111,8 +135,6 @@ async function main() {
       ],
     });
   try {
-    const consent: Figures[] = [];
-    const home: Figures[] = [];
     // A fresh browser each time: the consent screen as a first start sees it, Home with a session.
     // A browser that does not answer its debugging port in time (a busy machine) is started again.
     const inFreshBrowser = async (work: (port: number) => Promise<Figures>): Promise<Figures> => {
@@ -127,19 +149,22 @@ async function main() {
         }
       }
     };
-    for (let run = 0; run < RUNS; run += 1) {
-      consent.push(await inFreshBrowser((port) => audit(`${server.url}/`, port, false)));
-      home.push(
-        await inFreshBrowser(async (port) => {
-          await signIn(port, `${server.url}/`);
-          return audit(`${server.url}/`, port, true);
-        }),
-      );
+    for (let run = 0; run < RUNS; run += 1)
+      for (const subject of subjects) {
+        subject.consent.push(await inFreshBrowser((port) => audit(subject.url, port, false)));
+        subject.home.push(
+          await inFreshBrowser(async (port) => {
+            await signIn(port, subject.url);
+            return audit(subject.url, port, true);
+          }),
+        );
+      }
+    for (const subject of subjects) {
+      print(`${subject.label} consent`.trim(), subject.consent);
+      print(`${subject.label} Home`.trim(), subject.home);
     }
-    print('consent', consent);
-    print('Home', home);
   } finally {
-    await server.close();
+    for (const { server } of servers) await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

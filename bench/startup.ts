@@ -7,7 +7,9 @@
 // Then the round trips the login hub and Home's content wait for (each back-end answer delayed, the
 // extra wait counted in delays), a lazily loaded screen's first visit beside its later visits, and a
 // new user's wait from agreeing on the consent screen to the login hub.
-// BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build).
+// BENCH_APP_DIR points at a web export to measure instead of a fresh one (e.g. an older build);
+// BENCH_BEFORE_DIR at a second export measured in the same runs (before, app, blank in turn), so
+// that a change is judged on the same load of the machine as the build it replaces.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,36 +34,51 @@ const DELAY_MS = 400;
 const ratio = (app: number, blank: number) => (app / blank).toFixed(2);
 const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
 
-async function runScenario(scenario: Scenario, appUrl: string, blankUrl: string, rate: number) {
-  const app: number[] = [];
+/** The app's figures beside the blank app's: the build measured, and where given the build it replaces. */
+type Subject = { label: string; url: string; scenario: Scenario };
+
+async function runScenario(subjects: Subject[], blankUrl: string, rate: number) {
+  const [first] = subjects;
+  if (!first) return;
+  const times = subjects.map(() => [] as number[]);
   const blank: number[] = [];
-  const keptApp = scenario.warm ? await scenario.appContext() : undefined;
-  const keptBlank = scenario.warm ? await scenario.blankContext() : undefined;
+  const warm = first.scenario.warm;
+  const kept = warm ? await Promise.all(subjects.map((subject) => subject.scenario.appContext())) : [];
+  const keptBlank = warm ? await first.scenario.blankContext() : undefined;
   try {
-    // One unmeasured pair first, so neither side pays for the browser's own warm-up.
+    // One unmeasured round first, so no side pays for the browser's own warm-up.
     for (let pair = -1; pair < PAIRS; pair += 1) {
-      const appContext = keptApp ?? (await scenario.appContext());
-      const blankContext = keptBlank ?? (await scenario.blankContext());
-      const appFrame = await timeFirstFrame(appContext, appUrl, scenario.appSelector, rate);
+      const frames: number[] = [];
+      for (const [index, subject] of subjects.entries()) {
+        const context = kept[index] ?? (await subject.scenario.appContext());
+        frames.push((await timeFirstFrame(context, subject.url, subject.scenario.appSelector, rate)).frameMs);
+        if (!warm) await context.close();
+      }
+      const blankContext = keptBlank ?? (await first.scenario.blankContext());
       const blankFrame = await timeFirstFrame(blankContext, blankUrl, BLANK_TEXT, rate);
-      if (!keptApp) await appContext.close();
       if (!keptBlank) await blankContext.close();
       if (pair < 0) continue;
-      app.push(appFrame.frameMs);
+      frames.forEach((frame, index) => times[index]?.push(frame));
       blank.push(blankFrame.frameMs);
     }
   } finally {
-    await keptApp?.close();
+    for (const context of kept) await context.close();
     await keptBlank?.close();
   }
-  const appMedian = median(app);
   const blankMedian = median(blank);
-  console.log(
-    `${scenario.name.padEnd(10)} ${rate}× CPU   app ${appMedian.toFixed(0).padStart(5)} ms   blank ${blankMedian
-      .toFixed(0)
-      .padStart(5)} ms   ratio ${ratio(appMedian, blankMedian)}`,
-  );
-  console.log(`             app (${list(app)})  blank (${list(blank)})`);
+  for (const [index, subject] of subjects.entries()) {
+    const app = times[index] ?? [];
+    const appMedian = median(app);
+    console.log(
+      `${`${first.scenario.name}${subject.label}`.padEnd(17)} ${rate}× CPU   app ${appMedian
+        .toFixed(0)
+        .padStart(
+          5,
+        )} ms   blank ${blankMedian.toFixed(0).padStart(5)} ms   ratio ${ratio(appMedian, blankMedian)}`,
+    );
+    console.log(`             app (${list(app)})`);
+  }
+  console.log(`             blank (${list(blank)})`);
 }
 
 /** A screen's first text with every back-end answer held back by `delay` ms. */
@@ -169,18 +186,35 @@ async function agreeToHub(browser: Browser, appUrl: string, rate: number) {
 
 async function main() {
   const appDir = process.env.BENCH_APP_DIR ?? exportApp('app', 'web');
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
   const blankDir = exportApp('blank', 'web');
   const dataDir = mkdtempSync(join(tmpdir(), 'zavovi-bench-startup-'));
   const server = await startServer({ port: 0, dbFile: join(dataDir, 'bench.db'), webRoot: appDir });
+  const before =
+    beforeDir === undefined
+      ? undefined
+      : await startServer({ port: 0, dbFile: join(dataDir, 'before.db'), webRoot: beforeDir });
   const blank = await serveStatic(blankDir);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const appUrl = `${server.url}/`;
   try {
     const scenarios = startScenarios(browser, appUrl, blank.url);
-    console.log(`pairs ${PAIRS} per figure, interleaved app/blank; time = frame of the first text`);
+    const beforeScenarios = before ? startScenarios(browser, `${before.url}/`, blank.url) : [];
+    console.log(
+      `pairs ${PAIRS} per figure, interleaved ${before ? 'before/app/blank' : 'app/blank'}; time = frame of the first text`,
+    );
     for (const rate of RATES)
-      for (const scenario of scenarios)
-        if (wanted(scenario.name)) await runScenario(scenario, appUrl, blank.url, rate);
+      for (const [index, scenario] of scenarios.entries()) {
+        if (!wanted(scenario.name)) continue;
+        const beforeScenario = beforeScenarios[index];
+        const subjects: Subject[] = [
+          ...(before && beforeScenario
+            ? [{ label: ' before', url: `${before.url}/`, scenario: beforeScenario }]
+            : []),
+          { label: before ? ' after' : '', url: appUrl, scenario },
+        ];
+        await runScenario(subjects, blank.url, rate);
+      }
     if (wanted('round trips'))
       for (const scenario of scenarios) if (scenario.name !== 'gate') await roundTrips(scenario, appUrl);
     if (wanted('visits')) for (const rate of RATES) await screenVisits(browser, appUrl, rate);
@@ -188,6 +222,7 @@ async function main() {
   } finally {
     await browser.close();
     await blank.close();
+    await before?.close();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -79,6 +79,25 @@ export function deferSharedCode(outputDir: string): void {
   writeFileSync(page, html.replace(shared[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+/** The bundles every start runs nearly whole: the code the lazy bundles share, and the app proper's. */
+const EAGER_BUNDLE = /^(__common|RunningApp)-[0-9a-f]+\.js$/;
+/** V8's hint that all of a script's functions run on load: it compiles them with the script. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the bundles that every start runs nearly whole for eager compilation. Otherwise V8 compiles
+ * each module's function on the main thread the moment it first runs, inside the start's long tasks.
+ */
+export function hintEagerCompile(outputDir: string): void {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir).filter((entry) => EAGER_BUNDLE.test(entry))) {
+    const file = join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+  }
+}
+
 const compressible = new Set([
   '.html',
   '.js',
@@ -124,6 +143,7 @@ export function exportWeb(outputDir: string, stdio: ExportOutput = 'inherit'): v
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   deferSharedCode(outputDir);
+  hintEagerCompile(outputDir);
   precompressWeb(outputDir);
 }
 

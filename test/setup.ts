@@ -44,6 +44,11 @@ jest.mock('@/platform/textScale', () => ({
 }));
 // ---- end UI kit ----
 
+// Expo's random source is native; Node's gives the same kind of id.
+jest.mock('@/platform/randomId', () => ({
+  randomId: { uuid: () => globalThis.crypto.randomUUID() },
+}));
+
 // ---- Foundation (src/foundation) ----
 // The app hands localisation the back end's dictionary call at start-up; tests do the same.
 require('./dictionarySource').installDictionarySource();

@@ -6,11 +6,12 @@ import { expect, test } from '../support/ownServer';
 
 /**
  * The texts on screen that are cut: drawn without their line limit and single-line rule they would
- * need more room than they have (all texts, or only the screens' titles).
+ * need more room than they have (all texts, or those `selector` chooses). A preview is let be
+ * unless `previews` is false, for texts that are values however long they are.
  */
-async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]> {
+async function cutTexts(page: Page, selector = '[dir="auto"]', previews = true): Promise<string[]> {
   return page.evaluate(
-    (chosen) =>
+    ({ chosen, previews }) =>
       Array.from(document.querySelectorAll<HTMLElement>(chosen)).flatMap((text) => {
         if (text.closest('[aria-hidden="true"],[inert]')) return [];
         const box = text.getBoundingClientRect();
@@ -26,7 +27,10 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
         // of an answer or a news summary) is cut at its end by design: the whole is one press away.
         // Labels, titles, buttons and values are no sentences, and must never be cut.
         const content = text.textContent ?? '';
-        if (content.length > 30 || /[，。！？；,.!?;]\s*\S/u.test(content.replace(/\d[.,]\d/g, '')))
+        if (
+          previews &&
+          (content.length > 30 || /[，。！？；,.!?;]\s*\S/u.test(content.replace(/\d[.,]\d/g, '')))
+        )
           return [];
         // Wider than its box (one line with an ellipsis, or a word too long for it) ...
         if (text.scrollWidth > clientWidth + 1) return [(text.textContent ?? '').slice(0, 40)];
@@ -40,7 +44,7 @@ async function cutTexts(page: Page, selector = '[dir="auto"]'): Promise<string[]
         const cut = needed > clientHeight + 1;
         return cut ? [(text.textContent ?? '').slice(0, 40)] : [];
       }),
-    selector,
+    { chosen: selector, previews },
   );
 }
 
@@ -54,7 +58,9 @@ async function brokenWords(page: Page): Promise<string[]> {
       const broken: string[] = [];
       for (const node of Array.from(text.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
-        for (const word of (node.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)) {
+        // A date or a time is read as one word too.
+        const words = /\d{4}-\d{2}-\d{2}|\d{1,2}:\d{2}|[\p{L}\p{N}]+/gu;
+        for (const word of (node.textContent ?? '').matchAll(words)) {
           // A CJK run may wrap anywhere; only a word of a spaced script must stay whole.
           if (/[\p{Script=Han}]/u.test(word[0])) continue;
           const range = document.createRange();
@@ -70,6 +76,86 @@ async function brokenWords(page: Page): Promise<string[]> {
         }
       }
       return broken;
+    }),
+  );
+}
+
+/**
+ * Texts that stand partly beside the page or above its top, where no one can scroll to them (a
+ * slide of a pager, which scrolls sideways, or a line of a list scrolled up, is not one of them).
+ */
+async function textsOffPage(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+      if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
+      const box = text.getBoundingClientRect();
+      if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
+      const beside = box.left < -1 || box.right > innerWidth + 1;
+      const above = box.top < -1;
+      if (!beside && !above) return [];
+      for (let up = text.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        if ((beside && scrolls(style.overflowX)) || (above && scrolls(style.overflowY))) return [];
+      }
+      return [(text.textContent ?? '').slice(0, 40)];
+    }),
+  );
+}
+
+/**
+ * Placeholders longer than their field: a field draws its own placeholder on one line, cut at its
+ * end, or on as many lines as it has, cut below the last.
+ */
+async function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input[placeholder], textarea[placeholder]',
+      ),
+    ).flatMap((field) => {
+      if (!field.placeholder || !field.checkVisibility()) return [];
+      const style = getComputedStyle(field);
+      // The placeholder drawn in a box of the field's inner width, wrapping as the field wraps it.
+      const copy = document.createElement('div');
+      copy.textContent = field.placeholder;
+      const lines = field instanceof HTMLTextAreaElement;
+      Object.assign(copy.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        width: lines
+          ? `${field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)}px`
+          : 'auto',
+        whiteSpace: lines ? 'pre-wrap' : 'pre',
+        overflowWrap: 'break-word',
+        font: style.font,
+        letterSpacing: style.letterSpacing,
+        lineHeight: style.lineHeight,
+      });
+      document.body.appendChild(copy);
+      const needed = copy.getBoundingClientRect();
+      copy.remove();
+      const roomWide = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const roomHigh = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const cut = lines ? needed.height > roomHigh + 1 : needed.width > roomWide + 1;
+      return cut ? [field.placeholder] : [];
+    }),
+  );
+}
+
+/** Texts on the page that something else is drawn over at their middle. */
+async function coveredTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+      if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
+      if (text.parentElement?.closest('[dir="auto"]')) return [];
+      const box = text.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) return [];
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return [];
+      const top = document.elementFromPoint(x, y);
+      if (!top || text.contains(top) || top.contains(text)) return [];
+      return [(text.textContent ?? '').slice(0, 30)];
     }),
   );
 }
@@ -176,11 +262,7 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
  * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
  * the CSS width).
  */
-/**
- * Header titles whose longest word is still wider, even at the smallest title size, than a zoomed
- * page leaves between the header's buttons: listed, not yet held to.
- */
-const stillBrokenAtZoom = new Set(['Q20270101', 'Notifications']);
+const formScreens = new Set(['login-temp', 'ask-create', 'pin-change', 'temp-password']);
 
 const largeSets = [
   { set: 'text100', fontSizes: null, viewport: null },
@@ -201,18 +283,58 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       }
       if (viewport) await page.setViewportSize(viewport);
       const cut = new Map<string, string[]>();
+      const titleSizes = new Map<string, { title: string; size: number }[]>();
       const largest = new Map<string, number>();
       const broken = new Map<string, string[]>();
       let consentFaults: string[] = [];
+      const overlapping: string[] = [];
+      const offCentre: string[] = [];
       await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
         await expect(ready).toBeVisible();
-        cut.set(name, await cutTexts(page));
+        cut.set(name, [
+          ...(await cutTexts(page)),
+          // A contact's number, extension and password are values, however long.
+          ...(name.startsWith('contacts')
+            ? await cutTexts(page, '[data-testid$=".row.description"]', false)
+            : []),
+          ...(await textsOffPage(page)).map((text) => `${text} (off the page)`),
+          ...(await cutPlaceholders(page)).map((text) => `${text} (placeholder)`),
+          // On a form, nothing lies over a field's label, counter or hint.
+          ...(formScreens.has(name) ? await coveredTexts(page) : []).map((text) => `${text} (covered)`),
+        ]);
         broken.set(name, await brokenWords(page));
+        titleSizes.set(
+          name,
+          await page
+            .getByTestId('header.title')
+            .filter({ visible: true })
+            .evaluateAll((titles) =>
+              titles.map((title) => ({
+                title: title.textContent ?? '',
+                size: Number.parseFloat(getComputedStyle(title).fontSize),
+              })),
+            ),
+        );
         if (name === 'consent') {
           consentFaults = [
             ...(await overlappingBoxes(page, 'splash.privacy')),
             ...(await textsLostOnGradient(page, 'splash.privacy')),
           ];
+        }
+        if (name === 'pin-verification')
+          overlapping.push(...(await overlappingBoxes(page, 'safety_certification')));
+        // The ways in stand inside the page's margins, as wide on the left as on the right.
+        if (name === 'login-hub') {
+          const boxes = await Promise.all(
+            ['login_hub.okta_button', 'login_hub.temp_button'].map((id) =>
+              page.getByTestId(id).boundingBox(),
+            ),
+          );
+          const left = Math.min(...boxes.map((box) => box?.x ?? 0));
+          const right =
+            (page.viewportSize()?.width ?? 0) -
+            Math.max(...boxes.map((box) => (box ? box.x + box.width : 0)));
+          if (Math.abs(left - right) > 2) offCentre.push(`login-hub: ${left} | ${right}`);
         }
         largest.set(
           name,
@@ -231,15 +353,22 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
         expect(largest.get('login-temp')).toBeGreaterThanOrEqual(32);
         expect(largest.get('settings')).toBeGreaterThanOrEqual(32);
       }
+      // A header's title is drawn at the one title size where the header has room for it; only a
+      // crowded one's (large text, a page zoomed in) is drawn smaller, to keep a long word whole.
+      // A title in Han characters breaks between any two of them, and is never drawn smaller.
+      const offSize = [...titleSizes].filter(([, titles]) =>
+        titles.some(
+          ({ title, size }) =>
+            (set === 'text100' || !/[\p{Script=Latin}\p{N}]/u.test(title)) && size !== (fontSizes ? 27 : 18),
+        ),
+      );
+      expect(offSize).toEqual([]);
       // Texts and pictures keep apart and readable on the gradient; a text wraps between words only
       // and is never cut.
       expect(consentFaults).toEqual([]);
-      const brokenOnScreens = [...broken]
-        .map(
-          ([name, words]) =>
-            [name, words.filter((word) => !(set === 'zoom200' && stillBrokenAtZoom.has(word)))] as const,
-        )
-        .filter(([, words]) => words.length > 0);
+      expect(overlapping).toEqual([]);
+      expect(offCentre).toEqual([]);
+      const brokenOnScreens = [...broken].filter(([, words]) => words.length > 0);
       expect(brokenOnScreens).toEqual([]);
       const cutOnScreens = [...cut]
         .filter(([, texts]) => texts.length > 0)

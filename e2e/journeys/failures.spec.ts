@@ -209,7 +209,7 @@ test('a ticket whose first answer was lost is stored once when it is sent again'
   await shot('failures-ticket-stored-once');
 
   expect(keys).toHaveLength(2);
-  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(keys[1]).toBe(keys[0]);
 });
 

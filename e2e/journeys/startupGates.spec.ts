@@ -70,6 +70,8 @@ test.describe('start-up gates', () => {
     await expect(page.getByText('Reject', { exact: true })).toBeVisible();
     await page.getByTestId('splash.privacy.reject').click();
     await expect(page.getByTestId('app.closed')).toBeVisible();
+    // The tab says what happened, in the app's name.
+    await expect(page).toHaveTitle(/^应用已退出 \(The app has been closed\) - Movra-E/);
     expect(await storedRecord(page, 'PRIVACY_POLICY_AGREED')).toEqual({ data: false, expireAt: null });
     await shot('gates-closed');
 

@@ -98,15 +98,26 @@ describe('creating calls', () => {
   const form = () => new FormData();
   const question: NewTicket = { CategoryId: '3', Content: '打印机无法使用', AttachmentUrls: [], Priority: 0 };
 
-  it.each<[string, (content: string) => Call]>([
-    ['create', (content) => () => SiteFaqAskApi.create({ ...question, Content: content })],
-    ['reply', (content) => () => SiteFaqAskApi.reply(9, { Content: content, AttachmentUrls: [] })],
-    ['uploadFile', (content) => () => SiteS3ResourceApi.uploadFile('site_faq_ask', form(), content)],
-  ])('%s reuses its key only to resend the same content after a failure', async (_name, callWith) => {
+  const answer = (body: object) => () => Promise.resolve(new Response(JSON.stringify(body)));
+  const stored = answer({ Result: true, Message: '', Code: 200, Data: { Id: 7, No: 'Q7' } });
+  const file = (S3PreSignedUrl: unknown) =>
+    answer({ Result: true, Message: '', Code: 200, Data: { Id: 'f1', S3PreSignedUrl } });
+  const storedFile = file('https://api.example.test/files/f1?expires=1&signature=s');
+
+  it.each<[string, (content: string) => Call, () => Promise<Response>]>([
+    ['create', (content) => () => SiteFaqAskApi.create({ ...question, Content: content }), stored],
+    ['reply', (content) => () => SiteFaqAskApi.reply(9, { Content: content, AttachmentUrls: [] }), stored],
+    [
+      'uploadFile',
+      (content) => () => SiteS3ResourceApi.uploadFile('site_faq_ask', form(), content),
+      storedFile,
+    ],
+  ])('%s reuses its key only to resend the same content until it is done', async (_name, callWith, done) => {
+    fetchMock.mockImplementation(done);
     refuse();
     await callWith('a')();
     const failedKey = keyOf();
-    expect(failedKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(failedKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await callWith('b')();
     expect(keyOf()).not.toBe(failedKey);
@@ -115,6 +126,40 @@ describe('creating calls', () => {
     // Once it went through, the same content again is a new request.
     await callWith('a')();
     expect(keyOf()).not.toBe(failedKey);
+  });
+
+  it.each<[string, Call, () => Promise<Response>]>([
+    ['a question answered without Data', () => SiteFaqAskApi.create(question), answer({ Result: true })],
+    [
+      'a reply answered with Data null',
+      () => SiteFaqAskApi.reply(9, { Content: 'x', AttachmentUrls: [] }),
+      answer({ Result: true, Data: null }),
+    ],
+    ...[
+      ['no address', undefined],
+      ['text that is no address', 'uploaded'],
+      ['an address elsewhere', 'https://cdn.example.test/files/f1'],
+      ['an address of the back end that is no file', 'https://api.example.test/app/files'],
+      ['an address of another scheme', 'ftp://api.example.test/files/f1'],
+    ].map(([what, url]): [string, Call, () => Promise<Response>] => [
+      `an upload answered with ${what}`,
+      () => SiteS3ResourceApi.uploadFile('site_faq_ask', form(), 'file:///a.png'),
+      file(url),
+    ]),
+  ])('%s is not done: its resend keeps the key', async (_name, call, notDone) => {
+    fetchMock.mockImplementationOnce(notDone);
+    await call();
+    const first = keyOf();
+    await call();
+    expect(keyOf()).toBe(first);
+  });
+
+  it('a picture reply is the same reply whatever address its picture was given', async () => {
+    refuse();
+    await SiteFaqAskApi.reply(9, { Content: '', AttachmentUrls: ['https://api.example.test/files/a'] }, 'p1');
+    const first = keyOf();
+    await SiteFaqAskApi.reply(9, { Content: '', AttachmentUrls: ['https://api.example.test/files/b'] }, 'p1');
+    expect(keyOf()).toBe(first);
   });
 
   it('a reply to another ticket is another request', async () => {

@@ -33,6 +33,21 @@ function loseNextAnswer(path: string) {
   };
 }
 
+/** Lets the next request matching `path` reach the back end, then answers it with success but no Data. */
+function answerNextWithoutData(path: string) {
+  const passing = global.fetch;
+  global.fetch = async (input: string | URL | Request, init?: RequestInit) => {
+    const response = await passing(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes(path)) return response;
+    global.fetch = passing;
+    await response.text();
+    return new Response(JSON.stringify({ Result: true, Message: '', Code: 200 }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  };
+}
+
 beforeAll(async () => {
   realFetch = global.fetch;
   const login = await SiteEmployeeApi.loginByTemp('T90001', password);
@@ -64,6 +79,16 @@ describe('a creating request whose answer was lost', () => {
     const after = await tickets();
     expect(after).toHaveLength(before + 1);
     expect(after.map((ticket) => ticket.Id)).toContain((resent.Data as { Id: number }).Id);
+  });
+
+  it('is stored once when the same question is sent again after a success without data', async () => {
+    const asked = { ...question, Content: '工位的显示器闪烁，请派人检查。' };
+    const before = (await tickets()).length;
+    answerNextWithoutData('/create');
+    const empty = await SiteFaqAskApi.create(asked);
+    expect([empty.Result, empty.Data]).toEqual([true, undefined]);
+    expect((await SiteFaqAskApi.create(asked)).Data).toMatchObject({ Id: expect.any(Number) });
+    expect(await tickets()).toHaveLength(before + 1);
   });
 
   it('is stored once for a reply, and the same text sent again on purpose is a new reply', async () => {

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ButtonComponent } from './ButtonComponent';
 import { ThemeColors } from './theme';
@@ -70,5 +71,33 @@ describe('ButtonComponent', () => {
     const slop = (44 - drawnHeight) / 2;
     expect(screen.getByTestId('button')).toHaveStyle({ paddingVertical: slop, marginVertical: -slop });
     expect(screen.getByTestId('button.drawing')).toHaveStyle({ paddingVertical: size === 'xsmall' ? 4 : 8 });
+  });
+});
+
+describe('ButtonComponent on a page zoomed in', () => {
+  const phone = Dimensions.get('window');
+  beforeEach(() => {
+    act(() => Dimensions.set({ window: { ...phone, width: 195 }, screen: { ...phone, width: 195 } }));
+  });
+  afterEach(() => {
+    act(() => Dimensions.set({ window: phone, screen: phone }));
+  });
+
+  it('is drawn as its narrow icon alone, still named by its title', () => {
+    render(
+      <ButtonComponent
+        title="Close ticket"
+        narrowIcon="checkmark-done"
+        iconSource="Ionicons"
+        testID="close"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Close ticket' })).toBeTruthy();
+    expect(screen.queryByText('Close ticket')).toBeNull();
+  });
+
+  it('keeps its title without a narrow icon', () => {
+    render(<ButtonComponent title="OK" testID="ok" />);
+    expect(screen.getByText('OK')).toBeTruthy();
   });
 });

@@ -20,6 +20,11 @@ export type ButtonComponentProps = {
   title?: string;
   icon?: string;
   iconSource?: IconSource;
+  /**
+   * On a page zoomed in, the button is drawn as this icon alone (of `iconSource`), still named by
+   * its title: a header's button leaves the title the room for its words.
+   */
+  narrowIcon?: string;
   loading?: boolean;
   disabled?: boolean;
   onPress?: () => void;
@@ -46,8 +51,9 @@ export function ButtonComponent({
   shape = 'round',
   size = 'default',
   title,
-  icon,
+  icon: wideIcon,
   iconSource,
+  narrowIcon,
   loading = false,
   disabled = false,
   onPress,
@@ -57,6 +63,8 @@ export function ButtonComponent({
 }: ButtonComponentProps) {
   useTextScale();
   const narrow = useNarrowWindow();
+  const iconOnly = narrow && narrowIcon !== undefined;
+  const icon = iconOnly ? narrowIcon : wideIcon;
   const metrics = sizes[size];
   const glyphSize = metrics.fontSize + 2;
   const inactive = loading || disabled;
@@ -89,7 +97,7 @@ export function ButtonComponent({
       ) : icon ? (
         <IconComponent name={icon} source={iconSource} size={glyphSize} color={FontColors.inverse} />
       ) : null}
-      {title ? (
+      {title && !iconOnly ? (
         <TextComponent
           size={metrics.fontSize}
           lineHeight={metrics.lineHeight}

@@ -27,9 +27,21 @@ export const headerTitleSize = () => TITLE_SIZE * Math.min(textScale.drawnFactor
 
 /** Lines a title may take on a narrow (zoomed) page, where even a short title wraps. */
 const NARROW_TITLE_LINES = 3;
+/** Lines a title may take at a large text size. */
+const LARGE_TEXT_TITLE_LINES = 2;
 
-/** A header's height on a narrow page: its title's lines and a margin above and below. */
-export const narrowHeaderHeight = () => NARROW_TITLE_LINES * headerTitleSize() * LINE_SPACING + 16;
+/**
+ * Large text, or a narrow (zoomed) page, leaves a centred title too little room between its
+ * buttons: the buttons then keep their own widths and the title takes what is left.
+ */
+export const crowdedHeader = (narrow: boolean) => narrow || textScale.drawnFactor > 1.25;
+
+const titleLines = (narrow: boolean) =>
+  narrow ? NARROW_TITLE_LINES : crowdedHeader(narrow) ? LARGE_TEXT_TITLE_LINES : 1;
+
+/** A crowded header's height: its title's lines and a margin above and below. */
+export const crowdedHeaderHeight = (narrow: boolean) =>
+  titleLines(narrow) * headerTitleSize() * LINE_SPACING + 16;
 
 // A line may end after a hyphen, even before a digit ("Q20270101-0009"), which browsers keep joined.
 const breakAfterHyphens = (title: string) => title.replace(/-(?=\S)/g, '-\u200B');
@@ -40,7 +52,9 @@ function longestWordWidth(title: string, fontSize: number): number | null {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return null;
   context.font = `${fontSize}px ${FontFamily.medium}, sans-serif`;
-  return Math.max(0, ...title.split(/\s+|(?<=-)/).map((word) => context.measureText(word).width));
+  // A line may break between any two Han characters, as between words.
+  const pieces = title.split(/\s+|(?<=-)|(?<=\p{Script=Han})|(?=\p{Script=Han})/u);
+  return Math.max(0, ...pieces.map((word) => context.measureText(word).width));
 }
 
 /**
@@ -53,7 +67,9 @@ export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTi
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   const [room, setRoom] = useState<number | null>(null);
   const designed = headerTitleSize();
-  const word = room === null ? null : longestWordWidth(children, designed);
+  // Only a crowded header's title is given all the room between the buttons; elsewhere the title's
+  // box is as wide as the title itself, and a size chosen to fit that box would shrink it each time.
+  const word = room === null || !crowdedHeader(narrow) ? null : longestWordWidth(children, designed);
   // A little short of the exact fit: the drawn glyphs round up, and a word a pixel too wide breaks.
   const fontSize =
     word !== null && room !== null && word > room * FIT_SLACK
@@ -63,7 +79,8 @@ export function HeaderTitleComponent({ children, tintColor, onLayout }: HeaderTi
     <Text
       role="heading"
       aria-level={1}
-      numberOfLines={narrow ? NARROW_TITLE_LINES : textScale.drawnFactor > 1.25 ? 2 : 1}
+      testID="header.title"
+      numberOfLines={titleLines(narrow)}
       ellipsizeMode="tail"
       onLayout={(event) => {
         setRoom(event.nativeEvent.layout.width);

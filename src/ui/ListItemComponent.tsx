@@ -17,6 +17,11 @@ export type ListItemComponentProps = {
   titleColor?: string;
   description?: string;
   descriptionColor?: string;
+  /**
+   * The description is a value to read whole (a number, an extension, a password), not the start
+   * of a longer text cut after two lines.
+   */
+  wholeDescription?: boolean;
   /** A red star before the texts. */
   required?: boolean;
   note?: string;
@@ -42,6 +47,7 @@ export function ListItemComponent({
   titleColor,
   description,
   descriptionColor,
+  wholeDescription = false,
   required = false,
   note,
   dot = false,
@@ -95,7 +101,7 @@ export function ListItemComponent({
           <TextComponent
             size="small"
             color={descriptionColor ?? FontColors.secondary}
-            numberOfLines={2}
+            numberOfLines={wholeDescription ? undefined : 2}
             ellipsizeMode="tail"
             testID={childId(testID, 'description')}
           >

@@ -19,7 +19,9 @@ export type SegmentsComponentProps = {
 };
 
 const PILL = 9999;
+const NARROW_RADIUS = 12;
 const FRAME_MARGIN = 32;
+const NARROW_FRAME_MARGIN = 8;
 
 // A browser may break a word that does not fit its box; a segment is at least as wide as its longest
 // word instead, so a label wraps only between words. (The native text engines size by words already.)
@@ -33,8 +35,15 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
   const segments = data ?? [];
   return (
     <View
-      // Large text takes part of the margins, so that the segments' words have room.
-      style={[styles.frame, { marginHorizontal: FRAME_MARGIN / Math.max(1, textScale.drawnFactor) }]}
+      // Large text, or a page zoomed in, takes part of the margins, so that the segments' words
+      // have room.
+      style={[
+        styles.frame,
+        {
+          marginHorizontal: narrow ? NARROW_FRAME_MARGIN : FRAME_MARGIN / Math.max(1, textScale.drawnFactor),
+        },
+        narrow && styles.narrowFrame,
+      ]}
       testID={testID}
       accessibilityRole="tablist"
     >
@@ -53,8 +62,9 @@ export function SegmentsComponent({ data, defaultValue = '', onChange, testID }:
               styles.segment,
               wordWide,
               active ? styles.activeSegment : styles.idleSegment,
-              index === 0 && styles.first,
-              index === segments.length - 1 && styles.last,
+              index === 0 && (narrow ? styles.narrowFirst : styles.first),
+              index === segments.length - 1 && (narrow ? styles.narrowLast : styles.last),
+              narrow && styles.narrowSegment,
             ]}
             testID={testID ? `${testID}.segment.${option.value}` : undefined}
             accessibilityRole="tab"
@@ -98,8 +108,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
+  // Labels wrap on a page zoomed in: a pill's round ends would cut into a taller segment's words.
+  narrowFrame: { borderRadius: NARROW_RADIUS },
+  narrowSegment: { paddingHorizontal: 4 },
   activeSegment: { backgroundColor: ThemeColors.brand },
   idleSegment: { backgroundColor: SurfaceColors.white },
   first: { borderTopLeftRadius: PILL, borderBottomLeftRadius: PILL },
   last: { borderTopRightRadius: PILL, borderBottomRightRadius: PILL },
+  narrowFirst: { borderTopLeftRadius: NARROW_RADIUS, borderBottomLeftRadius: NARROW_RADIUS },
+  narrowLast: { borderTopRightRadius: NARROW_RADIUS, borderBottomRightRadius: NARROW_RADIUS },
 });

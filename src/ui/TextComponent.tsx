@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Platform, Text, useWindowDimensions } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { MAX_TEXT_SCALE, textScale } from '@/platform/textScale';
 
+import { useNarrowWindow } from './narrowWindow';
 import { PRESSED_OPACITY } from './TouchableComponent';
 import type { FontWeightName } from './theme';
 import { FontColors, FontFamily } from './theme';
@@ -44,11 +45,7 @@ export const textBoxSize = (designSize: number) => designSize * textScale.reader
 /** How much taller a line of the given design height ends up at the reader's text size. */
 export const lineGrowth = (designLineHeight: number) => designLineHeight * (textScale.readerFactor() - 1);
 
-/** Narrower than the smallest phone: a page zoomed in. */
-export const NARROW_WINDOW = 320;
-
-/** On a page zoomed in, a label, title or value takes the lines it needs: none is cut there. */
-export const useNarrowWindow = () => useWindowDimensions().width < NARROW_WINDOW;
+export { NARROW_WINDOW, useNarrowWindow } from './narrowWindow';
 
 /**
  * The lines a text cut after `lines` may take: at large reader text sizes, or on a page zoomed so
@@ -91,7 +88,7 @@ export function TextComponent({
 }: TextComponentProps) {
   useTextScale();
   const [pressed, setPressed] = useState(false);
-  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const narrow = useNarrowWindow();
   const fontSize = scaledTextSize(textSizeOf(size));
   const pressable = onPress !== undefined;
   return (

@@ -66,6 +66,34 @@ describe('TextInputComponent', () => {
     expect(screen.getByTestId('field')).toHaveProp('value', '');
   });
 
+  it('draws a single-line placeholder as a text of its own, which wraps, and keeps its room while typing', () => {
+    render(<TextInputComponent placeholder="Confirm the new password" secureTextEntry testID="field" />);
+    const drawn = screen.getByTestId('field.placeholder', { includeHiddenElements: true });
+    expect(drawn).toHaveTextContent('Confirm the new password');
+    // The field's own placeholder would stay on one line; readers hear the field's name instead.
+    expect(screen.getByTestId('field').props.placeholder).toBeUndefined();
+    expect(screen.getByLabelText('Confirm the new password')).toBe(screen.getByTestId('field'));
+    expect(drawn.props.numberOfLines).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('field'), 'secret');
+    expect(screen.getByTestId('field.placeholder', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+    });
+  });
+
+  it('draws a multi-line placeholder over the empty field, and makes the field as tall as it', () => {
+    render(
+      <TextInputComponent placeholder="Describe your question" multiline numberOfLines={2} testID="field" />,
+    );
+    const field = screen.getByTestId('field');
+    expect(field.props.placeholder).toBeUndefined();
+    const drawn = screen.getByTestId('field.placeholder', { includeHiddenElements: true });
+    expect(drawn).toHaveTextContent('Describe your question');
+    fireEvent(drawn, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 110 } } });
+    expect(screen.getByTestId('field')).toHaveStyle({ minHeight: 110 });
+    fireEvent.changeText(field, 'The clock lost my hours');
+    expect(screen.queryByTestId('field.placeholder', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('reports focus and is named by its placeholder', () => {
     const onFocus = jest.fn();
     render(<TextInputComponent placeholder="请输入工号" onFocus={onFocus} />);

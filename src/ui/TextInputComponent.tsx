@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_TEXT_SCALE } from '@/platform/textScale';
 
@@ -79,8 +79,53 @@ export function TextInputComponent({
 
   const [focused, setFocused] = useState(false);
   const showCounter = showLengthCount && limit !== undefined;
+  // A field's own placeholder is cut where the field ends (a single line's at its right, several
+  // lines' below the last); the field draws it as a text of its own, which wraps and makes the field
+  // as tall as it needs, and lays the field over it.
+  const drawnPlaceholder = placeholder !== undefined && placeholder !== '';
+  // A single line lies over its placeholder, which gives it its height. Several lines grow with
+  // the text typed: the placeholder lies over them while they are empty, and they are at least as
+  // tall as it.
+  const [placeholderHeight, setPlaceholderHeight] = useState(0);
+  const linesHeight = multiline
+    ? { minHeight: Math.max((numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT), placeholderHeight) }
+    : null;
   // Red once typing has begun and is still short: an empty field is not yet wrong.
   const tooShort = minLength !== undefined && minLength > 0 && text.length > 0 && text.length < minLength;
+  const input = (
+    <TextInput
+      value={text}
+      onChangeText={change}
+      placeholder={drawnPlaceholder ? undefined : placeholder}
+      placeholderTextColor={FontColors.placeholder}
+      multiline={multiline}
+      numberOfLines={numberOfLines}
+      maxLength={limit}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      readOnly={readOnly}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
+      autoFocus={autoFocus}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
+      style={[
+        styles.input,
+        scaledInputText(),
+        !multiline && styles.singleLine,
+        multiline && styles.multiline,
+        linesHeight,
+        drawnPlaceholder && !multiline && StyleSheet.absoluteFill,
+      ]}
+    />
+  );
   return (
     <View
       style={[
@@ -91,39 +136,43 @@ export function TextInputComponent({
       ]}
       testID={testID ? `${testID}.field` : undefined}
     >
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder={placeholder}
-        placeholderTextColor={FontColors.placeholder}
-        multiline={multiline}
-        numberOfLines={numberOfLines}
-        maxLength={limit}
-        secureTextEntry={secureTextEntry}
-        keyboardType={keyboardType}
-        readOnly={readOnly}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          onBlur?.();
-        }}
-        autoFocus={autoFocus}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? placeholder}
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={[
-          styles.input,
-          scaledInputText(),
-          !multiline && styles.singleLine,
-          multiline && {
-            minHeight: (numberOfLines ?? 1) * scaledTextSize(LINE_HEIGHT),
-            textAlignVertical: 'top',
-          },
-        ]}
-      />
+      {multiline ? (
+        <View style={styles.linesEntry}>
+          {input}
+          {drawnPlaceholder && text === '' ? (
+            <Text
+              aria-hidden
+              pointerEvents="none"
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              onLayout={(event) => setPlaceholderHeight(event.nativeEvent.layout.height)}
+              style={[styles.input, scaledInputText(), styles.placeholder, styles.overLines]}
+              testID={testID ? `${testID}.placeholder` : undefined}
+            >
+              {placeholder}
+            </Text>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.entry}>
+          {drawnPlaceholder ? (
+            <Text
+              aria-hidden
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              style={[
+                styles.input,
+                scaledInputText(),
+                styles.singleLine,
+                styles.placeholder,
+                text !== '' && styles.typedOver,
+              ]}
+              testID={testID ? `${testID}.placeholder` : undefined}
+            >
+              {placeholder}
+            </Text>
+          ) : null}
+          {input}
+        </View>
+      )}
       {showCounter ? (
         <TextComponent
           size="xsmall"
@@ -169,6 +218,14 @@ const styles = StyleSheet.create({
     color: FontColors.primary,
   },
   // The field itself, not only its text, is a finger's height to press.
-  singleLine: { flex: 1, paddingVertical: 11 },
+  singleLine: { paddingVertical: 11 },
+  multiline: { textAlignVertical: 'top' },
+  // Narrower than a field's own width where the page is, so that the counter keeps beside it.
+  entry: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  linesEntry: { alignSelf: 'stretch' },
+  overLines: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Keeps the field's height while typing: the field would shrink under the text otherwise.
+  typedOver: { opacity: 0 },
+  placeholder: { color: FontColors.placeholder },
   counter: { alignSelf: 'flex-end', marginBottom: 8 },
 });

@@ -30,3 +30,4 @@ export { useModalLayer } from './modalLayers';
 export * from './useDocumentKeys';
 export * from './useTextScale';
 export * from './useTabListKeys';
+export * from './keepDatesWhole';

@@ -19,9 +19,14 @@ export const ThemeColors = {
 
 export type ThemeName = keyof typeof ThemeColors;
 
-/** Icons on the dark message box, where a darkened theme colour would sink into the ground. */
+/**
+ * Icons on the dark message box, where a darkened theme colour would sink into the ground: the brand
+ * value where it stands out from the box, lightened (same hue) where it does not.
+ */
 export const MessageIconColors: Partial<Record<ThemeName, string>> = {
+  success: '#67C23A',
   warning: '#E6A23C',
+  danger: '#F57474', // brand value #F56C6C, lightened
 };
 
 export const FontColors = {

@@ -58,7 +58,9 @@ export const themeContrastPairs: readonly ContrastPair[] = [
   graphic('unread dot and required star', ThemeColors.danger, WHITE),
   graphic('list arrow and row icon', FontColors.secondary, WHITE),
   text('warning text on white', ThemeColors.warning, WHITE),
-  graphic('warning icon of a message', MessageIconColors.warning ?? ThemeColors.warning, MESSAGE_GROUND),
+  ...(['success', 'warning', 'danger'] as const).map((theme) =>
+    graphic(`${theme} icon of a message`, MessageIconColors[theme] ?? ThemeColors[theme], MESSAGE_GROUND),
+  ),
   graphic('information icon of a message', FontColors.inverse, MESSAGE_GROUND),
   graphic('progress bar on its track', ThemeColors.brand, FontColors.disabled),
   graphic('chosen radio and check', ThemeColors.brand, WHITE),

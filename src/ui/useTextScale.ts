@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { textScale } from '@/platform/textScale';
 
+import { useNarrowWindow } from './narrowWindow';
+
 /**
  * The reader's text-size factor, redrawing the caller when the reader changes it: every part of
  * the kit whose size follows the text reads it, so a new size applies without a reload.
@@ -19,10 +21,12 @@ const wholeTitle: ViewStyle =
 
 /**
  * The layout of a row of equal buttons at the reader's text size: side by side in equal widths
- * while their titles fit whole, else one above the other.
+ * while their titles fit whole, else one above the other. On a page zoomed in they always stand one
+ * above the other: a title wider than the whole row would push its button past the page's edge.
  */
 export function useButtonRow(): { row: ViewStyle; button: ViewStyle } {
-  const stacked = useTextScale() >= 1.5;
+  const narrow = useNarrowWindow();
+  const stacked = useTextScale() >= 1.5 || narrow;
   return stacked
     ? { row: { flexDirection: 'column' }, button: {} }
     : {

@@ -3,6 +3,8 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { useNarrowWindow } from '@/ui';
+
 type Props = NativeStackHeaderBackProps & { onPress: () => void };
 
 /**
@@ -11,6 +13,7 @@ type Props = NativeStackHeaderBackProps & { onPress: () => void };
  */
 export function WebHeaderBackButton({ canGoBack, onPress, ...rest }: Props) {
   const { t } = useTranslation();
+  const narrow = useNarrowWindow();
   if (!canGoBack) return null;
   return (
     <HeaderBackButton
@@ -18,7 +21,7 @@ export function WebHeaderBackButton({ canGoBack, onPress, ...rest }: Props) {
       displayMode="minimal"
       onPress={onPress}
       accessibilityLabel={t('button.back')}
-      style={styles.target}
+      style={[styles.target, narrow && styles.narrow]}
       testID="header.back"
     />
   );
@@ -27,4 +30,6 @@ export function WebHeaderBackButton({ canGoBack, onPress, ...rest }: Props) {
 const styles = StyleSheet.create({
   // The arrow stays as drawn; the press area around it is a finger's size.
   target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  // The arrow's own margins suit a phone's width; a page zoomed in gives most of them to the title.
+  narrow: { marginHorizontal: 4 },
 });

@@ -4,18 +4,17 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
 import {
+  crowdedHeader,
+  crowdedHeaderHeight,
   FontColors,
   FontFamily,
   HeaderTitleComponent,
   headerTitleSize,
   IconComponent,
   lineGrowth,
-  narrowHeaderHeight,
   scaledTextSize,
   ThemeColors,
 } from '@/ui';
-
-import { textScale } from '@/platform/textScale';
 
 import type { TabRouteName } from './routes';
 
@@ -37,15 +36,16 @@ type WebHeaderOptions = {
 
 // Large text, or a narrow (zoomed) page, makes a titled button (closing a ticket) wider than its
 // share of a centred header: the buttons then keep their own widths, and the title takes what is
-// left instead of lying over them.
-const crowdedHeader = (narrow: boolean) => narrow || textScale.drawnFactor > 1.25;
+// left instead of lying over them. That share does not depend on the title, which is drawn smaller
+// where its longest word would not fit it.
+const ownWidth: ViewStyle = { flexBasis: 'auto', flexGrow: 0 };
 
 // The right-hand buttons stand at the header's end, not centred in their share of it.
 // On a narrow page they take at most a third of the width, their words wrapping, to leave the
 // title room for its longest word.
 const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
   paddingRight: narrow ? 8 : 16,
-  ...(crowdedHeader(narrow) && { flexBasis: 'auto' }),
+  ...(crowdedHeader(narrow) && ownWidth),
   // Stacked, so that a button is held to the container's width and its label wraps.
   ...(narrow && {
     flexDirection: 'column',
@@ -59,8 +59,7 @@ const headerRightContainerStyle = (narrow: boolean): ViewStyle => ({
 // On a narrow page the buttons take only their own widths, the title all that is left.
 // The back button's own margins (11 either side) suit a phone's width; a narrow page gives most of
 // them to the title.
-const headerLeftContainerStyle = (narrow: boolean): ViewStyle =>
-  crowdedHeader(narrow) ? { flexBasis: 'auto', ...(narrow && { flexGrow: 0 }) } : {};
+const headerLeftContainerStyle = (narrow: boolean): ViewStyle => (crowdedHeader(narrow) ? ownWidth : {});
 
 // The centred title stays clear of the back arrow's and the right-hand button's press areas,
 // however large the reader's text makes it; a longer title wraps to a second line instead.
@@ -91,11 +90,13 @@ export const standardHeaderOptions = (narrow = false): NativeStackNavigationOpti
   ...webHeaderTitle,
   headerLeftContainerStyle: headerLeftContainerStyle(narrow),
   headerRightContainerStyle: headerRightContainerStyle(narrow),
-  headerTitleContainerStyle: narrow
-    ? { flexGrow: 1, flexShrink: 1, marginHorizontal: 4 }
+  headerTitleContainerStyle: crowdedHeader(narrow)
+    ? { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginHorizontal: 4 }
     : headerTitleContainerStyle,
-  // A narrow page's title takes up to three lines, and the header grows to hold them.
-  ...(narrow && Platform.OS === 'web' && { headerStyle: { height: narrowHeaderHeight() } }),
+  // A crowded header's title takes more lines (three on a narrow page), and the header grows to
+  // hold them.
+  ...(crowdedHeader(narrow) &&
+    Platform.OS === 'web' && { headerStyle: { height: crowdedHeaderHeight(narrow) } }),
   headerBackButtonDisplayMode: 'minimal',
   animation: 'slide_from_right',
 });

@@ -11,6 +11,8 @@ import { BorderColors, FontColors, SurfaceColors } from '@/ui/theme';
 
 type Props = { title: string; closeLabel: string; onClose: () => void };
 
+const CLOSE_ICON_SIZE = 24;
+
 /** The white layer over the consent screen that shows the policy page. */
 export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props) {
   const insets = useSafeAreaInsets();
@@ -26,7 +28,7 @@ export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props
         <IconComponent
           name="close"
           source="AntDesign"
-          size={24}
+          size={CLOSE_ICON_SIZE}
           color={FontColors.primary}
           onPress={onClose}
           accessibilityLabel={closeLabel}
@@ -37,6 +39,8 @@ export function PrivacyPolicyPageComponent({ title, closeLabel, onClose }: Props
             {title}
           </TextComponent>
         </View>
+        {/* As wide as the close icon, so that the title stays centred on the page. */}
+        <View style={styles.balance} />
       </View>
       <WebView
         testID="splash.privacy.policy_web"
@@ -59,6 +63,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BorderColors.base,
   },
-  titleBox: { position: 'absolute', left: 56, right: 56, bottom: 12 },
+  // In the row, so that a title that wraps (large text, a page zoomed in) makes the header taller.
+  titleBox: { flex: 1, marginHorizontal: 16 },
+  balance: { width: CLOSE_ICON_SIZE },
   web: { flex: 1 },
 });

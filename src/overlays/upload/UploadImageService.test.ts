@@ -1,5 +1,6 @@
 import type { ApiResult, UploadedFile } from '@/api/records';
 import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
+import { AppSettings } from '@/config/AppSettings';
 import { fileInfo } from '@/platform/fileInfo';
 import { imageManipulator } from '@/platform/imageManipulator';
 
@@ -9,7 +10,10 @@ jest.mock('@/platform/fileInfo', () => ({
   fileInfo: { getSizeAsync: jest.fn(), appendToFormAsync: jest.fn() },
 }));
 jest.mock('@/platform/imageManipulator', () => ({ imageManipulator: { saveAsJpegAsync: jest.fn() } }));
-jest.mock('@/api/SiteS3ResourceApi', () => ({ SiteS3ResourceApi: { uploadFile: jest.fn() } }));
+jest.mock('@/api/SiteS3ResourceApi', () => ({
+  ...jest.requireActual('@/api/SiteS3ResourceApi'),
+  SiteS3ResourceApi: { uploadFile: jest.fn() },
+}));
 
 const MB = 1048576;
 const saveAsJpeg = jest.mocked(imageManipulator.saveAsJpegAsync);
@@ -26,11 +30,12 @@ const asset = (fileSize: number) => ({
   type: 'image/png',
 });
 
+const fileUrl = `${AppSettings.apiBaseUrl}/files/f1?signature=x`;
 const stored: ApiResult<UploadedFile> = {
   Result: true,
   Message: '',
   Code: 200,
-  Data: { Id: 'f1', S3PreSignedUrl: 'http://127.0.0.1/files/f1?signature=x' },
+  Data: { Id: 'f1', S3PreSignedUrl: fileUrl },
 };
 
 let debug: jest.SpyInstance;
@@ -107,7 +112,7 @@ describe('uploadAsync', () => {
       success: true,
       oldUrl: 'file:///picked/a.png',
       message: '',
-      data: { id: 'f1', url: 'http://127.0.0.1/files/f1?signature=x' },
+      data: { id: 'f1', url: fileUrl },
     });
   });
 
@@ -129,10 +134,18 @@ describe('uploadAsync', () => {
     ['no Data', undefined],
     ['a stored file without an address', { Id: 'f1' }],
     ['an empty address', { Id: 'f1', S3PreSignedUrl: '' }],
-  ])('counts a success answered with %s as a failed upload', async (_case, Data) => {
-    uploadFile.mockResolvedValue({ Result: true, Message: '', Code: 200, Data: Data as never });
-    const result = await UploadImageService.uploadAsync('site_faq_ask', asset(10));
-    expect(result.success).toBe(false);
+    ['text that is no address', { Id: 'f1', S3PreSignedUrl: '上传成功' }],
+    ['a relative address', { Id: 'f1', S3PreSignedUrl: '/files/f1' }],
+    ['an address of another host', { Id: 'f1', S3PreSignedUrl: 'https://files.example.test/files/f1' }],
+    ['an address of the back end outside its files', { Id: 'f1', S3PreSignedUrl: AppSettings.apiBaseUrl }],
+    ['an address of another scheme', { Id: 'f1', S3PreSignedUrl: 'javascript:alert(1)//files/f1' }],
+  ])('counts a success answered with %s as a failed upload, without its message', async (_case, Data) => {
+    uploadFile.mockResolvedValue({ Result: true, Message: '成功', Code: 200, Data: Data as never });
+    await expect(UploadImageService.uploadAsync('site_faq_ask', asset(10))).resolves.toEqual({
+      success: false,
+      oldUrl: 'file:///picked/a.png',
+      message: '',
+    });
   });
 
   it.each([

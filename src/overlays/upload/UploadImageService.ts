@@ -1,6 +1,5 @@
-import { SiteS3ResourceApi } from '@/api/SiteS3ResourceApi';
+import { SiteS3ResourceApi, uploadedFileOf } from '@/api/SiteS3ResourceApi';
 import { failureText } from '@/api/failureText';
-import { asText, isRecord } from '@/foundation/readers';
 import { fileInfo } from '@/platform/fileInfo';
 import { imageManipulator } from '@/platform/imageManipulator';
 import type { PickedImage } from '@/platform/imagePicker/types';
@@ -10,9 +9,9 @@ import { log } from '@/platform/logger';
 export type UploadAsset = Partial<PickedImage>;
 
 export type UploadResult = {
-  /** The back end's `Result`, and false for an answer that names no address for the picture. */
+  /** The back end's `Result`, and false for an answer that names no address of the back end's files. */
   success: boolean;
-  /** The stored file; `url` is the address under which it can be read and which callers send on. */
+  /** The stored file, only on success; `url` is the address under which it can be read and which callers send on. */
   data?: { id: string; url: string };
   /** The picked asset's `uri`, so that callers can find the tile that the result belongs to. */
   oldUrl: string;
@@ -55,11 +54,6 @@ async function compressAsync(asset: UploadAsset, sizeLimit = DEFAULT_SIZE_LIMIT)
   return compressed;
 }
 
-function readUploadedFile(data: unknown): UploadResult['data'] {
-  if (!isRecord(data)) return undefined;
-  return { id: asText(data.Id), url: asText(data.S3PreSignedUrl) };
-}
-
 /**
  * Uploads the photo (re-encoded when over the limit) under a module name. Never rejects: an
  * asset that cannot be prepared, or a file that cannot be read, comes back as a failure without
@@ -89,12 +83,11 @@ async function uploadAsync(
   if (!appended) return failed;
   const content = JSON.stringify([oldUrl, asset.fileSize, sizeLimit]);
   const answer = await SiteS3ResourceApi.uploadFile(moduleName, form, content);
-  const data = readUploadedFile(answer.Data);
-  // A picture is attached by its address: an answer without one uploaded nothing that can be sent.
-  const success = answer.Result === true && data !== undefined && data.url !== '';
-  const result: UploadResult = { success, oldUrl, message: failureText(answer, '') };
-  if (data) result.data = data;
-  return result;
+  // A picture is attached by its address: an answer naming none of the back end's files uploaded
+  // nothing that can be sent, and its "success" message would only mislead.
+  const data = uploadedFileOf(answer);
+  if (!data) return { ...failed, message: answer.Result === true ? '' : failureText(answer, '') };
+  return { success: true, oldUrl, message: failureText(answer, ''), data };
 }
 
 /** Picks, shrinks and uploads help-desk pictures; holds no state of its own. */

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import type { OptionLists } from '@/api/records';
+import type { ApiResult, OptionLists } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
@@ -39,6 +40,8 @@ const lists: OptionLists = {
 let show: jest.SpyInstance;
 let loadingShow: jest.SpyInstance;
 let loadingClose: jest.SpyInstance;
+let invalidate: jest.SpyInstance;
+const ticketList = expect.objectContaining({ queryKey: ['pagedList', '', 'tickets'] });
 beforeAll(() => startKeyOnlyI18n());
 beforeEach(() => {
   jest.clearAllMocks();
@@ -47,7 +50,9 @@ beforeEach(() => {
   show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
   loadingShow = jest.spyOn(GlobalLoadingBoxService, 'show').mockImplementation(() => undefined);
   loadingClose = jest.spyOn(GlobalLoadingBoxService, 'close').mockImplementation(() => undefined);
+  invalidate = jest.spyOn(QueryClient.prototype, 'invalidateQueries');
 });
+afterEach(() => invalidate.mockRestore());
 
 async function openForm() {
   const nav = renderStack({ AskQuestionCreate: AskQuestionCreateScreen, Picker: PickerScreen }, [
@@ -261,6 +266,7 @@ describe('AskQuestionCreateScreen', () => {
     expect(loadingShow).toHaveBeenCalledWith({ text: 'message.submitting' });
     expect(loadingClose).toHaveBeenCalled();
     expect(nav.stack().map((route) => route.name)).toEqual(['FaqCenter']);
+    expect(invalidate).toHaveBeenCalledWith(ticketList);
     const message = show.mock.calls.at(-1)![0] as {
       theme: string;
       content: string;
@@ -276,19 +282,28 @@ describe('AskQuestionCreateScreen', () => {
     expect(nav.stack().map((route) => route.name)).toEqual(['FaqCenter', 'AskQuestions']);
   });
 
-  it.each([
+  it.each<[string, ApiResult<unknown>, string]>([
     ['the back end’s message', refused('分类不可用'), '分类不可用'],
     ['its own text when the message is empty', refused(), 'screen.helper.ask_question_create.submit_failed'],
-  ])('after a refused create shows %s and keeps everything typed', async (_name, answer, content) => {
-    create.mockResolvedValue(answer);
-    const nav = await openForm();
-    await pickCategory('3');
-    await type('我的电脑无法连接打印机了');
-    await submit();
-    expect(show).toHaveBeenLastCalledWith({ theme: 'danger', content });
-    expect(loadingClose).toHaveBeenCalled();
-    expect(nav.current()?.name).toBe('AskQuestionCreate');
-    expect(screen.getByTestId('ask_create.content').props.value).toBe('我的电脑无法连接打印机了');
-    expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('办公 IT');
-  });
+    [
+      'its own text for a success without data',
+      { Result: true, Message: '', Code: 200 },
+      'screen.helper.ask_question_create.submit_failed',
+    ],
+  ])(
+    'after a create that is not done shows %s and keeps everything typed',
+    async (_name, answer, content) => {
+      create.mockResolvedValue(answer);
+      const nav = await openForm();
+      await pickCategory('3');
+      await type('我的电脑无法连接打印机了');
+      await submit();
+      expect(show).toHaveBeenLastCalledWith({ theme: 'danger', content });
+      expect(loadingClose).toHaveBeenCalled();
+      expect(nav.current()?.name).toBe('AskQuestionCreate');
+      expect(screen.getByTestId('ask_create.content').props.value).toBe('我的电脑无法连接打印机了');
+      expect(screen.getByTestId('ask_create.category.note')).toHaveTextContent('办公 IT');
+      expect(invalidate).not.toHaveBeenCalledWith(ticketList);
+    },
+  );
 });

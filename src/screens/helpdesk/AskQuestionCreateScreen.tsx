@@ -1,9 +1,12 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
+import type { NewTicket } from '@/api/records';
+import { sendDone } from '@/api/sendDone';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
@@ -23,6 +26,7 @@ import {
 } from '@/ui';
 
 import { FAQ_CATEGORY_CODE } from './faqCategories';
+import { useTicketChanged } from './useTicketChanged';
 
 const QUESTION_MIN_LENGTH = 10;
 const QUESTION_MAX_LENGTH = 300;
@@ -42,6 +46,13 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
   const uploadsSettled = useRef<Array<() => void>>([]);
   const submitting = useRef(false);
   const [submitted, setSubmitted] = useState(false);
+  const ticketChanged = useTicketChanged();
+  const { mutateAsync: create } = useMutation({
+    mutationFn: (ticket: NewTicket) => SiteFaqAskApi.create(ticket),
+    onSuccess: (answer) => {
+      if (sendDone(answer)) ticketChanged();
+    },
+  });
 
   const takeAttachments = useCallback((urls: string[]) => {
     attachmentsRef.current = urls;
@@ -134,14 +145,14 @@ export function AskQuestionCreateScreen({ navigation, route }: RootStackScreenPr
       return;
     }
     GlobalLoadingBoxService.show({ text: t('message.submitting') });
-    const answer = await SiteFaqAskApi.create({
+    const answer = await create({
       CategoryId: category.value,
       Content: question,
       AttachmentUrls: attachmentsRef.current,
       Priority: 0,
     });
     GlobalLoadingBoxService.close();
-    if (answer.Result === true && answer.Data !== undefined && answer.Data !== null) {
+    if (sendDone(answer)) {
       const i18n = I18nService.i18n;
       const viewKey = 'screen.helper.ask_question_create.view';
       GlobalMessageBoxService.show({
@@ -240,5 +251,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   blockHeader: { paddingHorizontal: 0 },
-  input: { minHeight: 100, maxHeight: 200 },
+  // Grows with the question and the reader's text size: a fixed cap would push the counter out of it.
+  input: { minHeight: 100 },
 });

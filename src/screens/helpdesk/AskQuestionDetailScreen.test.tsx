@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
 import { Keyboard, Platform, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import type { ApiResult, ConversationEntry, QuestionTicket, TicketDetails } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
+import { markTransportFailure } from '@/api/transportFailure';
 import { utils } from '@/foundation/utils';
 import { GlobalConfirmBoxService, type GlobalConfirmBoxOptions } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalImageViewerService } from '@/overlays/GlobalImageViewerService';
@@ -280,7 +281,11 @@ describe('AskQuestionDetailScreen', () => {
       await openAlbum();
       expect(loadingShow).toHaveBeenCalledWith({ text: 'message.uploading' });
       expect(upload).toHaveBeenCalledWith('site_faq_ask', expect.objectContaining({ uri: 'file:///p.jpg' }));
-      expect(api.reply).toHaveBeenCalledWith(5, { Content: '', AttachmentUrls: ['https://f/p'] });
+      expect(api.reply).toHaveBeenCalledWith(
+        5,
+        { Content: '', AttachmentUrls: ['https://f/p'] },
+        expect.stringContaining('file:///p.jpg'),
+      );
       expect(loadingClose).toHaveBeenCalled();
       expect(screen.getByTestId('ticket.entry.4.image.0')).toBeTruthy();
       expect(screen.queryByTestId('ticket.reply.panel')).toBeNull();
@@ -313,6 +318,55 @@ describe('AskQuestionDetailScreen', () => {
       expect(loadingClose).toHaveBeenCalled();
       expect(show).toHaveBeenCalledWith({ theme: 'danger', content });
       expect(api.reply).not.toHaveBeenCalled();
+    });
+
+    describe('sent again after a try that is not done', () => {
+      const picked = (uri: string) => ({ uri, fileSize: 10, width: 1, height: 1 });
+      const uploaded = (uri: string, url: string) => ({
+        success: true,
+        oldUrl: uri,
+        message: '',
+        data: { id: url, url },
+      });
+      const lost = () => markTransportFailure({ Result: false, Message: '', Code: 0 }, 'noConnection');
+
+      it.each<[string, () => ApiResult<unknown>]>([
+        ['an answer lost on the way', lost],
+        ['a success without data', () => ({ Result: true, Message: '', Code: 200 })],
+      ])('after %s sends the first upload as the same reply', async (_name, notDone) => {
+        const uri = `file:///again-${notDone === lost ? 'lost' : 'empty'}.jpg`;
+        pick.mockResolvedValue(picked(uri));
+        upload.mockResolvedValueOnce(uploaded(uri, 'https://f/first'));
+        upload.mockResolvedValueOnce(uploaded(uri, 'https://f/second'));
+        api.reply.mockResolvedValueOnce(notDone());
+        await openTicket();
+        await openAlbum();
+        expect(show).toHaveBeenCalledWith(expect.objectContaining({ theme: 'danger' }));
+        expect(screen.queryByTestId('ticket.entry.4')).toBeNull();
+        await openAlbum();
+        expect(upload).toHaveBeenCalledTimes(1);
+        expect(api.reply).toHaveBeenCalledTimes(2);
+        expect(api.reply.mock.calls[1]).toEqual(api.reply.mock.calls[0]);
+        expect(api.reply.mock.calls[1]![1]).toEqual({ Content: '', AttachmentUrls: ['https://f/first'] });
+        expect(screen.getByTestId('ticket.entry.4.image.0')).toBeTruthy();
+        // Once done, the same picture again is a new reply with an upload of its own.
+        await openAlbum();
+        expect(upload).toHaveBeenCalledTimes(2);
+        expect(api.reply.mock.calls[2]![1]).toEqual({ Content: '', AttachmentUrls: ['https://f/second'] });
+      });
+
+      it('after a refusal uploads afresh, since the back end stored nothing', async () => {
+        const uri = 'file:///refused.jpg';
+        pick.mockResolvedValue(picked(uri));
+        upload.mockResolvedValueOnce(uploaded(uri, 'https://f/r1'));
+        upload.mockResolvedValueOnce(uploaded(uri, 'https://f/r2'));
+        api.reply.mockResolvedValueOnce(refused('附件无效'));
+        await openTicket();
+        await openAlbum();
+        await openAlbum();
+        expect(upload).toHaveBeenCalledTimes(2);
+        expect(api.reply.mock.calls[1]![1]).toEqual({ Content: '', AttachmentUrls: ['https://f/r2'] });
+      });
     });
 
     it('opens one picker however often the album is pressed while it is open', async () => {
@@ -375,6 +429,43 @@ describe('AskQuestionDetailScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId('ticket.close')));
       expect(api.close).not.toHaveBeenCalled();
     });
+  });
+
+  describe('a send', () => {
+    const noData: ApiResult<never> = { Result: true, Message: '', Code: 200 };
+    const reply = async () => {
+      await type('好的');
+      await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.send')));
+    };
+    const close = async () => {
+      await act(async () => fireEvent.press(screen.getByTestId('ticket.close')));
+      await act(async () => (confirmShow.mock.calls.at(-1)![0] as GlobalConfirmBoxOptions).onConfirm?.());
+    };
+    let invalidate: jest.SpyInstance;
+    beforeEach(() => (invalidate = jest.spyOn(QueryClient.prototype, 'invalidateQueries')));
+    afterEach(() => invalidate.mockRestore());
+    const changed = () =>
+      invalidate.mock.calls.map(([filters]) => (filters as { queryKey: unknown }).queryKey);
+
+    it.each([
+      ['a reply', reply, api.reply],
+      ['closing', close, api.close],
+    ])(
+      '%s that is done asks again for the ticket list and the ticket, one not done for nothing',
+      async (_name, act, call) => {
+        await openTicket();
+        // Opening marked the ticket read, which changed the list already.
+        invalidate.mockClear();
+        jest.mocked(call).mockResolvedValueOnce(noData);
+        await act();
+        expect(changed()).toEqual([]);
+        await act();
+        expect(changed()).toEqual([
+          ['pagedList', '', 'tickets'],
+          ['ticket', '', '5'],
+        ]);
+      },
+    );
   });
 
   it('gives the action panel the height of the first keyboard seen', async () => {

@@ -102,6 +102,8 @@ export function AskQuestionDetailScreen({ navigation, route }: RootStackScreenPr
               shape="square"
               size="xsmall"
               title={t('button.close_ticket')}
+              narrowIcon="checkmark-done"
+              iconSource="Ionicons"
               onPress={askToClose}
               testID="ticket.close"
             />

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FontColors } from '@/ui';
+import { FontColors, keepDatesWhole } from '@/ui';
 
 import { renderSettled, startKeyOnlyI18n } from '../personal/__tests__/screenTestKit';
 import { MessageCardComponent } from './MessageCardComponent';
@@ -77,9 +77,9 @@ describe('MessageCardComponent', () => {
     expect(colourOf('card.line.0.value')).toBe(FontColors.regular);
   });
 
-  it('shows the first 16 characters of the time and the details mark for a page', async () => {
+  it('shows the first 16 characters of the time, its date on one line, and the details mark for a page', async () => {
     await renderCard(message);
-    expect(screen.getByTestId('card.time')).toHaveTextContent('2025-03-07 18:30');
+    expect(screen.getByTestId('card.time')).toHaveTextContent(keepDatesWhole('2025-03-07 18:30'));
     expect(within(screen.getByTestId('card.details')).getByText('button.view_details')).toBeOnTheScreen();
   });
 

@@ -7,6 +7,7 @@ import {
   FontColors,
   HiddenTextComponent,
   IconComponent,
+  keepDatesWhole,
   SurfaceColors,
   TextComponent,
   ThemeColors,
@@ -76,14 +77,14 @@ export const MessageCardComponent = memo(function MessageCardComponent({ message
               style={[styles.value, valueBasis]}
               testID={childId(testID, `line.${index}.value`)}
             >
-              {line.value}
+              {keepDatesWhole(line.value)}
             </TextComponent>
           </View>
         ))}
       </View>
       <View style={styles.foot}>
         <TextComponent size="small" color={FontColors.secondary} testID={childId(testID, 'time')}>
-          {message.time}
+          {keepDatesWhole(message.time)}
         </TextComponent>
         {message.hasPage ? (
           <View style={styles.details} testID={childId(testID, 'details')}>

@@ -64,7 +64,7 @@ export const ArticleCardComponent = memo(function ArticleCardComponent({
       <TextComponent weight="medium" numberOfLines={2} ellipsizeMode="tail" testID={childId('title')}>
         {title}
       </TextComponent>
-      <View style={styles.band}>
+      <View style={[styles.band, narrow && styles.narrowBand]}>
         <View style={styles.texts}>
           <TextComponent
             size="small"
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: BorderColors.light,
   },
+  // On a page zoomed in the picture goes below the texts, which would be squeezed beside it.
+  narrowBand: { flexDirection: 'column' },
   texts: { flex: 1, gap: 4, justifyContent: 'space-between' },
   cover: { borderRadius: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 22 },

@@ -103,6 +103,7 @@ export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Cont
                 leftIcon={image === '' ? undefined : { image: { uri: image }, size: 32 }}
                 title={name}
                 description={contactDescriptionOf(contact, labels)}
+                wholeDescription
                 rightIcon={
                   <ContactCallButtonComponent
                     onPress={() => confirmCall(contact)}

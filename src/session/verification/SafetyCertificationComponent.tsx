@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
@@ -74,47 +74,50 @@ export function SafetyCertificationComponent({
 
   if (!visible) return null;
   return (
-    <View style={[styles.layer, { paddingBottom: bottom + 24 }]} testID="safety_certification">
-      <View style={styles.upper}>
-        <IconComponent
-          source="MaterialCommunity"
-          name="shield-account"
-          size={150}
-          color={ThemeColors.brand}
-        />
-        <TextComponent color={FontColors.secondary} align="center">
-          {t('component.safety_certification.description')}
-        </TextComponent>
-      </View>
-      <View style={styles.buttons}>
-        <ButtonComponent
-          theme="brand"
-          size="default"
-          icon={Platform.OS === 'ios' ? 'face-6' : 'fingerprint'}
-          iconSource="Material"
-          title={t('button.biometric_authentication')}
-          onPress={() => void checkBiometrics()}
-          testID="safety_certification.biometric"
-        />
-        <ButtonComponent
-          theme="subbrand"
-          size="default"
-          icon="pin"
-          iconSource="Material"
-          title={t('button.pin_authentication')}
-          onPress={() => setPinShown(true)}
-          testID="safety_certification.pin"
-        />
-        <ButtonComponent
-          theme="info"
-          size="default"
-          icon="arrow-back"
-          iconSource="Material"
-          title={t('button.cancel')}
-          onPress={onCancel}
-          testID="safety_certification.cancel"
-        />
-      </View>
+    <View style={styles.layer} testID="safety_certification">
+      {/* Large text or a page zoomed in can make the choices taller than the screen. */}
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
+        <View style={styles.upper}>
+          <IconComponent
+            source="MaterialCommunity"
+            name="shield-account"
+            size={150}
+            color={ThemeColors.brand}
+          />
+          <TextComponent color={FontColors.secondary} align="center">
+            {t('component.safety_certification.description')}
+          </TextComponent>
+        </View>
+        <View style={styles.buttons}>
+          <ButtonComponent
+            theme="brand"
+            size="default"
+            icon={Platform.OS === 'ios' ? 'face-6' : 'fingerprint'}
+            iconSource="Material"
+            title={t('button.biometric_authentication')}
+            onPress={() => void checkBiometrics()}
+            testID="safety_certification.biometric"
+          />
+          <ButtonComponent
+            theme="subbrand"
+            size="default"
+            icon="pin"
+            iconSource="Material"
+            title={t('button.pin_authentication')}
+            onPress={() => setPinShown(true)}
+            testID="safety_certification.pin"
+          />
+          <ButtonComponent
+            theme="info"
+            size="default"
+            icon="arrow-back"
+            iconSource="Material"
+            title={t('button.cancel')}
+            onPress={onCancel}
+            testID="safety_certification.cancel"
+          />
+        </View>
+      </ScrollView>
       <SafetyPinInputComponent
         visible={pinShown}
         onCompleted={() => onCompleted('pin')}
@@ -129,8 +132,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 20,
     backgroundColor: BackgroundColors.base,
-    paddingHorizontal: 24,
   },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  // Takes the room the buttons leave, and grows the page rather than lying under them.
+  upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingVertical: 16 },
   buttons: { gap: 12 },
 });

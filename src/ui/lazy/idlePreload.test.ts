@@ -16,17 +16,19 @@ describe('preloading while idle', () => {
   let pending: Array<() => void> = [];
   const saved = { request: idle.requestIdleCallback, cancel: idle.cancelIdleCallback };
   beforeEach(() => {
+    jest.useFakeTimers();
     pending = [];
     idle.requestIdleCallback = (callback: () => void) => pending.push(callback);
     idle.cancelIdleCallback = () => undefined;
   });
   afterEach(() => {
+    jest.useRealTimers();
     idle.requestIdleCallback = saved.request;
     idle.cancelIdleCallback = saved.cancel;
   });
   const nextIdleMoment = () => pending.shift()?.();
 
-  it('waits for the start, then fetches one piece per idle moment, the large ones last', () => {
+  it('waits for the start, then fetches one piece per idle moment, the large ones seconds later', () => {
     const { registerIdlePreload, startIdlePreload } = freshModule();
     const fetched: string[] = [];
     registerIdlePreload(() => fetched.push('renderer'), 'late');
@@ -39,6 +41,13 @@ describe('preloading while idle', () => {
     nextIdleMoment();
     expect(fetched).toEqual(['settings']);
     nextIdleMoment();
+    nextIdleMoment();
+    // Idle moments right after the first screen draws are not enough for the large piece.
+    expect(fetched).toEqual(['settings', 'about']);
+    expect(pending).toHaveLength(0);
+    jest.advanceTimersByTime(4900);
+    expect(pending).toHaveLength(0);
+    jest.advanceTimersByTime(100);
     nextIdleMoment();
     expect(fetched).toEqual(['settings', 'about', 'renderer']);
     expect(pending).toHaveLength(0);

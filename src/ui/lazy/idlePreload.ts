@@ -20,9 +20,16 @@ export function whenIdle(run: () => void): IdleHandle {
   return { cancel: () => clearTimeout(timer) };
 }
 
+/**
+ * How long after the start a large piece waits: its code runs in one long task, which must not land
+ * while the first screen is still being drawn and answered.
+ */
+const LATE_DELAY_MS = 5000;
+
 const queue: Array<() => void> = [];
 const lateQueue: Array<() => void> = [];
 let started = false;
+let lateDue = false;
 
 /**
  * Code worth fetching before it is first needed: screens and heavy parts of the kit. A large part
@@ -37,20 +44,26 @@ let scheduled: IdleHandle | undefined;
 
 // One preload per idle moment, so a burst of code arriving never stands in the way of a touch.
 function drain(): void {
-  if (scheduled || queue.length + lateQueue.length === 0) return;
+  if (scheduled || queue.length + (lateDue ? lateQueue.length : 0) === 0) return;
   scheduled = whenIdle(() => {
     scheduled = undefined;
-    (queue.shift() ?? lateQueue.shift())?.();
+    (queue.shift() ?? (lateDue ? lateQueue.shift() : undefined))?.();
     drain();
   });
 }
 
 /**
- * Starts fetching everything registered, one piece per idle moment. Called once the first real
- * content is on screen; later calls change nothing.
+ * Starts fetching everything registered, one piece per idle moment, the large ones a while later.
+ * Called once the first real content is on screen; later calls change nothing.
  */
 export function startIdlePreload(): void {
   if (started) return;
   started = true;
+  const late = setTimeout(() => {
+    lateDue = true;
+    drain();
+  }, LATE_DELAY_MS);
+  // Where timers can keep a process alive (tests), this one does not.
+  (late as { unref?: () => void }).unref?.();
   drain();
 }

@@ -22,6 +22,7 @@ import { asRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { routeKeyBelow, setParamOn } from '../handBack';
+import { useTicketChanged } from '../useTicketChanged';
 import { readEntries } from './conversationEntries';
 
 /** How often an open conversation asks for what the service desk has added. */
@@ -79,6 +80,7 @@ export function useTicketConversation({
   const client = useQueryClient();
   const owner = useServerStateOwner();
   const focused = useIsFocused();
+  const ticketChanged = useTicketChanged();
   const key: QueryKey = useMemo(() => serverStateKeys.ticket(owner, id), [owner, id]);
   const query = useQuery({
     queryKey: key,
@@ -102,8 +104,6 @@ export function useTicketConversation({
 
   const handBack = useCallback(
     (next: QuestionTicket) => {
-      // Lists kept from before ask again when next shown: this ticket has changed in them.
-      void client.invalidateQueries({ queryKey: serverStateKeys.tickets(owner), refetchType: 'none' });
       if (!returnScreen) return;
       // The caller is found now: once this screen is gone, the route below it is someone else.
       const caller = routeKeyBelow(navigation);
@@ -111,7 +111,7 @@ export function useTicketConversation({
       // Not cleared with the screen: a ticket read just before leaving still reaches the list.
       setTimeout(() => setParamOn(navigation, caller, returnScreen, next), HAND_BACK_DELAY_MS);
     },
-    [client, owner, navigation, returnScreen],
+    [navigation, returnScreen],
   );
 
   /** A change made here; an answer still on its way was asked for before it and is dropped. */
@@ -144,10 +144,12 @@ export function useTicketConversation({
     if (markedRead.current && !(Number(ticket.UnreadOfSiteEmployee) > 0)) return;
     markedRead.current = true;
     void SiteFaqAskApi.markAsRead(ticket.Id);
+    // Lists kept from before ask again when next shown: their unread count has changed.
+    ticketChanged();
     const read = { ...ticket, UnreadOfSiteEmployee: 0 };
     ticketRef.current = read;
     handBack(read);
-  }, [ticket, handBack]);
+  }, [ticket, handBack, ticketChanged]);
 
   // Only a load with nothing to show is reported: a later one that fails keeps the conversation.
   const failedFirst = query.isError && conversation === undefined;

@@ -1,21 +1,31 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from '@/api/failureText';
-import type { ConversationEntry } from '@/api/records';
+import type { ApiResult, ConversationEntry, RecordId } from '@/api/records';
+import { sendDone } from '@/api/sendDone';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
 import { I18nService } from '@/foundation/I18nService';
 import { asText } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
-import { UploadImageService } from '@/overlays/upload/UploadImageService';
+import type { UploadAsset } from '@/overlays/upload/UploadImageService';
 import { imagePicker } from '@/platform/imagePicker';
+import { log } from '@/platform/logger';
 
+import { useTicketChanged } from '../useTicketChanged';
+import { PictureReplies } from './pictureReplies';
 import type { TicketConversation } from './useTicketConversation';
-
-const UPLOAD_MODULE = 'site_faq_ask';
 
 const translate = (key: string) => I18nService.i18n.t(key);
 const failed = (message: unknown, fallbackKey: string) => asText(message) || translate(fallbackKey);
+
+type Reply = { ticketId: RecordId; Content: string; AttachmentUrls: string[]; picture?: UploadAsset };
+
+const sendReply = ({ ticketId, Content, AttachmentUrls, picture }: Reply) =>
+  picture && AttachmentUrls[0] !== undefined
+    ? PictureReplies.reply(ticketId, picture, AttachmentUrls[0])
+    : SiteFaqAskApi.reply(ticketId, { Content, AttachmentUrls });
 
 type Options = Pick<TicketConversation, 'ticketRef' | 'appendEntry' | 'keepTicket'> & {
   scrollToEnd: () => void;
@@ -32,20 +42,33 @@ export function useTicketReplies({
   onPicturePicked,
 }: Options) {
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  const ticketChanged = useTicketChanged();
+  const onSent = (answer: ApiResult<unknown>, { ticketId }: { ticketId: RecordId }) => {
+    if (sendDone(answer)) ticketChanged(ticketId);
+  };
+  const replies = useMutation({ mutationFn: sendReply, onSuccess: onSent });
+  const closing = useMutation({
+    mutationFn: ({ ticketId }: { ticketId: RecordId }) => SiteFaqAskApi.close(ticketId),
+    onSuccess: onSent,
+  });
+  const closeAsync = closing.mutateAsync;
   // Taps come faster than redraws: these make a second tap wait for the first one's end.
   const replying = useRef(false);
   const picking = useRef(false);
 
-  const reply = async (Content: string, AttachmentUrls: string[]): Promise<boolean> => {
+  const reply = async (
+    Content: string,
+    AttachmentUrls: string[],
+    picture?: UploadAsset,
+  ): Promise<boolean> => {
     const current = ticketRef.current;
     if (!current || replying.current) return false;
     replying.current = true;
-    setSending(true);
-    const answer = await SiteFaqAskApi.reply(current.Id, { Content, AttachmentUrls });
+    const send: Reply = { ticketId: current.Id, Content, AttachmentUrls };
+    if (picture) send.picture = picture;
+    const answer = await replies.mutateAsync(send);
     replying.current = false;
-    setSending(false);
-    if (answer.Result !== true || answer.Data === undefined || answer.Data === null) {
+    if (!sendDone(answer)) {
       GlobalMessageBoxService.show({
         theme: 'danger',
         position: 'top',
@@ -93,17 +116,16 @@ export function useTicketReplies({
     GlobalLoadingBoxService.show({ text: translate('message.uploading') });
     let message = '';
     try {
-      const result = await UploadImageService.uploadAsync(UPLOAD_MODULE, asset);
       // A reply is never sent with a picture that has no address.
-      const url = result.success ? (result.data?.url ?? '') : '';
-      if (url !== '') {
-        await reply('', [url]);
+      const uploaded = await PictureReplies.upload(asset);
+      if (uploaded.url !== undefined) {
+        await reply('', [uploaded.url], asset);
         GlobalLoadingBoxService.close();
         return;
       }
-      message = result.message;
-    } catch {
-      message = '';
+      message = uploaded.message;
+    } catch (error) {
+      log.debug('Sending a picture failed', error);
     }
     GlobalLoadingBoxService.close();
     GlobalMessageBoxService.show({ theme: 'danger', content: failed(message, 'message.operation_failed') });
@@ -123,9 +145,9 @@ export function useTicketReplies({
     const current = ticketRef.current;
     if (!current) return;
     GlobalLoadingBoxService.show({ text: translate('message.submitting') });
-    const answer = await SiteFaqAskApi.close(current.Id);
+    const answer = await closeAsync({ ticketId: current.Id });
     GlobalLoadingBoxService.close();
-    if (answer.Result === true && answer.Data !== undefined && answer.Data !== null) {
+    if (sendDone(answer)) {
       GlobalMessageBoxService.show({ theme: 'success', content: translate('message.operation_success') });
       keepTicket({ ...(ticketRef.current ?? current), Status: 'Closed' });
       return;
@@ -134,7 +156,7 @@ export function useTicketReplies({
       theme: 'danger',
       content: failureText(answer, translate('message.operation_failed')),
     });
-  }, [keepTicket, ticketRef]);
+  }, [closeAsync, keepTicket, ticketRef]);
 
-  return { text, setText, sending, sendText, sendPicture, closeTicket };
+  return { text, setText, sending: replies.isPending, sendText, sendPicture, closeTicket };
 }
