@@ -7,6 +7,7 @@ import { preloadGlyphSets } from '@/ui/IconComponent';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { wireQueryManagers } from './queryClient';
+import { savedListsOptions } from './savedLists';
 import { ServerStateOwnerProvider } from './serverStateOwner';
 import { ServerStateProvider } from './ServerStateProvider';
 import type { RootRouteName } from './navigation/routes';
@@ -22,7 +23,7 @@ export function RunningApp({ initialRouteName }: { initialRouteName?: RootRouteN
   useEffect(wireQueryManagers, []);
   return (
     <I18nextProvider i18n={I18nService.i18n}>
-      <ServerStateProvider>
+      <ServerStateProvider saved={savedListsOptions}>
         <UserContextProvider>
           <ServerStateOwnerProvider>
             <AppNavigator initialRouteName={initialRouteName} />

@@ -12,6 +12,9 @@ export const StorageKeys = {
   USER_SITE_LAYOUT: 'USER_SITE_LAYOUT',
   APP_SETTINGS: 'APP_SETTINGS',
   SCAN_AUTH_PROMPT: 'SCAN_AUTH_PROMPT',
+  /** The pages of the lists that are not personal, saved for reading without a connection; one per language. */
+  SAVED_LISTS_ZHCN: 'SAVED_LISTS_ZHCN',
+  SAVED_LISTS_ENUS: 'SAVED_LISTS_ENUS',
   /** Set once this installation has run: ordinary storage goes with an uninstall, the keychain not. */
   INSTALLATION_MARKER: 'INSTALLATION_MARKER',
 } as const;

@@ -24,6 +24,7 @@ const state = (change: Partial<PaginationState<Item>> = {}): PaginationState<Ite
   currentPage: 1,
   totalCount: 0,
   pageSize: 10,
+  savedAt: null,
   ...change,
 });
 
@@ -113,6 +114,31 @@ describe('footer and empty view', () => {
     const odd = [{ Id: 1, Title: 'a' }, { Id: 1, Title: 'b' }, { Title: 'c' } as Item];
     draw(state({ data: odd }));
     expect(screen.getAllByTestId(/^row\./)).toHaveLength(3);
+  });
+});
+
+describe('saved pages shown without a connection', () => {
+  afterAll(() => I18nService.changeLanguage('ZhCn'));
+
+  it.each([
+    ['ZhCn', '离线 — 保存于 14:05'],
+    ['EnUs', 'Offline — saved 14:05'],
+  ] as const)(
+    'say when they were saved, in %s, above the items and instead of a failure',
+    async (language, note) => {
+      await act(() => I18nService.changeLanguage(language));
+      const savedAt = new Date();
+      savedAt.setHours(14, 5, 0, 0);
+      draw(state({ data: items(3), savedAt: savedAt.getTime() }));
+      expect(screen.getByTestId('list.offline')).toHaveTextContent(note);
+      expect(screen.getAllByTestId(/^row\./)).toHaveLength(3);
+      expect(screen.queryByTestId('list.failed')).toBeNull();
+    },
+  );
+
+  it('say nothing while the list is live', () => {
+    draw(state({ data: items(3) }));
+    expect(screen.queryByTestId('list.offline')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import type {
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { asText, isRecord } from '@/foundation/readers';
+import { utils } from '@/foundation/utils';
 import { FontColors, TextComponent, ThemeColors } from '@/ui';
 
 import { PullToRefreshComponent } from './PullToRefreshComponent';
@@ -63,7 +64,7 @@ export function PagedListComponent<T>({
 }: PagedListComponentProps<T>) {
   const { t } = useTranslation();
   const [refreshing, setRefreshing] = useState(false);
-  const { data, loading, hasMore, error, totalCount } = pagination;
+  const { data, loading, hasMore, error, totalCount, savedAt } = pagination;
   const keys = useMemo(() => keysOf(data), [data]);
   const ItemGap = useMemo(() => {
     const gap = { height: itemGap };
@@ -165,6 +166,16 @@ export function PagedListComponent<T>({
     );
   }
 
+  // Saved pages shown without a connection: the reader learns how old they are.
+  const offlineNote =
+    savedAt === null ? null : (
+      <View style={styles.offline} testID={childId('offline')}>
+        <TextComponent size="small" color={FontColors.secondary} align="center">
+          {t('pagination.offline_saved').replace('{time}', utils.formatTime(new Date(savedAt)))}
+        </TextComponent>
+      </View>
+    );
+
   let empty: ReactElement | null = null;
   if (!loading && error) {
     // A failure must not read as an empty result: it says so, and how to try again.
@@ -197,6 +208,7 @@ export function PagedListComponent<T>({
       renderItem={drawItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={ItemGap}
+      ListHeaderComponent={offlineNote}
       ListFooterComponent={<View style={styles.footer}>{footer}</View>}
       ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
       onEndReached={endReached}
@@ -225,5 +237,6 @@ const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   footerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   failure: { alignItems: 'center', gap: 8 },
+  offline: { paddingBottom: ITEM_GAP, alignItems: 'center' },
   empty: { height: EMPTY_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
 });

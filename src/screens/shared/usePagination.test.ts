@@ -3,7 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import type { ApiResult, NewsPageQuery, PagedResult } from '@/api/records';
+import { markTransportFailure } from '@/api/transportFailure';
 import { createQueryClient } from '@/app/queryClient';
+import { serverStateKeys } from '@/app/serverStateKeys';
 import { I18nService } from '@/foundation/I18nService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
@@ -297,6 +299,92 @@ describe('after a failed refresh or filter change the list starts again', () => 
   });
 });
 
+describe('without a connection', () => {
+  /** The HTTP layer's answer for a request that never reached the back end. */
+  const unreachable = (): Answer =>
+    markTransportFailure<ApiResult<never>>({ Result: false, Message: '', Code: 0 }, 'noConnection');
+
+  function renderList(list: string, answers: Array<Answer | 'unreachable'>) {
+    const client = createQueryClient();
+    // The one retry of an unreached request follows at once here.
+    client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
+    const fetchPage = jest.fn(async (request: { pageIndex: number }) => {
+      const next = answers.shift();
+      if (next === undefined) return page(request.pageIndex, 3);
+      return next === 'unreachable' ? unreachable() : next;
+    });
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client }, children);
+    const hook = renderHook(() => usePagination<Item, NewsPageQuery>(firstQuery, fetchPage, list), {
+      wrapper,
+    });
+    const load = (params?: { CategoryId?: number }, refresh?: boolean) =>
+      act(() => hook.result.current.loadPage(params, refresh));
+    const loadedAt = () =>
+      client.getQueryState(serverStateKeys.pagedList('', list, { PageIndex: 1, PageSize: 10, CategoryId: 3 }))
+        ?.dataUpdatedAt;
+    return { hook, client, load, loadedAt, state: () => hook.result.current.pagination };
+  }
+
+  it.each([
+    ['a pull-to-refresh', true],
+    ['a load-more', false],
+  ])(
+    '%s of a list that is not personal shows its pages with the time they were loaded, no failure',
+    async (_case, refresh) => {
+      const { load, state, loadedAt } = renderList('news', [
+        page(1, 3),
+        page(2, 3),
+        'unreachable',
+        'unreachable',
+      ]);
+      await load();
+      await load();
+      const savedAt = loadedAt();
+      await load(undefined, refresh);
+      expect(state()).toMatchObject({ error: null, loading: false, savedAt });
+      expect(state().data.map((item) => item.Id)).toEqual(items(1, 20).map((item) => item.Id));
+      expect(showMessage).not.toHaveBeenCalled();
+
+      // Back online, the list is live again and says nothing of being saved.
+      await load(undefined, true);
+      expect(state()).toMatchObject({ error: null, savedAt: null });
+      expect(state().data).toHaveLength(10);
+    },
+  );
+
+  it('pages kept from before (restored at start) show with their time when the first load cannot reach the back end', async () => {
+    const { client, load, state } = renderList('faqs', ['unreachable', 'unreachable']);
+    const savedAt = Date.now() - 3_600_000;
+    const key = serverStateKeys.pagedList('', 'faqs', { PageIndex: 1, PageSize: 10, CategoryId: 3 });
+    act(() => {
+      client.setQueryData(
+        key,
+        {
+          pages: [{ items: items(1, 10), PageIndex: 1, PageCount: 3, TotalCount: 25, PageSize: 10 }],
+          pageParams: [1],
+        },
+        { updatedAt: savedAt },
+      );
+    });
+    await load();
+    expect(state()).toMatchObject({ error: null, savedAt });
+    expect(state().data).toHaveLength(10);
+  });
+
+  it('a personal list still shows the failure: nothing of it is saved for reading offline', async () => {
+    const { load, state } = renderList('tickets', [page(1, 3), 'unreachable', 'unreachable']);
+    await load();
+    await load(undefined, true);
+    expect(state()).toMatchObject({
+      data: [],
+      savedAt: null,
+      error: I18nService.i18n.t('message.data_load_failed'),
+    });
+    expect(showMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the list cases that raced or stalled', () => {
   it('a category chosen during a load, then a pull-to-refresh before that page arrives, shows the chosen category', async () => {
     const answers = new Map<unknown, ReturnType<typeof held>>();
@@ -430,6 +518,7 @@ describe('updateItem and resetPagination', () => {
       currentPage: 1,
       totalCount: 0,
       pageSize: 10,
+      savedAt: null,
     });
     await load();
     expect(body(1)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: 8, pageIndex: 1 });

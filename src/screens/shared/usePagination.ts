@@ -9,8 +9,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 
 import type { ApiResult, PagedResult, PageQuery } from '@/api/records';
-import { loadOrFail } from '@/app/requestFailure';
-import { serverStateKeys } from '@/app/serverStateKeys';
+import { transportFailureOf } from '@/api/transportFailure';
+import { failedAnswerOf, loadOrFail } from '@/app/requestFailure';
+import { SAVED_FOR_MS } from '@/app/savedLists';
+import { PUBLIC_LISTS, serverStateKeys } from '@/app/serverStateKeys';
 import { useServerStateOwner } from '@/app/serverStateOwner';
 import { asNumber, asRecord, asRecordList, isRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
@@ -27,6 +29,11 @@ export type PaginationState<T> = {
   currentPage: number;
   totalCount: number;
   pageSize: number;
+  /**
+   * When the pages shown were loaded, while they are shown because the connection is gone (a list
+   * that is not personal shows its saved pages then, instead of a failure); null otherwise.
+   */
+  savedAt: number | null;
 };
 
 /** A query as the loader sends it: the list's query with the page wanted last. */
@@ -116,6 +123,8 @@ function requestFor<Q extends PageQuery>(
 
 type Pages<T> = InfiniteData<LoadedPage<T>, number>;
 
+const isNoConnection = (error: unknown) => transportFailureOf(failedAnswerOf(error)) === 'noConnection';
+
 function mapItems<T>(pages: Pages<T> | undefined, change: (item: T) => T): Pages<T> | undefined {
   if (!pages) return pages;
   let changed = false;
@@ -155,6 +164,7 @@ export function usePagination<T, Q extends PageQuery>(
   const started = useRef(false);
   const firstPageIndex = firstQuery.PageIndex;
   const initialPageParam = asNumber(firstPageIndex, 1);
+  const readableOffline = PUBLIC_LISTS.has(list);
   const keyOf = useCallback(
     (members: Query): QueryKey => serverStateKeys.pagedList(owner, list, overlay(members, undefined)),
     [owner, list],
@@ -173,11 +183,13 @@ export function usePagination<T, Q extends PageQuery>(
           (answer) => readPage<T>(answer, pageParam),
         ),
       initialPageParam,
+      // Saved pages stay in memory as long as they may be shown without a connection.
+      ...(readableOffline ? { gcTime: SAVED_FOR_MS } : {}),
       // The answer's own page number, not the one asked for, decides what follows.
       getNextPageParam: (last: LoadedPage<T>) =>
         last.PageIndex < last.PageCount ? last.PageIndex + 1 : undefined,
     }),
-    [keyOf, firstPageIndex, initialPageParam],
+    [keyOf, firstPageIndex, initialPageParam, readableOffline],
   );
 
   const query = useInfiniteQuery({
@@ -191,19 +203,23 @@ export function usePagination<T, Q extends PageQuery>(
   const data = useMemo(() => (pages ? pages.flatMap((page) => page.items) : []), [pages]);
   const loading = query.isFetchingNextPage || (query.isFetching && !last);
   const failed = query.isError && !query.isFetching;
-  const error = failed ? t('message.data_load_failed') : null;
+  const offline = failed && readableOffline && last !== undefined && isNoConnection(query.error);
+  const error = failed && !offline ? t('message.data_load_failed') : null;
+  const savedAt = offline ? query.dataUpdatedAt : null;
 
   // Every failure of what is shown is reported once, whoever started the load.
   const reportedAt = useRef(query.errorUpdatedAt);
   useEffect(() => {
     if (!failed || query.errorUpdatedAt <= reportedAt.current) return;
     reportedAt.current = query.errorUpdatedAt;
+    // Saved pages shown without a connection say so themselves.
+    if (offline) return;
     GlobalMessageBoxService.show({
       theme: 'danger',
       content: t('message.data_load_failed'),
       showClose: true,
     });
-  }, [failed, query.errorUpdatedAt, t]);
+  }, [failed, offline, query.errorUpdatedAt, t]);
 
   const pagination = useMemo<PaginationState<T>>(
     () => ({
@@ -214,8 +230,9 @@ export function usePagination<T, Q extends PageQuery>(
       currentPage: last ? last.PageIndex + 1 : initialPageParam,
       totalCount: last ? last.TotalCount : 0,
       pageSize: last ? last.PageSize : asNumber(firstQuery.PageSize, 10),
+      savedAt,
     }),
-    [data, loading, last, error, initialPageParam, firstQuery.PageSize],
+    [data, loading, last, error, initialPageParam, firstQuery.PageSize, savedAt],
   );
 
   // What loads act on: the filter chosen last, also before the redraw for it.
@@ -245,11 +262,24 @@ export function usePagination<T, Q extends PageQuery>(
         const cached = client.getQueryCache().find({ queryKey: keyOf(next), exact: true });
         // A first page on its way is page 1 already: the refresh waits for it.
         const firstPageComing = cached?.state.fetchStatus === 'fetching' && cached.state.data === undefined;
+        const shownBefore = cached?.state;
         if (cached && !firstPageComing) {
           await cached.cancel({ silent: true });
           cached.reset();
         }
         await client.prefetchInfiniteQuery(optionsFor(next));
+        // Without a connection a list that may be read offline keeps what it showed, with the time
+        // it was loaded; the failure stays the query's, so the note says why.
+        const after = client.getQueryCache().find<Pages<T>>({ queryKey: keyOf(next), exact: true });
+        if (
+          readableOffline &&
+          shownBefore?.data !== undefined &&
+          after?.state.status === 'error' &&
+          after.state.data === undefined &&
+          isNoConnection(after.state.error)
+        ) {
+          after.setState({ data: shownBefore.data as Pages<T>, dataUpdatedAt: shownBefore.dataUpdatedAt });
+        }
         return;
       }
       if (!wasStarted || !shown.data) {
@@ -260,7 +290,7 @@ export function usePagination<T, Q extends PageQuery>(
       if (shown.isFetchingNextPage || !shown.hasNextPage) return;
       await shown.fetchNextPage({ cancelRefetch: false });
     },
-    [client, keyOf, optionsFor],
+    [client, keyOf, optionsFor, readableOffline],
   );
 
   const resetPagination = useCallback(
