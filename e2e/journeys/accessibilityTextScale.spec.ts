@@ -81,22 +81,23 @@ async function brokenWords(page: Page): Promise<string[]> {
 }
 
 /**
- * Texts that stand partly beside the page or above its top, where no one can scroll to them (a
- * slide of a pager, which scrolls sideways, or a line of a list scrolled up, is not one of them).
+ * Texts that stand partly beside the page, above its top or below its bottom, where no one can
+ * scroll to them (a slide of a pager, which scrolls sideways, or a line of a list scrolled up or
+ * not yet reached, is not one of them).
  */
 async function textsOffPage(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
       if (text.closest('[aria-hidden="true"],[inert]') || !text.checkVisibility()) return [];
       const box = text.getBoundingClientRect();
-      if (box.width < 2 || box.bottom < 0 || box.top > innerHeight) return [];
+      if (box.width < 2 || box.bottom < 0) return [];
       const beside = box.left < -1 || box.right > innerWidth + 1;
-      const above = box.top < -1;
-      if (!beside && !above) return [];
+      const upOrDown = box.top < -1 || box.bottom > innerHeight + 1;
+      if (!beside && !upOrDown) return [];
       for (let up = text.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-        if ((beside && scrolls(style.overflowX)) || (above && scrolls(style.overflowY))) return [];
+        if ((beside && scrolls(style.overflowX)) || (upOrDown && scrolls(style.overflowY))) return [];
       }
       return [(text.textContent ?? '').slice(0, 40)];
     }),
@@ -258,6 +259,112 @@ async function textsLostOnGradient(page: Page, scope: string): Promise<string[]>
   }, scope);
 }
 
+/** Pairs of controls on the page whose press areas overlap: a press there could reach either. */
+async function overlappingControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], a[href]',
+      ),
+    )
+      .filter((control) => !control.closest('[aria-hidden="true"],[inert]') && control.checkVisibility())
+      .map((control) => ({
+        name: (control.getAttribute('aria-label') || control.textContent || control.tagName).slice(0, 20),
+        box: control.getBoundingClientRect(),
+        control,
+      }))
+      .filter(({ box }) => box.width > 0 && box.height > 0);
+    const overlaps: string[] = [];
+    controls.forEach((first, index) => {
+      for (const second of controls.slice(index + 1)) {
+        if (first.control.contains(second.control) || second.control.contains(first.control)) continue;
+        const width = Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left);
+        const height =
+          Math.min(first.box.bottom, second.box.bottom) - Math.max(first.box.top, second.box.top);
+        if (width > 1 && height > 1) overlaps.push(`${first.name} / ${second.name}`);
+      }
+    });
+    return overlaps;
+  });
+}
+
+/** Lines of the texts inside `testId` whose middle a press would not reach that control at. */
+async function linesPressingElsewhere(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`);
+    if (!control) return [`no ${id}`];
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    const missed: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of Array.from(range.getClientRects())) {
+        if (line.width < 1) continue;
+        const hit = document.elementFromPoint(line.left + line.width / 2, line.top + line.height / 2);
+        if (!hit || !control.contains(hit))
+          missed.push(
+            `${(node.textContent ?? '').slice(0, 20)} -> ${hit?.textContent?.slice(0, 20) ?? 'nothing'}`,
+          );
+      }
+    }
+    return missed;
+  }, testId);
+}
+
+/**
+ * Tags that stand beyond the text area of the card they belong to (the card's box inside its
+ * padding), or under another text of the card.
+ */
+async function misplacedTags(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid$=".category"], [data-testid$=".status"]'),
+    ).flatMap((tag) => {
+      if (!tag.checkVisibility()) return [];
+      const id = tag.dataset.testid ?? '';
+      const card = document.querySelector<HTMLElement>(`[data-testid="${id.slice(0, id.lastIndexOf('.'))}"]`);
+      if (!card) return [];
+      const [box, ground, style] = [
+        tag.getBoundingClientRect(),
+        card.getBoundingClientRect(),
+        getComputedStyle(card),
+      ];
+      const name = (tag.textContent ?? '').slice(0, 30);
+      const left = ground.left + Number.parseFloat(style.paddingLeft);
+      const right = ground.right - Number.parseFloat(style.paddingRight);
+      const beyond = box.left < left - 1 || box.right > right + 1 ? [name] : [];
+      const under = Array.from(card.querySelectorAll<HTMLElement>('div[dir="auto"]')).flatMap((text) => {
+        const own = text.getBoundingClientRect();
+        // Visually hidden texts (1 × 1 boxes for screen readers) are drawn nowhere.
+        if (tag.contains(text) || !text.checkVisibility() || own.width < 2) return [];
+        // A text's glyphs may run past its box; the range holds where they are drawn, unless the
+        // text cuts them at its box (one line with an ellipsis).
+        const clipped = getComputedStyle(text).overflowX !== 'visible';
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return Array.from(range.getClientRects()).some((line) => {
+          const drawn = clipped
+            ? {
+                left: Math.max(line.left, own.left),
+                right: Math.min(line.right, own.right),
+                top: Math.max(line.top, own.top),
+                bottom: Math.min(line.bottom, own.bottom),
+              }
+            : line;
+          return (
+            Math.min(drawn.right, box.right) - Math.max(drawn.left, box.left) > 1 &&
+            Math.min(drawn.bottom, box.bottom) - Math.max(drawn.top, box.top) > 1
+          );
+        })
+          ? [`${name} over ${(text.textContent ?? '').slice(0, 20)}`]
+          : [];
+      });
+      return [...beyond, ...under];
+    }),
+  );
+}
+
 /**
  * The design size, twice the text size as a reader sets it in the browser, and twice the zoom (half
  * the CSS width).
@@ -288,6 +395,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       const broken = new Map<string, string[]>();
       let consentFaults: string[] = [];
       const overlapping: string[] = [];
+      const crossedControls: string[] = [];
+      const tagsOut: string[] = [];
       const offCentre: string[] = [];
       await tourEveryScreen(page, language, ownServer.url, async (name, ready) => {
         await expect(ready).toBeVisible();
@@ -321,8 +430,18 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
             ...(await textsLostOnGradient(page, 'splash.privacy')),
           ];
         }
+        // Each control of the ways in is pressed where it is drawn, and nowhere else: the agreement's
+        // label ticks the agreement, however its lines and the policy link wrap.
+        if (name === 'consent' || name === 'login-hub')
+          crossedControls.push(...(await overlappingControls(page)).map((pair) => `${name}: ${pair}`));
+        if (name === 'login-hub')
+          crossedControls.push(
+            ...(await linesPressingElsewhere(page, 'login_hub.agreement')).map((line) => `${name}: ${line}`),
+          );
+        tagsOut.push(...(await misplacedTags(page)).map((tag) => `${name}: ${tag}`));
         if (name === 'pin-verification')
           overlapping.push(...(await overlappingBoxes(page, 'safety_certification')));
+        if (name === 'news') overlapping.push(...(await overlappingBoxes(page, 'news.list')));
         // The ways in stand inside the page's margins, as wide on the left as on the right.
         if (name === 'login-hub') {
           const boxes = await Promise.all(
@@ -367,6 +486,8 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
       // and is never cut.
       expect(consentFaults).toEqual([]);
       expect(overlapping).toEqual([]);
+      expect.soft(crossedControls).toEqual([]);
+      expect.soft(tagsOut).toEqual([]);
       expect(offCentre).toEqual([]);
       const brokenOnScreens = [...broken].filter(([, words]) => words.length > 0);
       expect(brokenOnScreens).toEqual([]);

@@ -84,45 +84,48 @@ export function GlobalUpgradeComponent() {
         onEscape={shown.isMandatory ? undefined : hide}
         testID="overlay.upgrade.dialog"
       >
-        <View style={styles.header}>
-          <View style={styles.rocket}>
-            <ImageComponent source={rocket} width={120} height={120} />
+        {/* The whole card scrolls where large text or a zoomed page makes it taller than the screen. */}
+        <ScrollView bounces={false}>
+          <View style={styles.header}>
+            <View style={styles.rocket}>
+              <ImageComponent source={rocket} width={120} height={120} />
+            </View>
+            <View style={styles.cloud}>
+              <ImageComponent source={cloud} width="100%" height="100%" resizeMode="cover" />
+            </View>
           </View>
-          <View style={styles.cloud}>
-            <ImageComponent source={cloud} width="100%" height="100%" resizeMode="cover" />
-          </View>
-        </View>
-        <View style={styles.body}>
-          <TextComponent size="large" weight="bold" align="center" testID="overlay.upgrade.title">
-            {title}
-          </TextComponent>
-          <View style={styles.rule} />
-          <TextComponent size="small" weight="medium">
-            {t('component.global_upgrade.release_notes')}
-          </TextComponent>
-          <ScrollView style={styles.notes}>
-            <TextComponent size="small" color={FontColors.regular} testID="overlay.upgrade.release_notes">
-              {shown.releaseNotes}
+          <View style={styles.body}>
+            <TextComponent size="large" weight="bold" align="center" testID="overlay.upgrade.title">
+              {title}
             </TextComponent>
-          </ScrollView>
-          <View style={[styles.buttons, buttonRow.row]}>
-            {shown.isMandatory ? null : (
+            <View style={styles.rule} />
+            <TextComponent size="small" weight="medium">
+              {t('component.global_upgrade.release_notes')}
+            </TextComponent>
+            <ScrollView style={styles.notes}>
+              <TextComponent size="small" color={FontColors.regular} testID="overlay.upgrade.release_notes">
+                {shown.releaseNotes}
+              </TextComponent>
+            </ScrollView>
+            <View style={[styles.buttons, buttonRow.row]}>
+              {shown.isMandatory ? null : (
+                <ButtonComponent
+                  theme="info"
+                  title={t('button.update_later')}
+                  onPress={hide}
+                  style={buttonRow.button}
+                  testID="overlay.upgrade.later"
+                />
+              )}
               <ButtonComponent
-                theme="info"
-                title={t('button.update_later')}
-                onPress={hide}
+                title={t('button.update_now')}
+                onPress={update}
                 style={buttonRow.button}
-                testID="overlay.upgrade.later"
+                testID="overlay.upgrade.update"
               />
-            )}
-            <ButtonComponent
-              title={t('button.update_now')}
-              onPress={update}
-              style={buttonRow.button}
-              testID="overlay.upgrade.update"
-            />
+            </View>
           </View>
-        </View>
+        </ScrollView>
       </ModalFocusComponent>
     </Animated.View>
   );
@@ -133,11 +136,13 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: 16,
     backgroundColor: OverlayColors.black30,
   },
   card: {
     width: '85%',
     maxWidth: 480,
+    maxHeight: '100%',
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: SurfaceColors.white,

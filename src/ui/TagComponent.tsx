@@ -19,7 +19,7 @@ export function TagComponent({ theme = 'info', label, style, testID }: TagCompon
       style={[styles.tag, { backgroundColor: ThemeColors[theme] ?? ThemeColors.info }, style]}
       testID={testID}
     >
-      <TextComponent size="xsmall" lineHeight={18} color={FontColors.inverse} numberOfLines={1}>
+      <TextComponent size="xsmall" lineHeight={18} color={FontColors.inverse}>
         {label}
       </TextComponent>
     </View>
@@ -27,5 +27,12 @@ export function TagComponent({ theme = 'info', label, style, testID }: TagCompon
 }
 
 const styles = StyleSheet.create({
-  tag: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  // Never wider than the card it stands in: a long name wraps between its words instead.
+  tag: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
 });

@@ -1,17 +1,14 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/api/failureText';
 import type { OptionEntry } from '@/api/records';
-import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { PickedOption, RootStackScreenProps } from '@/app/navigation/routes';
-import { I18nService } from '@/foundation/I18nService';
-import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { asText } from '@/foundation/readers';
 import { handBack } from '@/screens/helpdesk/handBack';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
+import { useOptionList } from '@/screens/shared/useOptionList';
 import { BackgroundColors, ButtonComponent, LoadingActivityComponent, PickerComponent } from '@/ui';
 
 /** The option the picker shows and hands back; English falls back to Chinese when empty. */
@@ -25,47 +22,15 @@ export function PickerScreen({ navigation, route }: RootStackScreenProps<'Picker
   const { t, i18n } = useTranslation();
   const params = route.params;
   const [selected, setSelected] = useState(params?.selectedValue);
-  const [entries, setEntries] = useState<OptionEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const dataKey = params?.dataKey ?? '';
+  const { data: entries, loading, failed, retry } = useOptionList(dataKey);
+  const loaded = !loading;
   const options = useMemo(
-    () => entries.map((entry) => toPickedOption(entry, i18n.language)),
+    () => (entries ?? []).map((entry) => toPickedOption(entry, i18n.language)),
     [entries, i18n.language],
   );
   const title = params?.title ?? '';
   const returnScreen = params?.returnScreen;
-
-  useEffect(() => {
-    let active = true;
-    const load = async () => {
-      const answer = await SysDynamicDataApi.getDictionaryData([dataKey]);
-      if (!active) return;
-      const data = answer.Result === true ? asRecord(answer.Data) : undefined;
-      const list = data ? (ownEntry(data, dataKey) ?? []) : undefined;
-      // A missing list holds no options; one of the wrong kind is a failure, as a refusal is.
-      if (Array.isArray(list)) setEntries(asRecordList<OptionEntry>(list));
-      else {
-        setFailed(true);
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
-        });
-      }
-      setLoaded(true);
-    };
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [dataKey, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setLoaded(false);
-    setAttempt((count) => count + 1);
-  };
 
   useLayoutEffect(() => {
     const confirm = () => {

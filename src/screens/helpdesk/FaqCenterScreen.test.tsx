@@ -78,20 +78,22 @@ describe('FaqCenterScreen', () => {
   });
 
   it.each([
-    ['both requests refused', refused('服务维护中'), refused(), '服务维护中'],
+    ['both requests refused', refused('服务维护中'), refused(), '服务维护中', [2, 2]],
     [
       'top FAQs that are not a list',
       ok({ Id: 1 } as never),
       ok<OptionLists>(categories),
       'message.data_load_failed',
+      [2, 1],
     ],
     [
       'categories that are not a list',
       ok(top),
       ok({ [FAQ_CATEGORY_CODE]: 'x' } as never),
       'message.data_load_failed',
+      [1, 2],
     ],
-  ])('with %s says so and offers to load again', async (_name, topAnswer, optionAnswer, content) => {
+  ])('with %s says so and offers to load again', async (_name, topAnswer, optionAnswer, content, asked) => {
     const show = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
     getTop.mockResolvedValueOnce(topAnswer);
     getOptions.mockResolvedValueOnce(optionAnswer);
@@ -100,8 +102,8 @@ describe('FaqCenterScreen', () => {
     expect(screen.getByTestId('faq_center.failed.text')).toHaveTextContent('component.load_failed.text');
 
     await act(async () => fireEvent.press(screen.getByTestId('faq_center.failed.retry')));
-    expect(getTop).toHaveBeenCalledTimes(2);
-    expect(getOptions).toHaveBeenCalledTimes(2);
+    // Only what failed is asked again; the other answer is kept.
+    expect([getTop.mock.calls.length, getOptions.mock.calls.length]).toEqual(asked);
     expect(screen.queryByTestId('faq_center.failed')).toBeNull();
     expect(screen.getByTestId('faq_center.top')).toBeTruthy();
     expect(screen.getByTestId('faq_center.categories')).toBeTruthy();

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/api/failureText';
-import type { OptionEntry, TopFaqItem } from '@/api/records';
+import type { ApiResult, TopFaqItem } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
+import { useFailureMessage, useServerRecord } from '@/screens/shared/useServerRecord';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -24,57 +22,35 @@ import {
   TouchableComponent,
 } from '@/ui';
 
-import { centreCategoryName, fetchFaqCategories, readCategoryLoad } from './faqCategories';
+import { centreCategoryName, useFaqCategories } from './faqCategories';
 
 const TOP_COUNT = 5;
+
+const readTopFaqs = (answer: ApiResult<TopFaqItem[]>): TopFaqItem[] | undefined =>
+  Array.isArray(answer.Data) ? asRecordList<TopFaqItem>(answer.Data) : undefined;
 
 /** Greets the employee, lists the most asked questions and the categories, and offers to ask one's own. */
 export function FaqCenterScreen({ navigation }: RootStackScreenProps<'FaqCenter'>) {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [loaded, setLoaded] = useState(false);
-  const [categories, setCategories] = useState<OptionEntry[]>([]);
-  const [topFaqs, setTopFaqs] = useState<TopFaqItem[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let active = true;
-    // A failure is told apart from an empty answer: a message, and a way to load again.
-    const failures: string[] = [];
-    void Promise.all([
-      fetchFaqCategories().then((answer) => {
-        const list = readCategoryLoad(answer);
-        if (list) {
-          if (active) setCategories(list);
-        } else failures.push(failureText(answer, ''));
-      }),
-      SiteFaqApi.getTopNFaqs(TOP_COUNT).then((answer) => {
-        if (answer.Result === true && Array.isArray(answer.Data)) {
-          if (active) setTopFaqs(asRecordList<TopFaqItem>(answer.Data));
-        } else failures.push(failureText(answer, ''));
-      }),
-    ]).finally(() => {
-      if (!active) return;
-      setLoaded(true);
-      if (failures.length === 0) return;
-      setFailed(true);
-      GlobalMessageBoxService.show({
-        theme: 'danger',
-        content: failures.find((message) => message !== '') ?? t('message.data_load_failed'),
-      });
-    });
-    return () => {
-      active = false;
-    };
-    // Loaded once per visit, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  // The two loads fail as one: a single message, and a way to load again what failed.
+  const categoryLoad = useFaqCategories({ announceFailure: false });
+  const topLoad = useServerRecord({
+    name: 'topFaqs',
+    args: [TOP_COUNT],
+    call: () => SiteFaqApi.getTopNFaqs(TOP_COUNT),
+    read: readTopFaqs,
+    announceFailure: false,
+  });
+  const loaded = !categoryLoad.loading && !topLoad.loading;
+  const failed = loaded && (categoryLoad.failed || topLoad.failed);
+  useFailureMessage([categoryLoad.failure, topLoad.failure], loaded);
+  const categories = categoryLoad.data ?? [];
+  const topFaqs = topLoad.data ?? [];
 
   const retry = () => {
-    setFailed(false);
-    setLoaded(false);
-    setAttempt((count) => count + 1);
+    if (categoryLoad.failed) categoryLoad.retry();
+    if (topLoad.failed) topLoad.retry();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
 import { asText, isRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { useServerRecord } from '@/screens/shared/useServerRecord';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import {
   BackgroundColors,
@@ -27,31 +28,28 @@ const WITH_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
  * through the link dispatcher; links to addresses are drawn but lead nowhere.
  */
 export function FaqDetailScreen({ navigation, route }: RootStackScreenProps<'FaqDetail'>) {
-  const [loaded, setLoaded] = useState(false);
-  const [faq, setFaq] = useState<Faq>();
   const id = route.params?.id;
   const openLink = (href: string) => {
     if (!WITH_SCHEME.test(href)) AppNavigation.open(navigation, href);
   };
 
+  const hasId = id !== undefined && id !== '';
   useEffect(() => {
-    let active = true;
-    const load = async () => {
-      const answer = id === undefined || id === '' ? undefined : await SiteFaqApi.getById(id);
-      if (!active) return;
-      if (answer?.Result === true && isRecord(answer.Data)) setFaq(answer.Data);
-      else
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
-        });
-      setLoaded(true);
-    };
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [id]);
+    if (!hasId) {
+      GlobalMessageBoxService.show({
+        theme: 'danger',
+        content: failureText(undefined, I18nService.i18n.t('message.data_load_failed')),
+      });
+    }
+  }, [hasId]);
+
+  const { data: faq, loading } = useServerRecord({
+    name: 'faq',
+    args: [String(id)],
+    call: () => SiteFaqApi.getById(id ?? ''),
+    read: (answer): Faq | undefined => (isRecord(answer.Data) ? answer.Data : undefined),
+    enabled: hasId,
+  });
 
   return (
     <View style={styles.page} testID="faq_detail">
@@ -81,7 +79,7 @@ export function FaqDetailScreen({ navigation, route }: RootStackScreenProps<'Faq
           </View>
         </ScrollView>
       ) : null}
-      <LoadingActivityComponent visible={!loaded} showBox={false} testID="faq_detail.loading" />
+      <LoadingActivityComponent visible={loading} showBox={false} testID="faq_detail.loading" />
     </View>
   );
 }

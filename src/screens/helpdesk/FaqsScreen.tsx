@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/api/failureText';
 import type { FaqPageQuery, FaqSummary } from '@/api/records';
 import { SiteFaqApi } from '@/api/SiteFaqApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { asText } from '@/foundation/readers';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { ArticleCardComponent } from '@/screens/news/ArticleCardComponent';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PagedListComponent } from '@/screens/shared/PagedListComponent';
@@ -15,7 +13,7 @@ import { useKeyedCallback } from '@/screens/shared/useKeyedCallback';
 import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, LoadingActivityComponent, TabsComponent, type OptionItem } from '@/ui';
 
-import { fetchFaqCategories, readCategoryLoad, tabCategoryName } from './faqCategories';
+import { tabCategoryName, useFaqCategories } from './faqCategories';
 
 /** Space between two cards of the list. */
 const CARD_GAP = 16;
@@ -27,8 +25,9 @@ const categoryFilter = (value: string) => ({ CategoryId: value === ALL ? undefin
 
 /** FAQs page by page, one category at a time, chosen with the tab strip. */
 export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) {
-  const { i18n } = useTranslation();
-  const zh = i18n.language === 'ZhCn';
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const zh = language === 'ZhCn';
   const routeCategory = asText(route.params?.categoryId);
   const [firstQuery] = useState<FaqPageQuery>(() => ({
     PageIndex: 1,
@@ -40,38 +39,21 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
     SiteFaqApi.getPageData,
     'faqs',
   );
-  const [options, setOptions] = useState<OptionItem[]>([]);
-  const [categoriesLoaded, setCategoriesLoaded] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void fetchFaqCategories().then((answer) => {
-      if (!live) return;
-      const categories = readCategoryLoad(answer);
-      if (categories) {
-        const language = i18n.language;
-        const seen = new Set([ALL]);
-        const tabs: OptionItem[] = [];
-        for (const category of categories) {
-          const value = asText(category.Value);
-          // A tab is told apart by its value: a repeated one could not be chosen.
-          if (seen.has(value)) continue;
-          seen.add(value);
-          tabs.push({ value, label: tabCategoryName(category, language) });
-        }
-        setOptions([{ value: ALL, label: i18n.t('label.all') }, ...tabs]);
-      } else {
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, i18n.t('message.data_load_failed')),
-        });
-      }
-      setCategoriesLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [i18n]);
+  const categoryLoad = useFaqCategories();
+  const categories = categoryLoad.data;
+  const options = useMemo<OptionItem[]>(() => {
+    if (!categories) return [];
+    const seen = new Set([ALL]);
+    const tabs: OptionItem[] = [];
+    for (const category of categories) {
+      const value = asText(category.Value);
+      // A tab is told apart by its value: a repeated one could not be chosen.
+      if (seen.has(value)) continue;
+      seen.add(value);
+      tabs.push({ value, label: tabCategoryName(category, language) });
+    }
+    return [{ value: ALL, label: t('label.all') }, ...tabs];
+  }, [categories, language, t]);
 
   const choose = useCallback((value: string) => void loadPage(categoryFilter(value), true), [loadPage]);
   const refresh = useCallback(() => loadPage(undefined, true), [loadPage]);
@@ -105,7 +87,7 @@ export function FaqsScreen({ navigation, route }: RootStackScreenProps<'Faqs'>) 
         itemGap={CARD_GAP}
         testID="faqs.list"
       />
-      <LoadingActivityComponent visible={!categoriesLoaded} showBox={false} testID="faqs.loading" />
+      <LoadingActivityComponent visible={categoryLoad.loading} showBox={false} testID="faqs.loading" />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { Profiler, type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { SiteLayoutRecord } from '@/api/records';
+import { createQueryClient } from '@/app/queryClient';
 import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
@@ -16,9 +17,16 @@ import type { UserContextValue } from '@/session/UserContext';
 
 import type * as TileModule from './GridTileComponent';
 import type { GridTileComponentProps } from './GridTileComponent';
+import { SiteNewsArticleApi } from '@/api/SiteNewsArticleApi';
+import { NewsDetailScreen } from '@/screens/news/NewsDetailScreen';
+
+import { withServerState } from '../../../test/render';
 import { HomeScreen } from './HomeScreen';
 
 const mockSession: { current: Partial<UserContextValue> } = { current: {} };
+jest.mock('@/api/SiteNewsArticleApi', () => ({
+  SiteNewsArticleApi: { getPageData: jest.fn(), getById: jest.fn() },
+}));
 // How many commits Home had made when its tiles were first rendered.
 const mockCommits = { made: 0, beforeTiles: [] as number[] };
 jest.mock('./GridTileComponent', () => {
@@ -109,7 +117,21 @@ const layout: SiteLayoutRecord = {
   ],
 };
 
-const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+const focusListeners = new Set<() => void>();
+const navigation = {
+  navigate: jest.fn(),
+  setOptions: jest.fn(),
+  addListener: jest.fn((_type: string, listener: () => void) => {
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  }),
+};
+/** Home comes into view: the first time it shows, then each time it is gone back to. */
+const focusHome = () =>
+  act(async () => {
+    focusListeners.forEach((listener) => listener());
+    await Promise.resolve();
+  });
 let message: jest.SpyInstance;
 let go: jest.SpyInstance;
 
@@ -117,6 +139,7 @@ async function openHome(
   siteLayoutInfo: unknown,
   refreshSiteLayoutInfo: () => Promise<boolean> = jest.fn(async () => true),
   siteLayoutFailed = false,
+  client = createQueryClient(),
 ) {
   mockSession.current = {
     siteLayoutInfo: siteLayoutInfo as SiteLayoutRecord,
@@ -128,6 +151,7 @@ async function openHome(
       navigation={navigation as unknown as Props['navigation']}
       route={{ key: 'Home', name: 'Home' }}
     />,
+    { wrapper: withServerState(client) },
   );
   await act(async () => undefined);
   return refreshSiteLayoutInfo;
@@ -145,6 +169,7 @@ beforeAll(async () => {
 beforeEach(() => {
   navigation.navigate.mockClear();
   navigation.setOptions.mockClear();
+  focusListeners.clear();
   message = jest.spyOn(GlobalMessageBoxService, 'show').mockImplementation(() => undefined);
   go = jest.spyOn(AppNavigation, 'go').mockImplementation(() => undefined);
 });
@@ -170,6 +195,7 @@ describe('sections', () => {
           route={{ key: 'Home', name: 'Home' }}
         />
       </Profiler>,
+      { wrapper: withServerState() },
     );
     await act(async () => undefined);
     expect(mockCommits.beforeTiles[0]).toBeGreaterThanOrEqual(1);
@@ -303,5 +329,52 @@ describe('a layout that could not be loaded', () => {
   it('is not claimed for a layout that arrived empty', async () => {
     await openHome({ Banners: [], Articles: [] });
     expect(screen.queryByTestId('home.load_failed')).toBeNull();
+  });
+});
+
+describe('read counts of the latest news', () => {
+  const countsPage = (ReadCount: number) => ({
+    Result: true,
+    Data: { DataSet: [{ Id: 5, ReadCount }], PageIndex: 1, PageCount: 1, TotalCount: 1, PageSize: 10 },
+  });
+  const readsOf = () => screen.getByTestId('home.news.item.5.read_count');
+
+  beforeEach(() => {
+    jest
+      .mocked(SiteNewsArticleApi.getPageData)
+      .mockReset()
+      .mockResolvedValue(countsPage(12) as never);
+    jest.mocked(SiteNewsArticleApi.getById).mockReset();
+  });
+
+  it("are the layout's when Home first shows, and asked for again when it comes back into view", async () => {
+    await openHome(layout);
+    await focusHome();
+    expect(SiteNewsArticleApi.getPageData).not.toHaveBeenCalled();
+    expect(readsOf()).toHaveTextContent('0');
+    await focusHome();
+    expect(SiteNewsArticleApi.getPageData).toHaveBeenCalledTimes(1);
+    expect(readsOf()).toHaveTextContent('12');
+  });
+
+  it('are asked for again once an article was read, without Home coming back into view', async () => {
+    const client = createQueryClient();
+    await openHome(layout, undefined, false, client);
+    await focusHome();
+    await focusHome();
+    jest.mocked(SiteNewsArticleApi.getPageData).mockResolvedValue(countsPage(13) as never);
+    jest
+      .mocked(SiteNewsArticleApi.getById)
+      .mockResolvedValue({ Result: true, Data: { Id: 5, Title: 't' } } as never);
+    render(
+      <NewsDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'NewsDetail', name: 'NewsDetail', params: { id: 5 } }}
+      />,
+      { wrapper: withServerState(client) },
+    );
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(SiteNewsArticleApi.getPageData).toHaveBeenCalledTimes(2);
   });
 });

@@ -26,6 +26,7 @@ import { loggedAs } from '@/platform/logger';
 
 import { ArticleCardComponent } from '../news/ArticleCardComponent';
 import { readArticleSummary } from '../news/articleSummary';
+import { useNewsReadCounts } from '../news/newsReadCounts';
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
 import { PullToRefreshComponent } from '../shared/PullToRefreshComponent';
 import {
@@ -46,6 +47,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const zh = i18n.language === 'ZhCn';
   const { siteLayoutInfo, siteLayoutFailed, refreshSiteLayoutInfo } = useUserContext();
   const [refreshing, setRefreshing] = useState(false);
+  // The layout's read counts are those of when it was loaded; reading an article adds to them.
+  const readCounts = useNewsReadCounts(navigation);
 
   const banners = useMemo(() => readBanners(siteLayoutInfo), [siteLayoutInfo]);
   const icons = useMemo(() => readNavigationItems(siteLayoutInfo, 'HomeNav'), [siteLayoutInfo]);
@@ -87,6 +90,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const refresh = async () => {
     setRefreshing(true);
+    readCounts.refresh();
     // A failed layout request keeps the previous layout on the page, and says that it failed.
     const refreshed = await refreshSiteLayoutInfo().catch(loggedAs(false, 'Refreshing the layout failed'));
     setRefreshing(false);
@@ -202,7 +206,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                 coverUri={article.cover || undefined}
                 time={article.publishedAt}
                 author={article.author}
-                numberOfReads={article.readCount ?? 0}
+                numberOfReads={readCounts.counts.get(String(article.id)) ?? article.readCount ?? 0}
                 category={zh ? article.categoryZh : article.categoryEn}
                 onPress={() => navigation.navigate('NewsDetail', { id: article.id })}
                 testID={`home.news.item.${String(article.id)}`}

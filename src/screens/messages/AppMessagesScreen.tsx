@@ -19,6 +19,7 @@ import { usePagination } from '@/screens/shared/usePagination';
 import { BackgroundColors, FontColors, TextComponent } from '@/ui';
 
 import { MarkAllReadButtonComponent } from './MarkAllReadButtonComponent';
+import { useMessagesRead } from './messageAppUnread';
 import { MessageCardComponent } from './MessageCardComponent';
 import { messageCardModelOf, type MessageCardModel } from './messageLines';
 
@@ -38,6 +39,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
     SiteMessageApi.getPageData,
     'messages',
   );
+  const messagesRead = useMessagesRead(hasApp ? String(messageAppId) : '');
   useStatusBarStyle(navigation, 'dark');
   const nothingLoaded = pagination.data.length === 0;
 
@@ -55,6 +57,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
           if (answer.Result) {
             // Every message held when the answer arrives, also of pages loaded while the box was open.
             updateAll({ IsRead: true });
+            messagesRead();
             GlobalLoadingBoxService.close();
             return;
           }
@@ -66,7 +69,7 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
         });
       },
     });
-  }, [hasApp, messageAppId, updateAll]);
+  }, [hasApp, messageAppId, updateAll, messagesRead]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -83,14 +86,16 @@ export function AppMessagesScreen({ navigation, route }: RootStackScreenProps<'A
         const id = message.Id;
         // A failure is not reported: the message simply stays unread.
         void SiteMessageApi.markAsRead(id).then((answer) => {
-          if (answer.Result) updateItem({ Id: id, IsRead: true }, 'Id');
+          if (!answer.Result) return;
+          updateItem({ Id: id, IsRead: true }, 'Id');
+          messagesRead();
         });
       }
       // A message with a page of its own leads there, once it has been marked read.
       const title = asText(i18n.language === 'ZhCn' ? message.MessageTitleZh : message.MessageTitleEn);
       AppNavigation.open(navigation, asText(message.TakePagePath), title);
     },
-    [i18n.language, navigation, updateItem],
+    [i18n.language, navigation, updateItem, messagesRead],
   );
 
   const openMessage = useKeyedCallback(open);

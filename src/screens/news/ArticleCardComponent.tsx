@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
   narrowBand: { flexDirection: 'column' },
   texts: { flex: 1, gap: 4, justifyContent: 'space-between' },
   cover: { borderRadius: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 22 },
-  reads: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The read count keeps its width: where the category does not fit beside it, it goes below.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 22 },
+  reads: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

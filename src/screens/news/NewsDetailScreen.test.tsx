@@ -8,6 +8,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
+import { withServerState } from '../../../test/render';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 const mockGetById = jest.fn<Promise<ApiResult>, [RecordId]>();
@@ -25,6 +26,7 @@ async function openArticle(params: Props['route']['params']) {
       navigation={{ navigate } as unknown as Props['navigation']}
       route={{ key: 'NewsDetail', name: 'NewsDetail', params }}
     />,
+    { wrapper: withServerState() },
   );
   await act(async () => undefined);
 }

@@ -1,11 +1,12 @@
-import { AppNavigation } from '@/app/navigation/AppNavigation';
-import { failureText } from '@/api/failureText';
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SiteNewsArticleApi } from '@/api';
+import { AppNavigation } from '@/app/navigation/AppNavigation';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { useServerStateOwner } from '@/app/serverStateOwner';
 import { asRecord, asText } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import {
@@ -18,6 +19,9 @@ import {
 } from '@/ui';
 
 import { FocusedStatusBarComponent } from '@/ui/FocusedStatusBarComponent';
+
+import { useServerRecord } from '../shared/useServerRecord';
+import { newsReadCountsKey } from './newsReadCounts';
 
 /** The title the in-app browser shows for a page an article links to. */
 const THIRD_PARTY_PAGE_TITLE = '第三方网页';
@@ -41,30 +45,27 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
   const id = route.params?.id;
   // An `AppPage` link may open the route without an article to show.
   const hasId = id !== undefined && id !== null && String(id) !== '';
-  const [article, setArticle] = useState<ArticleView | undefined>(undefined);
-  const [loaded, setLoaded] = useState(!hasId);
+  const client = useQueryClient();
+  const owner = useServerStateOwner();
 
   useEffect(() => {
-    let live = true;
-    const fail = (message?: string) =>
-      GlobalMessageBoxService.show({ theme: 'danger', content: message || t('message.data_load_failed') });
-    if (!hasId) {
-      fail();
-      return;
-    }
-    void SiteNewsArticleApi.getById(id).then((answer) => {
-      if (!live) return;
-      const found = answer.Result ? readArticle(answer.Data) : undefined;
-      if (found) setArticle(found);
-      else fail(failureText(answer, ''));
-      setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once per visit.
+    if (!hasId) GlobalMessageBoxService.show({ theme: 'danger', content: t('message.data_load_failed') });
+    // Told once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, hasId]);
+  }, [hasId]);
+
+  const { data: article, loading } = useServerRecord({
+    name: 'newsArticle',
+    args: [String(id)],
+    call: async () => {
+      const answer = await SiteNewsArticleApi.getById(id ?? '');
+      // The back end counted this read: the counts shown elsewhere are out of date.
+      if (answer.Result) void client.invalidateQueries({ queryKey: newsReadCountsKey(owner) });
+      return answer;
+    },
+    read: (answer) => readArticle(answer.Data),
+    enabled: hasId,
+  });
 
   const openLink = (href: string) => AppNavigation.openAddress(navigation, href, THIRD_PARTY_PAGE_TITLE);
 
@@ -97,7 +98,7 @@ export function NewsDetailScreen({ navigation, route }: RootStackScreenProps<'Ne
           </View>
         </ScrollView>
       ) : null}
-      <LoadingActivityComponent visible={!loaded} showBox={false} text="" testID="news_detail.loading" />
+      <LoadingActivityComponent visible={loading} showBox={false} text="" testID="news_detail.loading" />
     </View>
   );
 }

@@ -140,6 +140,29 @@ describe('ContactsScreen', () => {
     expect(screen.getByTestId('contacts.0')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty list', []],
+    ['a list without one usable contact', ['junk', 7, null]],
+  ])('says there is nothing to show for %s, without a failure', async (_, list) => {
+    jest.mocked(SiteServiceContactApi.getAll).mockResolvedValue({ Result: true, Data: list as never });
+    const message = jest.spyOn(GlobalMessageBoxService, 'show');
+    await renderContacts({ category: 'MovraHotline' });
+    expect(screen.getByTestId('contacts.no_data')).toHaveTextContent('pagination.no_data');
+    expect(screen.queryByTestId('contacts.failed')).toBeNull();
+    expect(screen.queryByTestId('contacts.loading')).toBeNull();
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('shows a failure, not the empty text, and the list once a retry succeeds', async () => {
+    jest.mocked(SiteServiceContactApi.getAll).mockResolvedValueOnce({ Result: false, Message: '' });
+    await renderContacts({ category: 'MovraHotline' });
+    expect(screen.queryByTestId('contacts.no_data')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('contacts.failed.retry')));
+    expect(SiteServiceContactApi.getAll).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('contacts.no_data')).toBeNull();
+    expect(screen.getByTestId('contacts.1')).toBeOnTheScreen();
+  });
+
   it('opened without a category asks for nothing and stays empty', async () => {
     const message = jest.spyOn(GlobalMessageBoxService, 'show');
     await renderContacts(undefined);

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ServiceContact } from '@/api/records';
+import type { ApiResult, ServiceContact } from '@/api/records';
 import { SiteServiceContactApi } from '@/api/SiteServiceContactApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
@@ -11,15 +11,26 @@ import { GlobalConfirmBoxService } from '@/overlays/GlobalConfirmBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { urlOpener } from '@/platform/urlOpener';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
-import { BackgroundColors, ListComponent, ListItemComponent, LoadingActivityComponent } from '@/ui';
+import { useServerRecord } from '@/screens/shared/useServerRecord';
+import {
+  BackgroundColors,
+  FontColors,
+  ListComponent,
+  ListItemComponent,
+  LoadingActivityComponent,
+  TextComponent,
+} from '@/ui';
 
 import { ContactCallButtonComponent } from './ContactCallButtonComponent';
 import { contactDescriptionOf, dialAddressOf } from './contactDial';
-import { failureText } from './failureText';
 import { byLanguage } from './personalText';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
 type Contact = Partial<Record<keyof ServiceContact, unknown>>;
+
+// A list is what a usable answer holds; anything else is a failure, as a refusal is.
+const readContacts = (answer: ApiResult<ServiceContact[]>): Contact[] | undefined =>
+  Array.isArray(answer.Data) ? asRecordList<Contact>(answer.Data) : undefined;
 
 async function dial(contact: Contact): Promise<void> {
   const opened = await urlOpener.open(dialAddressOf(contact));
@@ -35,45 +46,27 @@ async function dial(contact: Contact): Promise<void> {
 export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Contacts'>) {
   const { t, i18n } = useTranslation();
   const category = route.params?.category;
-  // Opened by a link without a category there is nothing to list; the screen stays empty.
-  const [loaded, setLoaded] = useState(!category);
-  const [contacts, setContacts] = useState<Contact[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useStatusBarStyle(navigation, 'dark');
 
   useEffect(() => {
     if (!category) return;
-    const translate = I18nService.i18n.t.bind(I18nService.i18n);
     navigation.setOptions({
-      title: translate(
+      title: I18nService.i18n.t(
         category === 'MovraHotline' ? 'screen.connect.movra_hotline' : 'screen.connect.labor_hotline',
       ),
     });
-    let active = true;
-    void SiteServiceContactApi.getAll(category).then((answer) => {
-      if (!active) return;
-      if (answer.Result && Array.isArray(answer.Data)) {
-        setContacts(asRecordList<Contact>(answer.Data));
-      } else {
-        setFailed(true);
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, translate('message.data_load_failed')),
-        });
-      }
-      setLoaded(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [navigation, category, attempt]);
+  }, [navigation, category]);
 
-  const retry = () => {
-    setFailed(false);
-    setLoaded(false);
-    setAttempt((count) => count + 1);
-  };
+  // Opened by a link without a category there is nothing to ask for.
+  const { data, loading, failed, retry } = useServerRecord({
+    name: 'contacts',
+    args: [category],
+    call: async (): Promise<ApiResult<ServiceContact[]>> =>
+      category ? SiteServiceContactApi.getAll(category) : { Result: false },
+    read: readContacts,
+    enabled: Boolean(category),
+  });
+  const contacts = data ?? [];
 
   const confirmCall = (contact: Contact) =>
     GlobalConfirmBoxService.show({
@@ -116,9 +109,14 @@ export function ContactsScreen({ navigation, route }: RootStackScreenProps<'Cont
             </ListComponent>
           );
         })}
+        {data !== undefined && contacts.length === 0 ? (
+          <TextComponent color={FontColors.secondary} align="center" testID="contacts.no_data">
+            {t('pagination.no_data')}
+          </TextComponent>
+        ) : null}
         {failed ? <LoadFailedComponent onRetry={retry} testID="contacts.failed" /> : null}
       </ScrollView>
-      <LoadingActivityComponent visible={!loaded} showBox={false} testID="contacts.loading" />
+      <LoadingActivityComponent visible={loading} showBox={false} testID="contacts.loading" />
     </View>
   );
 }

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileRecord } from '@/api/records';
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
-import { I18nService } from '@/foundation/I18nService';
 import { asRecord, asText } from '@/foundation/readers';
-import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { useServerRecord } from '@/screens/shared/useServerRecord';
 import {
   BackgroundColors,
   BorderColors,
@@ -20,7 +18,6 @@ import {
   TextComponent,
 } from '@/ui';
 
-import { failureText } from './failureText';
 import { siteLine } from './personalText';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
@@ -29,27 +26,14 @@ type ProfileDetails = Partial<Record<keyof ProfileRecord, unknown>>;
 /** The signed-in employee's details, loaded afresh each time the screen opens. */
 export function ProfileInfoScreen({ navigation }: RootStackScreenProps<'ProfileInfo'>) {
   const { t } = useTranslation();
-  const [loaded, setLoaded] = useState(false);
-  const [details, setDetails] = useState<ProfileDetails | undefined>(undefined);
   useStatusBarStyle(navigation, 'dark');
-
-  useEffect(() => {
-    let active = true;
-    void SiteEmployeeApi.getProfileInfo().then((answer) => {
-      if (!active) return;
-      const record = answer.Result ? asRecord(answer.Data) : undefined;
-      if (record) setDetails(record);
-      else
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
-        });
-      setLoaded(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  // Asked again each time the screen opens; the details stay on screen meanwhile.
+  const { data: details, loading } = useServerRecord({
+    name: 'profileInfo',
+    call: SiteEmployeeApi.getProfileInfo,
+    read: (answer): ProfileDetails | undefined => asRecord(answer.Data),
+    staleTime: 0,
+  });
 
   const rows: [string, string][] = details
     ? [
@@ -85,7 +69,7 @@ export function ProfileInfoScreen({ navigation }: RootStackScreenProps<'ProfileI
           </ListComponent>
         </ScrollView>
       ) : null}
-      <LoadingActivityComponent visible={!loaded} showBox={false} testID="profile_info.loading" />
+      <LoadingActivityComponent visible={loading} showBox={false} testID="profile_info.loading" />
     </View>
   );
 }

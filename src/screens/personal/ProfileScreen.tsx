@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { asRecordList, asText } from '@/foundation/readers';
 import { useUserContext } from '@/session/UserContext';
 import type { NavigationItem } from '@/api/records';
+import { messageAppOfLink, useUnreadMessageApps } from '@/screens/messages/messageAppUnread';
 import {
   BackgroundColors,
   FontColors,
@@ -31,7 +32,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Personal'>) {
   // Links may lead anywhere in the stack; the dispatcher takes the navigation typed by its routes.
   const linkNavigation = useNavigation();
   useStatusBarStyle(navigation, 'light');
-  const links = asRecordList<NavigationItem>(siteLayoutInfo?.Navigation?.Personal);
+  const personal = siteLayoutInfo?.Navigation?.Personal;
+  const links = useMemo(() => asRecordList<NavigationItem>(personal), [personal]);
+  const messageApps = useMemo(
+    () => [...new Set(links.map((link) => messageAppOfLink(link.LinkType, link.LinkTarget)))].filter(Boolean),
+    [links],
+  );
+  const unread = useUnreadMessageApps(navigation, messageApps);
 
   return (
     <View style={styles.page} testID="profile">
@@ -62,6 +69,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Personal'>) {
                   key={asText(link.Id, `position-${index}`)}
                   title={title}
                   leftIcon={icon === '' ? undefined : { image: { uri: icon }, size: 24 }}
+                  dot={unread.has(messageAppOfLink(link.LinkType, link.LinkTarget))}
                   arrow
                   onPress={() => AppNavigation.go(linkNavigation, link.LinkType, link.LinkTarget, title)}
                   testID={`profile.links.${index}`}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SiteEmployeeApi } from '@/api/SiteEmployeeApi';
 import type { RootStackScreenProps } from '@/app/navigation/routeTypes';
@@ -109,95 +109,102 @@ export function LoginHubScreen({ navigation }: RootStackScreenProps<'LoginHub'>)
     });
 
   return (
-    <LinearGradientContainerComponent testID="login_hub">
-      <BrandHeaderComponent
-        languageTitle={t(i18n.language === 'ZhCn' ? 'label.zhcn' : 'label.enus')}
-        loading={busy}
-        onLanguagePress={() => void switchLanguage()}
-        testID="login_hub.language"
-      />
-      <View style={styles.middle}>
-        {userBiometric.Enable ? (
-          <TouchableComponent
-            onPress={() => void quickLogin()}
-            style={styles.quickLogin}
-            accessibilityLabel={t('button.quick_login')}
-            testID="login_hub.quick_login"
-          >
-            <IconComponent
-              source="Material"
-              name={Platform.OS === 'android' ? 'fingerprint' : 'face-6'}
-              size={80}
+    // Scrolls once large text or a zoomed page makes it taller than the screen; the gradient stretches with it.
+    <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+      <LinearGradientContainerComponent testID="login_hub">
+        <BrandHeaderComponent
+          languageTitle={t(i18n.language === 'ZhCn' ? 'label.zhcn' : 'label.enus')}
+          loading={busy}
+          onLanguagePress={() => void switchLanguage()}
+          testID="login_hub.language"
+        />
+        <View style={styles.middle}>
+          {userBiometric.Enable ? (
+            <TouchableComponent
+              onPress={() => void quickLogin()}
+              style={styles.quickLogin}
+              accessibilityLabel={t('button.quick_login')}
+              testID="login_hub.quick_login"
+            >
+              <IconComponent
+                source="Material"
+                name={Platform.OS === 'android' ? 'fingerprint' : 'face-6'}
+                size={80}
+                color={GRADIENT_CONTENT_COLOUR}
+              />
+              <TextComponent size="xlarge" color={GRADIENT_CONTENT_COLOUR} align="center">
+                {t('button.quick_login')}
+              </TextComponent>
+            </TouchableComponent>
+          ) : (
+            <AppIdentityComponent />
+          )}
+        </View>
+        <View style={styles.footer}>
+          {/* The policy link stands beside the agreement box, not inside it, so each is its own control. */}
+          <View style={styles.agreement}>
+            <RadioComponent
+              defaultChecked
+              onChange={setAgreed}
+              accessibilityRole="checkbox"
+              style={styles.agreementBox}
+              testID="login_hub.agreement"
+            >
+              <TextComponent size="small" color={GRADIENT_CONTENT_COLOUR}>
+                {t('agreement.user.agree')}
+              </TextComponent>
+            </RadioComponent>
+            <TextComponent
+              size="small"
+              link
               color={GRADIENT_CONTENT_COLOUR}
-            />
-            <TextComponent size="xlarge" color={GRADIENT_CONTENT_COLOUR} align="center">
-              {t('button.quick_login')}
+              onPress={openPrivacyPolicy}
+              style={styles.privacyLink}
+              testID="login_hub.privacy_link"
+            >
+              {t('agreement.user.privacy')}
             </TextComponent>
-          </TouchableComponent>
-        ) : (
-          <AppIdentityComponent />
-        )}
-      </View>
-      <View style={styles.footer}>
-        {/* The policy link stands beside the agreement box, not inside it, so each is its own control. */}
-        <View style={styles.agreement}>
-          <RadioComponent
-            defaultChecked
-            onChange={setAgreed}
-            accessibilityRole="checkbox"
-            style={styles.agreementBox}
-            testID="login_hub.agreement"
-          >
-            <TextComponent size="small" color={GRADIENT_CONTENT_COLOUR}>
-              {t('agreement.user.agree')}
-            </TextComponent>
-          </RadioComponent>
-          <TextComponent
-            size="small"
-            link
-            color={GRADIENT_CONTENT_COLOUR}
-            onPress={openPrivacyPolicy}
-            style={styles.privacyLink}
-            testID="login_hub.privacy_link"
-          >
-            {t('agreement.user.privacy')}
-          </TextComponent>
-        </View>
-        <View style={[styles.buttons, buttonRow.row]}>
-          <View style={buttonRow.button}>
-            <ButtonComponent
-              theme="brand"
-              shape="round"
-              size="default"
-              title={t('button.okta_login')}
-              onPress={() => open('LoginOkta')}
-              testID="login_hub.okta_button"
-            />
           </View>
-          <View style={buttonRow.button}>
-            <ButtonComponent
-              theme="subbrand"
-              shape="round"
-              size="default"
-              title={t('button.login_temp_account')}
-              onPress={() => open('LoginTemp')}
-              testID="login_hub.temp_button"
-            />
+          <View style={[styles.buttons, buttonRow.row]}>
+            <View style={buttonRow.button}>
+              <ButtonComponent
+                theme="brand"
+                shape="round"
+                size="default"
+                title={t('button.okta_login')}
+                onPress={() => open('LoginOkta')}
+                testID="login_hub.okta_button"
+              />
+            </View>
+            <View style={buttonRow.button}>
+              <ButtonComponent
+                theme="subbrand"
+                shape="round"
+                size="default"
+                title={t('button.login_temp_account')}
+                onPress={() => open('LoginTemp')}
+                testID="login_hub.temp_button"
+              />
+            </View>
           </View>
         </View>
-      </View>
-    </LinearGradientContainerComponent>
+      </LinearGradientContainerComponent>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  scroll: { flexGrow: 1 },
+  // Takes the free height, never less than its own: a taller page scrolls instead.
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   quickLogin: { alignItems: 'center', gap: 12, padding: 16 },
   footer: { paddingHorizontal: 24, paddingBottom: 24, gap: 20 },
-  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  agreementBox: { flexShrink: 1 },
-  // The link beside the box is pressed as easily: a finger's height, drawn as a line of text.
-  privacyLink: { paddingVertical: 12, marginVertical: -12 },
+  // Box and link each press a finger's height of their own: their padding takes real room, so where
+  // the link wraps under the box it stands below the box's area, not over its label. The row's own
+  // margin gives the padding back, so a line of text is still drawn as one.
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginVertical: -12 },
+  agreementBox: { flexShrink: 1, marginVertical: 0 },
+  privacyLink: { paddingVertical: 12 },
   buttons: { gap: 16 },
   // Equal widths side by side; one above the other, each its own height.
 });
