@@ -45,6 +45,16 @@ function countListLoads(page: Page): () => number {
   return () => count;
 }
 
+/** From Home in English to a new question in the first category, with `question` typed in. */
+async function startQuestionInEnglish(page: Page, question: string): Promise<void> {
+  await openHomeIcon(page, 'Help Center');
+  await page.getByTestId('faq_center.ask').click();
+  await page.getByTestId('ask_create.category').click();
+  await page.getByTestId('picker.list').getByText('IT Support', { exact: true }).click();
+  await page.getByTestId('picker.confirm').click();
+  await page.getByTestId('ask_create.content').fill(question);
+}
+
 const ticketCard = (page: Page, question: string) =>
   page.getByTestId(/^ask_questions\.list\.item\.[^.]+$/).filter({ hasText: question });
 
@@ -160,16 +170,20 @@ test.describe('help desk', () => {
       },
     );
     expect(((await demo.json()) as { Result: boolean }).Result).toBe(true);
-    await expect(page.getByTestId('ticket.conversation')).not.toContainText(deskReply);
+    // The open conversation asks again every ten seconds: the reply shows without leaving it.
+    await expect(page.getByTestId('ticket.conversation')).toContainText(deskReply, { timeout: 12_000 });
+    await expect(page.getByTestId('route.AskQuestionDetail')).toBeVisible();
+    await shot('helpdesk-conversation-desk-reply');
 
-    // Back in the list, which asks again on return: the desk's reply is the last message, unread.
+    // Back in the list, which asks again on return: the desk's reply is the last message, read
+    // since it showed in the open conversation.
     await goBackInApp(page);
     await expect(card).toContainText(deskReply);
-    await expect(card.getByTestId(/\.unread$/)).toHaveText('[1 条未读]');
+    await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);
+    await shot('helpdesk-ticket-list-desk-reply');
     await card.getByTestId(/\.open$/).click();
     await expect(page.getByTestId('ticket.loading')).toHaveCount(0);
     await expect(page.getByTestId('ticket.conversation')).toContainText(deskReply);
-    await shot('helpdesk-conversation-desk-reply');
 
     await page.getByTestId('ticket.close').click();
     await expect(page.getByTestId('overlay.confirm')).toBeVisible();
@@ -181,7 +195,8 @@ test.describe('help desk', () => {
     await expect(card.getByTestId(/\.status$/)).toHaveText('已关闭');
     // Told by its status, not faded, so its texts keep their contrast.
     await expect(card).toHaveCSS('opacity', '1');
-    expect(listLoads()).toBeGreaterThan(0);
+    // The list asked again once on each return to it.
+    expect(listLoads()).toBe(2);
     await shot('helpdesk-ticket-closed');
   });
 
@@ -227,7 +242,39 @@ test.describe('help desk', () => {
     await expect(page.getByTestId('route.AskQuestions')).toBeVisible();
     await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);
     await expect(card).toContainText('预计今天下午到');
-    expect(listLoads()).toBeGreaterThan(0);
+    expect(listLoads()).toBe(1);
     await shot('helpdesk-unread-after');
+  });
+  test('in English too, a desk reply shows in the open conversation and in the list on going back', async ({
+    page,
+    ownServer,
+    shot,
+  }) => {
+    await page.addInitScript(() =>
+      window.localStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: 'EnUs', expireAt: null })),
+    );
+    await signIn(page);
+    await startQuestionInEnglish(page, 'The meeting room projector shows no picture');
+    await page.getByTestId('ask_create.submit').click();
+    await expect(page.getByTestId('route.AskQuestionCreate')).toHaveCount(0);
+    await page.getByTestId('ask_create.view_tickets').click();
+    const card = ticketCard(page, 'The meeting room projector shows no picture');
+    const ticketNo = (await card.getByTestId(/\.number$/).textContent()) ?? '';
+    await card.getByTestId(/\.open$/).click();
+    await expect(page.getByTestId('ticket.loading')).toHaveCount(0);
+
+    const deskReply = 'Please check that the HDMI cable is plugged in firmly.';
+    const demo = await page.request.post(
+      `${ownServer.url}/demo/tickets/${encodeURIComponent(ticketNo)}/reply`,
+      { data: { Content: deskReply } },
+    );
+    expect(((await demo.json()) as { Result: boolean }).Result).toBe(true);
+    await expect(page.getByTestId('ticket.conversation')).toContainText(deskReply, { timeout: 12_000 });
+    await shot('helpdesk-conversation-desk-reply-en');
+
+    await goBackInApp(page);
+    await expect(card).toContainText(deskReply);
+    await expect(card.getByTestId(/\.unread$/)).toHaveCount(0);
+    await shot('helpdesk-ticket-list-desk-reply-en');
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
 import { Keyboard, Platform, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import type { ApiResult, ConversationEntry, QuestionTicket, TicketDetails } from '@/api/records';
@@ -15,6 +15,7 @@ import { imagePicker } from '@/platform/imagePicker';
 
 import { held, ok, refused, renderStack, startKeyOnlyI18n } from './__tests__/helpdeskTestKit';
 import { AskQuestionDetailScreen } from './AskQuestionDetailScreen';
+import { CONVERSATION_REFRESH_MS } from './conversation/useTicketConversation';
 
 jest.mock('@/api/SiteFaqAskApi', () => ({
   SiteFaqAskApi: { getDetailsById: jest.fn(), markAsRead: jest.fn(), reply: jest.fn(), close: jest.fn() },
@@ -131,6 +132,69 @@ describe('AskQuestionDetailScreen', () => {
     expect(screen.queryByTestId('ticket.reply')).toBeNull();
     expect(screen.queryByTestId('ticket.entry.0')).toBeNull();
     expect(handedBack(nav)).toBeUndefined();
+  });
+
+  describe('while open', () => {
+    const deskReply = entry({ Id: 5, Content: '请重启后再试', CreatedIdentity: 'SysUser' });
+    const withDeskReply = ok<TicketDetails>({
+      FaqAsk: { ...ticket, UnreadOfSiteEmployee: 1, LastSessionContent: '请重启后再试' },
+      Sessions: [...sessions, deskReply],
+    });
+    const nextRefresh = () => act(async () => jest.advanceTimersByTime(CONVERSATION_REFRESH_MS));
+
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('shows a reply of the desk within one refresh, marks it read and hands the ticket back read', async () => {
+      const nav = await openTicket();
+      expect(api.getDetailsById).toHaveBeenCalledTimes(1);
+      api.getDetailsById.mockResolvedValue(withDeskReply);
+      await nextRefresh();
+      expect(screen.getByTestId('ticket.entry.4.content')).toHaveTextContent('请重启后再试');
+      expect(screen.getByTestId('ticket.entry.4.role')).toHaveTextContent('component.chat_card.role.service');
+      expect(api.markAsRead).toHaveBeenCalledTimes(2);
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(handedBack(nav)).toMatchObject({ LastSessionContent: '请重启后再试', UnreadOfSiteEmployee: 0 });
+    });
+
+    it('keeps the conversation and says nothing when a refresh fails', async () => {
+      await openTicket();
+      api.getDetailsById.mockResolvedValue(refused('维护中'));
+      await nextRefresh();
+      expect(api.getDetailsById).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('ticket.entry.3.content')).toHaveTextContent('机器人');
+      expect(show).not.toHaveBeenCalled();
+    });
+
+    it('keeps a reply sent while a refresh asked before it is on its way', async () => {
+      await openTicket();
+      const before = held<ApiResult<TicketDetails>>();
+      api.getDetailsById.mockReturnValue(before.promise);
+      await nextRefresh();
+      await type('好的');
+      await act(async () => fireEvent.press(screen.getByTestId('ticket.reply.send')));
+      await act(async () => before.release(ok({ FaqAsk: ticket, Sessions: sessions })));
+      expect(screen.getByTestId('ticket.entry.4.content')).toHaveTextContent('好的');
+    });
+
+    it('stops asking once the ticket is closed', async () => {
+      await openTicket(ok({ FaqAsk: { ...ticket, Status: 'Closed' }, Sessions: sessions }));
+      await nextRefresh();
+      expect(api.getDetailsById).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks again when the app returns to the foreground', async () => {
+      await openTicket();
+      api.getDetailsById.mockResolvedValue(withDeskReply);
+      try {
+        act(() => focusManager.setFocused(false));
+        await act(async () => focusManager.setFocused(true));
+      } finally {
+        focusManager.setFocused(undefined);
+      }
+      expect(api.getDetailsById).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('ticket.entry.4.content')).toHaveTextContent('请重启后再试');
+    });
   });
 
   describe('a text reply', () => {
@@ -390,6 +454,8 @@ describe('AskQuestionDetailScreen', () => {
       '%s that is done asks again for the ticket list and the ticket, one not done for nothing',
       async (_name, act, call) => {
         await openTicket();
+        // Opening marked the ticket read, which changed the list already.
+        invalidate.mockClear();
         jest.mocked(call).mockResolvedValueOnce(noData);
         await act();
         expect(changed()).toEqual([]);

@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PagedResult, QuestionTicket, TicketDetails } from '@/api/records';
@@ -187,6 +188,36 @@ describe('AskQuestionsScreen', () => {
     await act(async () => answerAgain(page([])));
     await waitFor(() => expect(screen.queryByTestId('ask_questions.list.item.1')).toBeNull());
   });
+
+  it.each([
+    ['reading it', false, ticket(1)],
+    ['closing it', true, ticket(1, { Status: 'Closed' })],
+  ])(
+    'asks again for a list kept from before after a conversation opened elsewhere changed a ticket by %s',
+    async (_name, close, after) => {
+      const nav = await openList();
+      expect(part(1, 'unread')).not.toBeNull();
+      // The list leaves the stack; its pages stay in memory, fresh enough to show without asking.
+      await act(async () => nav.ref.dispatch(StackActions.replace('Faqs')));
+      api.getDetailsById.mockResolvedValue(
+        ok<TicketDetails>({ FaqAsk: ticket(1, { UnreadOfSiteEmployee: 2 }), Sessions: [] }),
+      );
+      await act(async () => nav.ref.navigate('AskQuestionDetail', { id: 1 }));
+      await waitFor(() => expect(api.markAsRead).toHaveBeenCalledWith(1));
+      if (close) {
+        const confirm = jest.spyOn(GlobalConfirmBoxService, 'show').mockImplementation(() => undefined);
+        await act(async () => fireEvent.press(await screen.findByTestId('ticket.close')));
+        await act(async () => confirm.mock.calls[0]![0].onConfirm?.());
+      }
+      api.getPageData.mockResolvedValue(page([after, ticket(2, { Status: 'Closed' })]));
+      await act(async () => nav.ref.navigate('AskQuestions'));
+      await waitFor(() => expect(api.getPageData).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(part(1, 'unread')).toBeNull());
+      expect(part(1, 'status')).toHaveTextContent(
+        close ? 'screen.helper.ask_questions.status.closed' : 'screen.helper.ask_questions.status.processing',
+      );
+    },
+  );
 
   it('names each ticket by all it shows, its status included, and reads the status only there', async () => {
     await openList();

@@ -1,17 +1,32 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+} from 'react';
 
 import { failureText } from '@/api/failureText';
-import type { ConversationEntry, QuestionTicket } from '@/api/records';
+import type { ConversationEntry, QuestionTicket, RecordId, TicketDetails } from '@/api/records';
 import { SiteFaqAskApi } from '@/api/SiteFaqAskApi';
-import type { RecordId } from '@/api/records';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { failedAnswerOf, loadOrFail, RequestFailure } from '@/app/requestFailure';
+import { serverStateKeys } from '@/app/serverStateKeys';
+import { useServerStateOwner } from '@/app/serverStateOwner';
 import { I18nService } from '@/foundation/I18nService';
 import { asRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 
 import { routeKeyBelow, setParamOn } from '../handBack';
+import { useTicketChanged } from '../useTicketChanged';
 import { readEntries } from './conversationEntries';
 
+/** How often an open conversation asks for what the service desk has added. */
+export const CONVERSATION_REFRESH_MS = 10_000;
 const HAND_BACK_DELAY_MS = 50;
 const LOADED_DELAY_MS = 500;
 
@@ -36,7 +51,25 @@ export type TicketConversation = {
   loaded: boolean;
 };
 
-/** Loads one ticket with its conversation and marks it read. */
+type Conversation = { ticket: QuestionTicket | undefined; entries: ConversationEntry[] };
+
+const noEntries: ConversationEntry[] = [];
+
+function readConversation(answer: { Data?: TicketDetails | null }): Conversation | undefined {
+  const data = asRecord(answer.Data);
+  if (!data) return undefined;
+  return { ticket: asRecord(data.FaqAsk) as QuestionTicket | undefined, entries: readEntries(data.Sessions) };
+}
+
+function loadConversation(id: RecordId | undefined): Promise<Conversation> {
+  if (id === undefined || id === '') return Promise.reject(new RequestFailure(undefined));
+  return loadOrFail(() => SiteFaqAskApi.getDetailsById(id), readConversation);
+}
+
+/**
+ * One ticket with its conversation, asked again while it is open (so that a reply of the service
+ * desk shows without leaving) and marked read whenever it arrives with entries not yet read.
+ */
 export function useTicketConversation({
   navigation,
   id,
@@ -44,16 +77,33 @@ export function useTicketConversation({
   later,
   scrollToEnd,
 }: Options): TicketConversation {
-  const [ticket, setTicket] = useState<QuestionTicket>();
-  const [entries, setEntries] = useState<ConversationEntry[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const client = useQueryClient();
+  const owner = useServerStateOwner();
+  const focused = useIsFocused();
+  const ticketChanged = useTicketChanged();
+  const key: QueryKey = useMemo(() => serverStateKeys.ticket(owner, id), [owner, id]);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => loadConversation(id),
+    // The desk cannot answer a closed ticket: only an open one is watched.
+    refetchInterval: (shown) =>
+      focused && shown.state.data?.ticket?.Status !== 'Closed' ? CONVERSATION_REFRESH_MS : false,
+    // Each opening and each return to the app asks again; what was kept shows meanwhile.
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: 'always',
+  });
+  const conversation = query.data;
+  const ticket = conversation?.ticket;
+  const entries = conversation?.entries ?? noEntries;
+
   // Replies and closing run after awaits; they work on the ticket as it is then, not as it was.
   const ticketRef = useRef<QuestionTicket | undefined>(undefined);
+  useLayoutEffect(() => {
+    ticketRef.current = ticket;
+  }, [ticket]);
 
-  const keepTicket = useCallback(
+  const handBack = useCallback(
     (next: QuestionTicket) => {
-      ticketRef.current = next;
-      setTicket(next);
       if (!returnScreen) return;
       // The caller is found now: once this screen is gone, the route below it is someone else.
       const caller = routeKeyBelow(navigation);
@@ -64,40 +114,68 @@ export function useTicketConversation({
     [navigation, returnScreen],
   );
 
-  useEffect(() => {
-    let active = true;
-    const load = async () => {
-      const answer = id === undefined || id === '' ? undefined : await SiteFaqAskApi.getDetailsById(id);
-      if (!active) return;
-      if (!answer) {
-        GlobalMessageBoxService.show({ theme: 'danger', content: translate('message.data_load_failed') });
-        setLoaded(true);
-        return;
-      }
-      const data = answer.Result === true ? asRecord(answer.Data) : undefined;
-      if (data) {
-        const faqAsk = asRecord(data.FaqAsk) as QuestionTicket | undefined;
-        setEntries(readEntries(data.Sessions));
-        if (faqAsk) {
-          void SiteFaqAskApi.markAsRead(faqAsk.Id);
-          keepTicket({ ...faqAsk, UnreadOfSiteEmployee: 0 });
-        }
-      } else {
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, translate('message.data_load_failed')),
-        });
-      }
-      scrollToEnd();
-      later(LOADED_DELAY_MS, () => setLoaded(true));
-    };
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [id, keepTicket, later, scrollToEnd]);
+  /** A change made here; an answer still on its way was asked for before it and is dropped. */
+  const change = useCallback(
+    (update: (old: Conversation) => Conversation) => {
+      void client.cancelQueries({ queryKey: key, exact: true });
+      client.setQueryData<Conversation>(key, (old) => (old ? update(old) : old));
+    },
+    [client, key],
+  );
 
-  const appendEntry = useCallback((entry: ConversationEntry) => setEntries((list) => [...list, entry]), []);
+  const keepTicket = useCallback(
+    (next: QuestionTicket) => {
+      ticketRef.current = next;
+      change((old) => ({ ...old, ticket: next }));
+      handBack(next);
+    },
+    [change, handBack],
+  );
+
+  const appendEntry = useCallback(
+    (entry: ConversationEntry) => change((old) => ({ ...old, entries: [...old.entries, entry] })),
+    [change],
+  );
+
+  // Read once shown: on opening, and again whenever the desk has added entries since.
+  const markedRead = useRef(false);
+  useEffect(() => {
+    if (!ticket) return;
+    if (markedRead.current && !(Number(ticket.UnreadOfSiteEmployee) > 0)) return;
+    markedRead.current = true;
+    void SiteFaqAskApi.markAsRead(ticket.Id);
+    // Lists kept from before ask again when next shown: their unread count has changed.
+    ticketChanged();
+    const read = { ...ticket, UnreadOfSiteEmployee: 0 };
+    ticketRef.current = read;
+    handBack(read);
+  }, [ticket, handBack, ticketChanged]);
+
+  // Only a load with nothing to show is reported: a later one that fails keeps the conversation.
+  const failedFirst = query.isError && conversation === undefined;
+  useEffect(() => {
+    if (!failedFirst) return;
+    GlobalMessageBoxService.show({
+      theme: 'danger',
+      content: failureText(failedAnswerOf(query.error), translate('message.data_load_failed')),
+    });
+  }, [failedFirst, query.error]);
+
+  const [loaded, setLoaded] = useState(false);
+  const settled = query.status !== 'pending';
+  useEffect(() => {
+    if (!settled) return;
+    scrollToEnd();
+    later(LOADED_DELAY_MS, () => setLoaded(true));
+  }, [settled, later, scrollToEnd]);
+
+  // A reply that arrived while open is brought into view.
+  const count = entries.length;
+  const countShown = useRef(count);
+  useEffect(() => {
+    if (count > countShown.current && settled) scrollToEnd();
+    countShown.current = count;
+  }, [count, settled, scrollToEnd]);
 
   return { ticket, ticketRef, entries, appendEntry, keepTicket, loaded };
 }
