@@ -183,6 +183,15 @@ describe('AskQuestionDetailScreen', () => {
       expect(api.getDetailsById).toHaveBeenCalledTimes(1);
     });
 
+    it('asks again when it comes back into view after another screen', async () => {
+      const nav = await openTicket();
+      api.getDetailsById.mockResolvedValue(withDeskReply);
+      await act(async () => nav.ref.navigate('Faqs'));
+      await nav.goBack();
+      expect(api.getDetailsById).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('ticket.entry.4.content')).toHaveTextContent('请重启后再试');
+    });
+
     it('asks again when the app returns to the foreground', async () => {
       await openTicket();
       api.getDetailsById.mockResolvedValue(withDeskReply);

@@ -20,6 +20,7 @@ import { useServerStateOwner } from '@/app/serverStateOwner';
 import { I18nService } from '@/foundation/I18nService';
 import { asRecord } from '@/foundation/readers';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
+import { useRefetchOnRefocus } from '@/screens/shared/useRefetchOnRefocus';
 
 import { routeKeyBelow, setParamOn } from '../handBack';
 import { useTicketChanged } from '../useTicketChanged';
@@ -95,6 +96,12 @@ export function useTicketConversation({
   const conversation = query.data;
   const ticket = conversation?.ticket;
   const entries = conversation?.entries ?? noEntries;
+  // Back in view after another screen was on top: the desk may have answered meanwhile.
+  const { refetch } = query;
+  const closed = ticket?.Status === 'Closed';
+  useRefetchOnRefocus(navigation, () => {
+    if (!closed) void refetch();
+  });
 
   // Replies and closing run after awaits; they work on the ticket as it is then, not as it was.
   const ticketRef = useRef<QuestionTicket | undefined>(undefined);
