@@ -76,7 +76,8 @@ test.describe('lists and uploads under failure', () => {
 
   test('the FAQ centre that fails to load says so and loads again on retry', async ({ page, shot }) => {
     await signIn(page);
-    await page.route('**/app/siteFaq/getTopNFaqs/**', (route) => route.abort(), { times: 1 });
+    // Lost twice: a lost request is tried once more before it counts as failed.
+    await page.route('**/app/siteFaq/getTopNFaqs/**', (route) => route.abort(), { times: 2 });
     await openHomeIcon(page, '帮助中心');
     await expect(page.getByTestId('overlay.message.content')).toBeVisible();
     await expect(page.getByTestId('faq_center.failed.text')).toHaveText('加载失败');

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { trackApiCalls } from '../support/apiCalls';
 import { fadedIn } from '../support/overlays';
 import { expect, test } from '../support/ownServer';
 import { expireTokens, reachHome, REFRESH_PATH } from '../support/session';
@@ -152,8 +153,11 @@ test.describe('quick login after the session has expired', () => {
     await toggle.click();
     await expect(toggle).toBeChecked();
     await expect(toggle).toBeEnabled();
+    const calls = trackApiCalls(page);
     await goBackInApp(page);
     await goBackInApp(page);
+    // Back on the tab, which asks again for its unread markers; the tokens end after that.
+    await calls.settled();
 
     await expireTokens(page, ownServer.url, account, 'all');
     await page.getByTestId('profile.card').click();

@@ -48,13 +48,15 @@ test.describe('a session over time', () => {
     const account = TEMP_ACCOUNTS.T90001;
     await signInThenExpire(page, ownServer.url, account, 'access');
 
-    // The first call after the expiry fails as it always did, and sets the renewal going.
+    // The Personal tab's first call (its unread markers) finds the token expired and sets the
+    // renewal going; the profile opened after it shows its content.
     const renewed = page.waitForResponse(
       (response) => response.url().endsWith('/app/siteEmployee/refreshToken') && response.status() === 200,
     );
-    await openProfileInfo(page);
-    await fadedIn(page.getByTestId('overlay.message'));
+    await page.getByTestId('tabbar.personal').click();
     await renewed;
+    await page.getByTestId('profile.card').click();
+    await expect(page.getByTestId('profile_info.name')).toHaveText(account.displayName);
     await shot('session-access-expired-first-call');
 
     await goBackInApp(page);
@@ -75,10 +77,9 @@ test.describe('a session over time', () => {
     const account = TEMP_ACCOUNTS.T90001;
     await signInThenExpire(page, ownServer.url, account, 'all');
 
-    // Opening the profile loads it: the first call to find the session gone, which may take the
-    // profile screen away before it is ever seen.
+    // Opening the Personal tab loads its unread markers: the first call to find the session gone,
+    // which takes the tab away.
     await page.getByTestId('tabbar.personal').click();
-    await page.getByTestId('profile.card').click();
     await expect(page.getByTestId('route.LoginHub')).toBeVisible();
     await expect(page.getByTestId('overlay.message.content')).toHaveText('登录已过期，请重新登录');
     await expect(page.getByTestId('route.Main')).toHaveCount(0);

@@ -65,7 +65,20 @@ export function ListItemComponent({
 }: ListItemComponentProps) {
   const narrow = useNarrowWindow();
   const hasNote = note !== undefined && note !== '';
-  const hasRight = hasNote || dot || rightIcon !== undefined || arrow;
+  // On a narrow window the dot sits on the icon's corner, leaving its column to the title's words.
+  const dotOnIcon = dot && narrow && leftIcon !== undefined;
+  const dotOnRight = dot && !dotOnIcon;
+  const hasRight = hasNote || dotOnRight || rightIcon !== undefined || arrow;
+  const unreadDot = (
+    <IconComponent
+      name="dot-fill"
+      source="Octicons"
+      size={16}
+      color={ThemeColors.danger}
+      style={dotOnIcon ? styles.iconDot : undefined}
+      testID={childId(testID, 'dot')}
+    />
+  );
   return (
     <TouchableComponent
       onPress={onPress}
@@ -77,12 +90,15 @@ export function ListItemComponent({
       aria-checked={checked}
     >
       {leftIcon ? (
-        <IconComponent
-          size={24}
-          color={FontColors.primary}
-          {...leftIcon}
-          testID={childId(testID, 'left_icon')}
-        />
+        <View>
+          <IconComponent
+            size={24}
+            color={FontColors.primary}
+            {...leftIcon}
+            testID={childId(testID, 'left_icon')}
+          />
+          {dotOnIcon ? unreadDot : null}
+        </View>
       ) : null}
       {required ? (
         <TextComponent weight="bold" color={ThemeColors.danger} testID={childId(testID, 'required')}>
@@ -127,16 +143,7 @@ export function ListItemComponent({
               {note}
             </TextComponent>
           ) : null}
-          {dot ? (
-            <IconComponent
-              name="dot-fill"
-              source="Octicons"
-              size={16}
-              color={ThemeColors.danger}
-              testID={childId(testID, 'dot')}
-            />
-          ) : null}
-          {dot && dotLabel ? <HiddenTextComponent>{dotLabel}</HiddenTextComponent> : null}
+          {dotOnRight ? unreadDot : null}
           {rightIcon === undefined ? null : isValidElement(rightIcon) ? (
             rightIcon
           ) : (
@@ -158,6 +165,7 @@ export function ListItemComponent({
           ) : null}
         </View>
       ) : null}
+      {dot && dotLabel ? <HiddenTextComponent>{dotLabel}</HiddenTextComponent> : null}
     </TouchableComponent>
   );
 }
@@ -167,6 +175,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, justifyContent: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   note: { flexShrink: 1 },
+  iconDot: { position: 'absolute', top: -8, right: -8 },
   // A note takes what the title leaves, however much that is; when the two do not fit side by side
   // (large text, a long address) the note goes under the title, at the row's end, rather than
   // either being cut.
