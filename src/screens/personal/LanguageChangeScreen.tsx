@@ -1,19 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { OptionEntry } from '@/api/records';
-import { SysDynamicDataApi } from '@/api/SysDynamicDataApi';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { I18nService } from '@/foundation/I18nService';
-import { asRecord, asRecordList, asText, ownEntry } from '@/foundation/readers';
+import { asRecordList, asText } from '@/foundation/readers';
 import { GlobalLoadingBoxService } from '@/overlays/GlobalLoadingBoxService';
 import { GlobalMessageBoxService } from '@/overlays/GlobalMessageBoxService';
 import { LoadFailedComponent } from '@/screens/shared/LoadFailedComponent';
+import { useOptionList } from '@/screens/shared/useOptionList';
 import { BackgroundColors, LoadingActivityComponent, PickerComponent } from '@/ui';
 import { loggedAs } from '@/platform/logger';
 
-import { failureText } from './failureText';
 import { HeaderConfirmButtonComponent } from './HeaderConfirmButtonComponent';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
@@ -44,10 +43,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Picks the display language; the dictionary of the chosen one is fetched afresh on confirm. */
 export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'LanguageChange'>) {
   const { i18n } = useTranslation();
-  const [options, setOptions] = useState<LanguageOption[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const [chosen, setChosen] = useState(i18n.language);
   useStatusBarStyle(navigation, 'dark');
   const mounted = useRef(true);
@@ -58,33 +53,13 @@ export function LanguageChangeScreen({ navigation }: RootStackScreenProps<'Langu
     };
   }, []);
 
-  useEffect(() => {
-    let active = true;
-    void SysDynamicDataApi.getDictionaryData([LANGUAGE_OPTION_CODE]).then((answer) => {
-      if (!active) return;
-      const lists = answer.Result ? asRecord(answer.Data) : undefined;
-      const entries = lists ? (ownEntry(lists, LANGUAGE_OPTION_CODE) ?? []) : undefined;
-      // A list of the wrong kind is a failure, as a refusal is; only a missing one is empty.
-      if (!Array.isArray(entries)) {
-        setFailed(true);
-        GlobalMessageBoxService.show({
-          theme: 'danger',
-          content: failureText(answer, I18nService.i18n.t('message.data_load_failed')),
-        });
-        return;
-      }
-      setOptions(languageOptionsOf(entries, I18nService.i18n.language));
-      setLoaded(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
+  const languages = useOptionList(LANGUAGE_OPTION_CODE);
+  const options = useMemo(
+    () => (languages.data ? languageOptionsOf(languages.data, i18n.language) : []),
+    [languages.data, i18n.language],
+  );
+  const loaded = languages.data !== undefined;
+  const { failed, retry } = languages;
 
   useLayoutEffect(() => {
     const confirm = async () => {
