@@ -6,7 +6,7 @@ import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
 import { openHomeIcon } from '../support/questionForm';
-import { DEMO_PASSWORD, signIn, TEMP_ACCOUNTS } from '../support/signIn';
+import { DEMO_PASSWORD, signIn, startInLanguage, TEMP_ACCOUNTS } from '../support/signIn';
 
 const REPLY = '**/app/siteFaqAsk/reply/**';
 
@@ -28,10 +28,7 @@ for (const { language, myQuestions, suffix } of languages)
     ownServer,
     shot,
   }) => {
-    await page.addInitScript((chosen) => {
-      if (!window.localStorage.getItem('CURRENT_LANGUAGE'))
-        window.localStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: chosen, expireAt: null }));
-    }, language);
+    await startInLanguage(page, language);
     const account = TEMP_ACCOUNTS.T90002;
     const api = async (path: string, data: object, token?: string) =>
       (await (

@@ -2,7 +2,7 @@ import { chromiumLaunchOptions } from '../support/chromium';
 import { ean13Video, ean13WithCheckDigit, fakeCameraArgs } from '../support/fakeCamera';
 import { expect, test } from '../support/fixtures';
 import { fadedIn } from '../support/overlays';
-import { signIn } from '../support/signIn';
+import { signIn, startInLanguage } from '../support/signIn';
 import { expectNoKeyShown } from '../support/translationKeys';
 
 const digits = ean13WithCheckDigit('690123456780');
@@ -14,10 +14,7 @@ for (const language of ['ZhCn', 'EnUs'] as const) {
   const suffix = language === 'ZhCn' ? 'zh' : 'en';
 
   test(`the scanner and its result screen in ${language} show texts, never keys`, async ({ page, shot }) => {
-    await page.addInitScript((chosen) => {
-      if (!window.localStorage.getItem('CURRENT_LANGUAGE'))
-        window.localStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: chosen, expireAt: null }));
-    }, language);
+    await startInLanguage(page, language);
     await signIn(page);
     await page.getByTestId('home.scan').click();
     await fadedIn(page.getByTestId('scanner'));

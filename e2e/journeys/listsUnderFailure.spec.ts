@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { pullToRefresh } from '../support/gestures';
+import { pullToRefresh, scrollUntil } from '../support/gestures';
 import { fadedIn } from '../support/overlays';
 import { flatPng } from '../support/pictures';
 import { expect, test } from '../support/ownServer';
@@ -8,20 +8,6 @@ import { openHomeIcon, startQuestion } from '../support/questionForm';
 import { signIn } from '../support/signIn';
 
 const NEWS_PAGE = '**/app/siteNewsArticle/getPageData';
-
-/** Scrolls the list by the wheel, as a user does, until `done` holds. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
-  await list.hover();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 4000);
-        return done();
-      },
-      { timeout: 30_000, intervals: [200] },
-    )
-    .toBe(true);
-}
 
 /** Presses a control that opens the browser's file chooser, and answers it with one picture. */
 async function choosePicture(page: Page, control: Locator, name: string, buffer: Buffer): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-import { pullToRefresh } from '../support/gestures';
+import { pullToRefresh, scrollUntil } from '../support/gestures';
 import { expect, test } from '../support/ownServer';
-import { signIn } from '../support/signIn';
+import { signIn, startInLanguage } from '../support/signIn';
 
 const NEWS_PAGE = '**/app/siteNewsArticle/getPageData';
 
@@ -15,20 +15,6 @@ function newsRequests(page: Page): Record<string, unknown>[] {
     if (request.url().endsWith('/app/siteNewsArticle/getPageData')) sent.push(bodyOf(request));
   });
   return sent;
-}
-
-/** Scrolls the list by the wheel, as a user does, until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.getByTestId('news.list').hover();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 4000);
-        return done();
-      },
-      { timeout: 30_000, intervals: [200] },
-    )
-    .toBe(true);
 }
 
 /** The saved news pages' item ids, as the app keeps them on the device for this language. */
@@ -80,7 +66,7 @@ test.describe('the news list', () => {
     await expect(page.getByTestId('news.tabs.tab.3')).toHaveAttribute('aria-selected', 'true');
     await shot('news-race-category-shown');
 
-    await scrollUntil(page, async () => (await categories.count()) >= 20);
+    await scrollUntil(page, page.getByTestId('news.list'), async () => (await categories.count()) >= 20);
     expect(new Set(await categories.allTextContents())).toEqual(new Set(['员工活动']));
     expect(sent.at(-1)).toEqual({ PageIndex: 1, PageSize: 10, CategoryId: '3', pageIndex: 2 });
   });
@@ -94,10 +80,7 @@ test.describe('the news list', () => {
       context,
       shot,
     }) => {
-      await page.addInitScript((chosen) => {
-        if (!window.localStorage.getItem('CURRENT_LANGUAGE'))
-          window.localStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: chosen, expireAt: null }));
-      }, language);
+      await startInLanguage(page, language);
       await signIn(page);
       await page.getByTestId('home.news.more').click();
       const items = page.getByTestId(/^news\.list\.item\.\d+$/);

@@ -44,3 +44,11 @@ export async function signIn(page: Page, account: DemoAccount = TEMP_ACCOUNTS.T9
   await page.getByTestId('login_temp.submit').click();
   await expect(page.getByTestId('route.Home')).toBeVisible();
 }
+
+/** Starts the app in `language`, as chosen at an earlier start, unless the journey has chosen since. */
+export async function startInLanguage(page: Page, language: 'ZhCn' | 'EnUs'): Promise<void> {
+  await page.addInitScript((chosen) => {
+    if (!window.localStorage.getItem('CURRENT_LANGUAGE'))
+      window.localStorage.setItem('CURRENT_LANGUAGE', JSON.stringify({ data: chosen, expireAt: null }));
+  }, language);
+}
